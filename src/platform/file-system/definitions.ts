@@ -1,0 +1,36 @@
+import { InjectionToken } from '@angular/core';
+
+/** Named locations of the device file system, each a URL ending in "/". */
+export type DirectoryName =
+  | 'applicationDirectory' | 'applicationStorageDirectory' | 'cacheDirectory' | 'dataDirectory'
+  | 'documentsDirectory' | 'externalApplicationStorageDirectory' | 'externalCacheDirectory'
+  | 'externalDataDirectory' | 'externalRootDirectory' | 'sharedDirectory' | 'syncedDataDirectory'
+  | 'tempDirectory';
+
+export interface FileEntryInfo {
+  name: string;
+  isDirectory: boolean;
+}
+
+/**
+ * The device file system. Every path is a full location URL (a directory URL followed by a
+ * relative path). Operations reject with an Error whose message names the failure.
+ */
+export interface FileSystem {
+  /** The location URL of a named directory, or undefined where the device has none. */
+  directory(name: DirectoryName): string | undefined;
+  exists(url: string): Promise<boolean>;
+  readText(url: string): Promise<string>;
+  writeText(url: string, text: string): Promise<void>;
+  writeBytes(url: string, bytes: Uint8Array): Promise<void>;
+  /** Creates the folder and its missing parents. */
+  makeDirectory(url: string): Promise<void>;
+  /** Lists one folder's direct children. Rejects when the folder does not exist. */
+  list(url: string): Promise<FileEntryInfo[]>;
+  /** Copies a file or a whole folder. */
+  copy(fromUrl: string, toUrl: string): Promise<void>;
+  /** Removes a file or a whole folder. Rejects when nothing is there. */
+  remove(url: string): Promise<void>;
+}
+
+export const FILE_SYSTEM = new InjectionToken<FileSystem>('FILE_SYSTEM');

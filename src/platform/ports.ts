@@ -1,0 +1,40 @@
+import type { Provider } from '@angular/core';
+import { NATIVE_BRIDGE, type NativeBridge } from './native-bridge/definitions';
+import { APP_PREFERENCES, type AppPreferences } from './preferences/definitions';
+import { FILE_SYSTEM, type FileSystem } from './file-system/definitions';
+import { FILE_TRANSFER, type FileTransfer } from './file-transfer/definitions';
+import { SQL_DATABASE, type SqlDatabase } from './sql-database/definitions';
+import { KEY_VALUE_STORE, type KeyValueStore } from './key-value-store/definitions';
+import { WEB_STORAGE, type WebStorage } from './web-storage/definitions';
+import { NETWORK_STATE, type NetworkState } from './network/definitions';
+import { DEVICE_INFO, type DeviceInfo } from './device-info/definitions';
+
+/** One set of platform adapters, chosen once at start from the run mode. */
+export interface PlatformPorts {
+  /** 'web' (a browser), 'simulated' (the device simulator) or 'capacitor' (the native build). */
+  kind: 'web' | 'simulated' | 'capacitor';
+  bridge: NativeBridge | null;
+  preferences: AppPreferences;
+  fileSystem: FileSystem;
+  fileTransfer: FileTransfer;
+  sql: SqlDatabase;
+  keyValueStore: KeyValueStore;
+  webStorage: WebStorage;
+  network: NetworkState;
+  deviceInfo: DeviceInfo | null;
+}
+
+/** The same adapter objects go to the start-up's injector and to the app: they are the device. */
+export function providePlatformPorts(ports: PlatformPorts): Provider[] {
+  return [
+    { provide: NATIVE_BRIDGE, useValue: ports.bridge },
+    { provide: APP_PREFERENCES, useValue: ports.preferences },
+    { provide: FILE_SYSTEM, useValue: ports.fileSystem },
+    { provide: FILE_TRANSFER, useValue: ports.fileTransfer },
+    { provide: SQL_DATABASE, useValue: ports.sql },
+    { provide: KEY_VALUE_STORE, useValue: ports.keyValueStore },
+    { provide: WEB_STORAGE, useValue: ports.webStorage },
+    { provide: NETWORK_STATE, useValue: ports.network },
+    { provide: DEVICE_INFO, useValue: ports.deviceInfo },
+  ];
+}

@@ -1,0 +1,89 @@
+// Shapes shared by the device simulator and the native sides that plug into it.
+import type { BridgeCallback, NativeBridge } from '../src/platform/native-bridge/definitions';
+import type { AppPreferences } from '../src/platform/preferences/definitions';
+import type { FileSystem } from '../src/platform/file-system/definitions';
+import type { FileTransfer } from '../src/platform/file-transfer/definitions';
+import type { SqlDatabase } from '../src/platform/sql-database/definitions';
+import type { KeyValueStore } from '../src/platform/key-value-store/definitions';
+import type { WebStorage } from '../src/platform/web-storage/definitions';
+import type { NetworkState } from '../src/platform/network/definitions';
+import type { DeviceInfo } from '../src/platform/device-info/definitions';
+
+export type SimulatedPlatform = 'android' | 'ios';
+
+/** What the simulator page's query picks (each with a default). */
+export interface SimulatedDeviceOptions {
+  platform: SimulatedPlatform;
+  /** System version text, such as "10" or "14.2". */
+  version: string;
+  model: string;
+  maker: string;
+  online: boolean;
+  /** Names the device's stores and its /__simfs folder; letters, digits, ".", "_" and "-" only. */
+  deviceId: string;
+}
+
+/**
+ * One recorded call. Bridge calls are recorded under the plugin's service name
+ * (`{facility: 'EmbeddedWebView', action: 'showNativeWebView', args: [...]}`), port calls under the
+ * port's name: bridge, preferences, fileSystem, fileTransfer, sql, keyValueStore, webStorage, network.
+ */
+export interface SimulatedCall {
+  facility: string;
+  action: string;
+  args: unknown[];
+  /** Date.now() when the call was made. */
+  time: number;
+}
+
+/** The native side of one bridge service: answers by calling success or error (as often as it likes). */
+export type NativeHandler = (action: string, args: unknown[], success: BridgeCallback, error: BridgeCallback) => void;
+
+export interface SimulatedPorts {
+  bridge: NativeBridge;
+  preferences: AppPreferences;
+  fileSystem: FileSystem;
+  fileTransfer: FileTransfer;
+  sql: SqlDatabase;
+  keyValueStore: KeyValueStore;
+  webStorage: WebStorage;
+  network: NetworkState;
+  deviceInfo: DeviceInfo;
+}
+
+/** `window.zvSimulatedDevice`: the device's ports for the app, and its controls for tests and native sides. */
+export interface SimulatedDeviceControl {
+  readonly options: Readonly<SimulatedDeviceOptions>;
+  readonly ports: SimulatedPorts;
+  /** Every bridge exec and every port call, in order. */
+  readonly calls: SimulatedCall[];
+  /** Resolves once the device is set up (the bridge's deviceReady resolves at the same time). */
+  readonly ready: Promise<void>;
+
+  setOnline(online: boolean): void;
+  isOnline(): boolean;
+  /** Fires the bridge's pause listeners, as when the app goes to the background. */
+  pause(): void;
+  /** Fires the bridge's resume listeners. */
+  resume(): void;
+  /** Adds (or replaces) the native side of a bridge service. */
+  registerNative(service: string, handler: NativeHandler): void;
+  /** Adds a record to `calls`, for native sides that want to note more than the exec itself. */
+  record(facility: string, action: string, args: unknown[]): void;
+  /**
+   * A fixed element laid over the page under this name (made on first use, the same one later),
+   * for native views that draw a stand-in of themselves. It carries `data-sim-overlay="<name>"`.
+   */
+  overlay(name: string): HTMLElement;
+  removeOverlay(name: string): void;
+  /** Location URLs of every file on the device, sorted. */
+  files(): Promise<string[]>;
+  /** Wipes the device: files, preferences, databases, its web storage and the key-value store. */
+  reset(): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    zvSimulatedDevice?: SimulatedDeviceControl;
+  }
+}

@@ -1,17 +1,163 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { KEY_VALUE_STORE } from '../../../platform/key-value-store/definitions';
+import {
+  SQL_DATABASE,
+  type SqlDatabaseHandle,
+  type SqlRow,
+  type SqlTransaction,
+  type SqlValue,
+} from '../../../platform/sql-database/definitions';
+import { PlatformService } from '../../common/zvPlatform/zv-platform';
 
 export type CacheValue = string | number | boolean | null;
 
-/** The app's key-value cache: SQL store with the native bridge, the browser store without it. */
+export interface CacheRow {
+  key_id: number;
+  key_name: string;
+  key_value: unknown;
+}
+
+const DATABASE_NAME = 'appStore.db';
+const CREATE_TABLE =
+  'CREATE TABLE IF NOT EXISTS tb_storage (key_id INTEGER PRIMARY KEY AUTOINCREMENT, key_name text, key_value blob)';
+const SELECT_VALUE = 'SELECT key_value FROM tb_storage WHERE key_name=?;';
+const UPDATE_VALUE = 'UPDATE tb_storage SET key_value=? WHERE key_name=?;';
+const INSERT_VALUE = 'INSERT INTO tb_storage (key_name, key_value) VALUES(?,?);';
+const SELECT_ALL = 'SELECT * FROM tb_storage;';
+
+/** Marks which step of a write failed, so the log names it. */
+class LookupFailed extends Error {
+  constructor(readonly failure: unknown) {
+    super('look-up failed');
+  }
+}
+
+/** SQL binds no booleans: the store keeps them as the texts "true" and "false". */
+function toSqlValue(value: unknown): SqlValue {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'string' || typeof value === 'number' || value instanceof Uint8Array) return value;
+  return String(value);
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  try {
+    return JSON.stringify(error);
+  } catch {
+    return String(error);
+  }
+}
+
+/**
+ * The app's key-value cache: the SQL table `tb_storage` of `appStore.db` where the native bridge
+ * is present, the browser's key-value store without it. Reads never fail (a failure reads as
+ * null); writes are fire-and-forget. Every operation is handed to its store synchronously, in call
+ * order, so that operations of this and any other instance take effect in the order issued.
+ */
 @Injectable({ providedIn: 'root' })
 export class ZvCacheService {
-  getContentJson(_key: string): Promise<unknown> { throw new Error('not built yet'); }
-  putContentJson(_key: string, _value: CacheValue): void { throw new Error('not built yet'); }
-  getContentInLocal(_key: string): Promise<unknown> { throw new Error('not built yet'); }
-  putContentInLocal(_key: string, _value: CacheValue): void { throw new Error('not built yet'); }
-  readContentFromDb(_key: string): Promise<unknown> { throw new Error('not built yet'); }
-  putContentInDB(_key: string, _value: CacheValue): void { throw new Error('not built yet'); }
-  getDatabaseContent(): Promise<{ key_id: number; key_name: string; key_value: unknown }[] | null> { throw new Error('not built yet'); }
+  private readonly platform = inject(PlatformService);
+  private readonly sql = inject(SQL_DATABASE);
+  private readonly store = inject(KEY_VALUE_STORE);
+  private db: SqlDatabaseHandle | null = null;
+
+  getContentJson(key: string): Promise<unknown> {
+    return this.platform.checkAppType(
+      () => this.readContentFromDb(key),
+      () => this.getContentInLocal(key),
+    ) ?? Promise.resolve(null);
+  }
+
+  putContentJson(key: string, value: CacheValue): void {
+    this.platform.checkAppType(
+      () => this.putContentInDB(key, value),
+      () => this.putContentInLocal(key, value),
+    );
+  }
+
+  getContentInLocal(key: string): Promise<unknown> {
+    let pending: Promise<unknown>;
+    try {
+      pending = this.store.get(key);
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    return pending.then(
+      (value) => value ?? null,
+      (error: unknown) => {
+        // An unusable browser store must not stop the caller's fall-back: it reads as no value.
+        console.error('Could not read the browser store: ' + describe(error));
+        return null;
+      },
+    );
+  }
+
+  putContentInLocal(key: string, value: CacheValue): void {
+    try {
+      this.store.set(key, value).catch((error: unknown) => {
+        console.error('Could not write the browser store: ' + describe(error));
+      });
+    } catch (error) {
+      console.error('Could not write the browser store: ' + describe(error));
+    }
+  }
+
+  readContentFromDb(key: string): Promise<unknown> {
+    return this.inTransaction(async (tx) => {
+      await tx.executeSql(CREATE_TABLE);
+      const rows = await tx.executeSql(SELECT_VALUE, [key]);
+      return rows.length > 0 ? (rows[0]['key_value'] ?? null) : null;
+    }).catch(() => null);
+  }
+
+  putContentInDB(key: string, value: CacheValue): void {
+    const bound = toSqlValue(value);
+    // Look-up and update-or-insert share one transaction, so no other operation can slip between.
+    this.inTransaction(async (tx) => {
+      await tx.executeSql(CREATE_TABLE);
+      let existing: SqlRow[];
+      try {
+        existing = await tx.executeSql(SELECT_VALUE, [key]);
+      } catch (error) {
+        throw new LookupFailed(error);
+      }
+      if (existing.length > 0) {
+        await tx.executeSql(UPDATE_VALUE, [bound, key]);
+      } else {
+        await tx.executeSql(INSERT_VALUE, [key, bound]);
+      }
+    }).catch((error: unknown) => {
+      if (error instanceof LookupFailed) {
+        console.error('CHECKING FOR EXISTING KEY ERROR: - ' + describe(error.failure));
+      } else {
+        console.error('PRINTING ERROR ON SAVE: - ' + describe(error));
+      }
+    });
+  }
+
+  getDatabaseContent(): Promise<CacheRow[] | null> {
+    return this.inTransaction(async (tx) => {
+      const rows = await tx.executeSql(SELECT_ALL);
+      if (rows.length === 0) return null;
+      return rows.map((row) => ({
+        key_id: Number(row['key_id']),
+        key_name: String(row['key_name']),
+        key_value: row['key_value'] ?? null,
+      }));
+    }).catch(() => null);
+  }
+
+  /** Opens `appStore.db` on first use (one handle per instance) and runs one transaction on it. */
+  private inTransaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+    try {
+      this.db ??= this.sql.open({ name: DATABASE_NAME, androidDatabaseImplementation: 2, androidLockWorkaround: 1 });
+      return this.db.transaction(work);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
 }
 
 export const $zvCache = ZvCacheService;

@@ -1,21 +1,132 @@
-import { Injectable } from '@angular/core';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { firstValueFrom, timeout as withTimeout, type Observable } from 'rxjs';
+import { BUILD_SETTINGS } from '../../build-settings';
 
 /** Form bodies of flat records. */
 @Injectable({ providedIn: 'root' })
 export class FormEncoder {
-  encode(_map: Record<string, unknown> | '' | null | undefined): string { throw new Error('not built yet'); }
+  /** Each pair as name=value, the value percent-encoded (the name as it is), joined by "&". */
+  encode(map: Record<string, unknown> | '' | null | undefined): string {
+    if (!map || typeof map !== 'object') return '';
+    return Object.entries(map)
+      .map(([name, value]) => name + '=' + encodeURIComponent(String(value)))
+      .join('&');
+  }
 }
 export const zvFormEncoder = FormEncoder;
 
-export interface LatLng { latitude: number; longitude: number }
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+/** Base addresses of the platform's back ends; kept for builds that point elsewhere. */
+export const HTTP_DOMAIN = new InjectionToken<Readonly<Record<'TEST' | 'RX38' | 'PROD', string>>>('HTTP_DOMAIN', {
+  providedIn: 'root',
+  factory: () => ({
+    TEST: 'https://test.' + BUILD_SETTINGS.domain,
+    RX38: 'https://rx38.' + BUILD_SETTINGS.domain,
+    PROD: 'https://www.' + BUILD_SETTINGS.domain,
+  }),
+});
+
+/** The host of the outside maps web services. */
+export const MAPS_HOST = 'https://maps.googleapis.com';
+
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
+/** An answer's body: parsed when it is JSON (a record or a list), otherwise the text itself. */
+export function responseValue(body: unknown, contentType: string | null): unknown {
+  if (typeof body !== 'string') return body ?? null;
+  const text = body.trim();
+  const looksLikeJson = text.startsWith('{') || text.startsWith('[');
+  if (looksLikeJson || (contentType ?? '').toLowerCase().includes('json')) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return body;
+    }
+  }
+  return body;
+}
+
+/** The body of an error answer, or null when no answer came (network failure, time-out). */
+function errorBody(error: unknown): unknown {
+  if (error instanceof HttpErrorResponse) {
+    if (error.status === 0) return null;
+    return responseValue(error.error, error.headers?.get('Content-Type') ?? null);
+  }
+  return null;
+}
 
 /** The app's HTTP service towards the platform and the maps service. */
 @Injectable({ providedIn: 'root' })
 export class HttpFactoryService {
+  private readonly http = inject(HttpClient);
+  private readonly encoder = inject(FormEncoder);
+
   /** Never rejects: the answer's value, an error answer's body, or null when no answer came. */
-  sendData(_data: Record<string, unknown> | '', _url: string, _method: 'GET' | 'POST', _timeout: number): Promise<unknown> { throw new Error('not built yet'); }
-  base64(_url: string, _method: 'GET'): Promise<unknown> { throw new Error('not built yet'); }
-  sendDataGoogleGeocoding(_address: string[], _method: 'GET', _key: string): Promise<unknown> { throw new Error('not built yet'); }
-  sendDataGoogleDinstanceMatrix(_origin: LatLng, _destination: LatLng, _mode: string, _method: 'GET', _apiKey: string): Promise<unknown> { throw new Error('not built yet'); }
+  sendData(data: Record<string, unknown> | '', url: string, method: 'GET' | 'POST', timeout: number): Promise<unknown> {
+    const body = this.encoder.encode(data);
+    const request = this.http.request(method, url, {
+      body: method === 'GET' ? undefined : body,
+      headers: new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE }),
+      observe: 'response',
+      responseType: 'text',
+    });
+    return this.answer(request, timeout).then(
+      (value) => value,
+      (error: unknown) => errorBody(error),
+    );
+  }
+
+  /** A platform picture as base64 text; rejects with the error answer's body. */
+  base64(url: string, method: 'GET'): Promise<unknown> {
+    return this.fetchValue(url + '&base64=true&gzip=true', method);
+  }
+
+  sendDataGoogleGeocoding(address: string[], method: 'GET', key: string): Promise<unknown> {
+    // Each text is percent-encoded so that an "&" or "#" in an address cannot cut the query short.
+    const query = 'address=' + address.map((part) => encodeURIComponent(String(part))).join('+') +
+      '&key=' + encodeURIComponent(String(key));
+    return this.fetchValue(MAPS_HOST + '/maps/api/geocode/json?' + query, method);
+  }
+
+  sendDataGoogleDinstanceMatrix(
+    origin: LatLng,
+    destination: LatLng,
+    mode: string,
+    method: 'GET',
+    apiKey: string,
+  ): Promise<unknown> {
+    const fields: [string, string | null | undefined][] = [
+      ['origins', origin.latitude + ',' + origin.longitude],
+      ['destinations', destination.latitude + ',' + destination.longitude],
+      ['mode', mode == null ? mode : encodeURIComponent(String(mode))],
+      ['units', 'imperial'],
+      ['key', apiKey == null ? apiKey : encodeURIComponent(String(apiKey))],
+    ];
+    const query = fields
+      .filter(([, value]) => value != null)
+      .map(([name, value]) => '&' + name + '=' + value)
+      .join('')
+      .slice(1);
+    return this.fetchValue(MAPS_HOST + '/maps/api/distancematrix/json?' + query, method);
+  }
+
+  private fetchValue(url: string, method: 'GET'): Promise<unknown> {
+    const request = this.http.request(method, url, { observe: 'response', responseType: 'text' });
+    return this.answer(request, 0).catch((error: unknown) => {
+      throw errorBody(error);
+    });
+  }
+
+  private answer(request: Observable<HttpResponse<string>>, timeout: number): Promise<unknown> {
+    const timed = timeout > 0 ? request.pipe(withTimeout(timeout)) : request;
+    return firstValueFrom(timed).then((response) =>
+      responseValue(response.body, response.headers.get('Content-Type')),
+    );
+  }
 }
 export const HttpFactory = HttpFactoryService;

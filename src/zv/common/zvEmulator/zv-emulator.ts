@@ -1,18 +1,143 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
+import { KEY_VALUE_STORE } from '../../../platform/key-value-store/definitions';
+import { pageGlobals } from '../../page-globals';
 import type { ZvStateRouter } from '../../router/state-registry';
+import { FrameworkTimers } from '../framework-timers';
+import { getUrlParameters } from '../url-parameters';
+
+/** States the screenshot mode never shows: they have no screen of their own to render. */
+const SCREENSHOT_SKIPPED_STATES = new Set(['tab.dealdetails', 'tab.messages', 'tab.more-messages']);
+
+function pageAddress(): string {
+  return window.location.href;
+}
+
+/** The whole number at the start of a text (sign allowed), or NaN. */
+function leadingInteger(text: string | null): number {
+  return text === null ? NaN : parseInt(text, 10);
+}
+
+/**
+ * The page that frames this one, or this page when it is not framed. Reading a frame of another
+ * origin throws, so every look at it goes through `readParent`, which answers the fallback instead.
+ */
+function readParent<T>(read: (parent: Window) => T, fallback: T): T {
+  try {
+    return read(window.parent ?? window);
+  } catch {
+    return fallback;
+  }
+}
+
+function hasOwn(target: unknown, key: string): boolean {
+  return (typeof target === 'object' || typeof target === 'function') && target !== null && Object.hasOwn(target, key);
+}
 
 /** Emulator (live preview) and screenshot-mode tests, read from the page on every call. */
 @Injectable({ providedIn: 'root' })
 export class EmulatorService {
-  init(): void { throw new Error('not built yet'); }
-  checkIfEmulator(): boolean { throw new Error('not built yet'); }
-  checkIfScreenshot(): boolean { throw new Error('not built yet'); }
-  isScreenshot(): boolean { throw new Error('not built yet'); }
-  checkIfRemoteControl(): boolean { throw new Error('not built yet'); }
-  checkIfInstalled(): boolean { throw new Error('not built yet'); }
-  takeScreenShot(_router: ZvStateRouter): void { throw new Error('not built yet'); }
-  nrScreenshotStamp(): number | undefined { throw new Error('not built yet'); }
-  setScreenshotStamps<T extends { isStamped?: boolean }>(_list: T[] | undefined): T[] | undefined { throw new Error('not built yet'); }
+  readonly #injector = inject(Injector);
+  readonly #timers = inject(FrameworkTimers);
+  #screenshotStates: string[] = [];
+
+  /** The states the screenshot mode chooses from, in registration order. */
+  get screenshotStates(): readonly string[] {
+    return this.#screenshotStates;
+  }
+
+  /**
+   * Before bootstrap, without the bridge: points `mockConfig` at the app the page is for, and in
+   * the emulator starts from an empty browser store so nothing of an earlier visit is used.
+   */
+  init(): void {
+    const href = pageAddress();
+    const page = new URL(href);
+    const mockConfig = pageGlobals.mockConfig;
+    const id = getUrlParameters('id', href);
+    if (id) {
+      mockConfig.appId = id;
+      mockConfig.domain = page.host;
+    } else {
+      const webAppID = pageGlobals.webAppID;
+      const webAppDomain = pageGlobals.webAppDomain;
+      if (webAppID !== undefined) mockConfig.appId = webAppID;
+      if (webAppDomain !== undefined) mockConfig.domain = webAppDomain;
+    }
+    mockConfig.protocol = page.protocol + '//';
+
+    if (getUrlParameters('isEmulator', href) === 'true') {
+      // Not awaited: the store applies operations in order, so later reads see it empty.
+      this.#injector
+        .get(KEY_VALUE_STORE)
+        .clear()
+        .catch((e: unknown) => console.error('Could not clear the browser store', e));
+    }
+  }
+
+  checkIfEmulator(): boolean {
+    const inEditor = readParent((p) => {
+      const view = hasOwn(p, 'View') ? (p as unknown as { View: unknown }).View : undefined;
+      return hasOwn(view, 'emulator');
+    }, false);
+    if (inEditor) return true;
+    if (getUrlParameters('isEmulator', pageAddress()) === 'true') return true;
+    if (this.checkIfScreenshot()) return true;
+    return readParent((p) => {
+      const path = p.location.pathname;
+      return path.includes('/make-app') || path.includes('/save-your-app');
+    }, false);
+  }
+
+  checkIfScreenshot(): boolean {
+    return new URL(pageAddress()).pathname.includes('screenshotIPhone5');
+  }
+
+  isScreenshot(): boolean {
+    return this.checkIfScreenshot();
+  }
+
+  checkIfRemoteControl(): boolean {
+    return getUrlParameters('isShell', pageAddress()) === 'true';
+  }
+
+  checkIfInstalled(): boolean {
+    return getUrlParameters('installed', pageAddress()) === 'true';
+  }
+
+  /** In the screenshot mode, goes to the screen that the page parameter `page` names (modulo the list). */
+  takeScreenShot(router: ZvStateRouter): void {
+    if (!this.checkIfScreenshot()) return;
+    // Built afresh so that a second call cannot double the list and shift every position.
+    this.#screenshotStates = router
+      .get()
+      .filter((s) => !s.abstract && s.url !== '/more' && !SCREENSHOT_SKIPPED_STATES.has(s.name))
+      .map((s) => s.name);
+
+    const page = getUrlParameters('page', pageAddress());
+    if (page === null) return;
+    const states = this.#screenshotStates;
+    const n = leadingInteger(page);
+    if (Number.isNaN(n) || n < 0 || states.length === 0) return;
+    const target = states[n % states.length];
+    this.#timers.tick(() => {
+      router.go(target).catch((e: unknown) => console.error('Screenshot state change failed', e));
+    });
+  }
+
+  /** The leading whole number of `activeStamps` when it is a number other than 0. */
+  nrScreenshotStamp(): number | undefined {
+    const n = leadingInteger(getUrlParameters('activeStamps', pageAddress()));
+    return Number.isNaN(n) || n === 0 ? undefined : n;
+  }
+
+  /** In the emulator, marks the first stamps as stamped so the card shows filled (changes the list in place). */
+  setScreenshotStamps<T extends { isStamped?: boolean }>(list: T[] | undefined): T[] | undefined {
+    if (!list || !this.checkIfEmulator()) return list;
+    const wanted = this.checkIfScreenshot() ? (this.nrScreenshotStamp() ?? 1) : 1;
+    const n = Math.min(wanted, list.length);
+    for (let i = 0; i < n; i++) list[i].isStamped = true;
+    return list;
+  }
 }
 
 export const zvEmulator = EmulatorService;

@@ -1,0 +1,107 @@
+import { TestBed } from '@angular/core/testing';
+import { FILE_SYSTEM, type DirectoryName, type FileSystem } from '../../../platform/file-system/definitions';
+import { WEB_STORAGE, type WebStorage } from '../../../platform/web-storage/definitions';
+import { DeleteOldFolderService } from './delete-old-folder';
+
+const DOCS = 'http://device/documents/';
+const DATA = 'http://device/data/';
+
+/** A device file tree as a set of file URLs; folders exist while a file lies under them. */
+class FakeFiles implements Partial<FileSystem> {
+  files = new Set<string>();
+  failRemove = false;
+  constructor(private readonly dirs: Partial<Record<DirectoryName, string>>) {}
+  directory(name: DirectoryName) {
+    return this.dirs[name];
+  }
+  async exists(url: string) {
+    return [...this.files].some((f) => f === url || f.startsWith(url + '/'));
+  }
+  async remove(url: string) {
+    if (this.failRemove) throw new Error('busy');
+    if (!(await this.exists(url))) throw new Error('not found');
+    for (const f of [...this.files]) if (f === url || f.startsWith(url + '/')) this.files.delete(f);
+  }
+}
+
+class FakeStorage implements WebStorage {
+  map = new Map<string, string>();
+  getItem(key: string) {
+    return this.map.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.map.set(key, value);
+  }
+  removeItem(key: string) {
+    this.map.delete(key);
+  }
+}
+
+function setUp(dirs: Partial<Record<DirectoryName, string>>, storage: Record<string, string>) {
+  const files = new FakeFiles(dirs);
+  const web = new FakeStorage();
+  for (const [k, v] of Object.entries(storage)) web.setItem(k, v);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: FILE_SYSTEM, useValue: files },
+      { provide: WEB_STORAGE, useValue: web },
+    ],
+  });
+  return { files, web, service: TestBed.inject(DeleteOldFolderService) };
+}
+
+describe('deleteOldFolder.cleanUpdateFolder', () => {
+  it.each([
+    ['iOS', { documentsDirectory: DOCS }, DOCS],
+    ['Android', { dataDirectory: DATA }, DATA],
+  ] as const)('on %s removes the old folder with its contents and clears the key', async (platform, dirs, root) => {
+    const { files, web, service } = setUp(dirs, { folderToRemove: 'app_content', readFromLocalPath: 'app_content_17' });
+    files.files = new Set([
+      root + 'app_content/feeds/appcontent.json',
+      root + 'app_content/gallery/1.png',
+      root + 'app_content_17/feeds/appcontent.json',
+    ]);
+    expect(service.cleanUpdateFolder(platform)).toBeUndefined();
+    await service.lastRun;
+    expect([...files.files]).toEqual([root + 'app_content_17/feeds/appcontent.json']);
+    expect(web.getItem('folderToRemove')).toBe('null');
+  });
+
+  it.each([[undefined], ['null']])('returns false and touches nothing when the key holds %s', async (value) => {
+    const { files, web, service } = setUp({ dataDirectory: DATA }, value ? { folderToRemove: value } : {});
+    files.files.add(DATA + 'app_content/x');
+    const removal = vi.spyOn(files, 'remove');
+    expect(service.cleanUpdateFolder('Android')).toBe(false);
+    await service.lastRun;
+    expect(removal).not.toHaveBeenCalled();
+    expect(web.getItem('folderToRemove')).toBe(value ?? null);
+  });
+
+  it.each([
+    ['a folder that does not exist', 'app_content_99', { dataDirectory: DATA }, 'Android', false],
+    ['a failing removal', 'app_content', { dataDirectory: DATA }, 'Android', true],
+    ['a platform without a root', 'app_content', { dataDirectory: DATA }, 'Windows', false],
+    ['a device without that root', 'app_content', { documentsDirectory: DOCS }, 'Android', false],
+  ] as const)('keeps the key for the next start after %s', async (_label, name, dirs, platform, failRemove) => {
+    const { files, web, service } = setUp(dirs, { folderToRemove: name, readFromLocalPath: 'app_content_1' });
+    files.failRemove = failRemove;
+    files.files.add(DATA + 'app_content/feeds/appcontent.json');
+    expect(service.cleanUpdateFolder(platform)).toBeUndefined();
+    await service.lastRun;
+    expect(web.getItem('folderToRemove')).toBe(name);
+    expect(files.files.size).toBe(1);
+  });
+
+  it.each([['..'], ['.'], [''], ['../data'], ['app_content/feeds'], ['app_content_5']])(
+    'never removes the root, a path outside a single folder, or the current folder (%j)',
+    async (name) => {
+      const { files, service } = setUp({ dataDirectory: DATA }, { folderToRemove: name, readFromLocalPath: 'app_content_5' });
+      files.files = new Set([DATA + 'app_content_5/feeds/appcontent.json', DATA + 'app_content/feeds/appcontent.json']);
+      const removal = vi.spyOn(files, 'remove');
+      service.cleanUpdateFolder('Android');
+      await service.lastRun;
+      expect(removal).not.toHaveBeenCalled();
+      expect(files.files.size).toBe(2);
+    },
+  );
+});

@@ -1,0 +1,153 @@
+import { inject, Injectable } from '@angular/core';
+import { NATIVE_BRIDGE } from '../../../platform/native-bridge/definitions';
+import { NETWORK_STATE } from '../../../platform/network/definitions';
+import { FILE_SYSTEM, type DirectoryName } from '../../../platform/file-system/definitions';
+import { DEVICE_INFO } from '../../../platform/device-info/definitions';
+import { STATUS_BAR, type StatusBarStyle } from '../../../platform/status-bar/definitions';
+import { KEYBOARD } from '../../../platform/keyboard/definitions';
+import { DIALOGS } from '../../../platform/dialogs/definitions';
+import { SHARE_SHEET } from '../../../platform/share-sheet/definitions';
+import { APP_AVAILABILITY } from '../../../platform/app-availability/definitions';
+import { PlatformService } from '../zvPlatform/zv-platform';
+
+const DIRECTORY_NAMES: ReadonlySet<string> = new Set<DirectoryName>([
+  'applicationDirectory', 'applicationStorageDirectory', 'cacheDirectory', 'dataDirectory', 'documentsDirectory',
+  'externalApplicationStorageDirectory', 'externalCacheDirectory', 'externalDataDirectory', 'externalRootDirectory',
+  'sharedDirectory', 'syncedDataDirectory', 'tempDirectory',
+]);
+
+const APPS: Readonly<Record<string, { android: string; other: string }>> = {
+  facebook: { android: 'com.facebook.katana', other: 'fb://' },
+  twitter: { android: 'com.twitter.android', other: 'twitter://' },
+};
+
+/** Compares two dotted version texts part by part as whole numbers (a missing part counts as 0). */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split('.');
+  const pb = b.split('.');
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const x = parseInt(pa[i] ?? '0', 10) || 0;
+    const y = parseInt(pb[i] ?? '0', 10) || 0;
+    if (x !== y) return x < y ? -1 : 1;
+  }
+  return 0;
+}
+
+/** An iPhone, iPad or iPod on OS 9 inside an app's web view (the system browser carries "Version/9."). */
+export function isIOS9UserAgent(userAgent: string): boolean {
+  return /(iPhone|iPad|iPod).* OS 9_\d/.test(userAgent) && !userAgent.includes('Version/9.');
+}
+
+/** The device's standard native facilities behind one service; each call reads the device afresh. */
+@Injectable({ providedIn: 'root' })
+export class DeviceBridgeService {
+  readonly #bridge = inject(NATIVE_BRIDGE, { optional: true }) ?? null;
+  readonly #network = inject(NETWORK_STATE, { optional: true });
+  readonly #fileSystem = inject(FILE_SYSTEM, { optional: true });
+  readonly #deviceInfo = inject(DEVICE_INFO, { optional: true });
+  readonly #statusBar = inject(STATUS_BAR);
+  readonly #keyboard = inject(KEYBOARD);
+  readonly #dialogs = inject(DIALOGS);
+  readonly #shareSheet = inject(SHARE_SHEET);
+  readonly #apps = inject(APP_AVAILABILITY);
+  readonly #platform = inject(PlatformService);
+
+  #ready = false;
+  readonly #whenReady: Promise<void>;
+
+  constructor() {
+    this.#whenReady = this.#bridge ? this.#bridge.deviceReady() : Promise.resolve();
+    this.#whenReady.then(
+      () => (this.#ready = true),
+      () => undefined,
+    );
+  }
+
+  /** Resolves once the platform has reported ready. */
+  ready(): Promise<void> {
+    return this.#whenReady;
+  }
+
+  initStatusBar(): void {
+    ignore(this.#statusBar.overlayWebView(true));
+    this.setStatusBarStyle(1);
+  }
+
+  setStatusBarStyle(style: StatusBarStyle | number): void {
+    ignore(this.#statusBar.setStyle(style as StatusBarStyle));
+  }
+
+  /** The online state once the platform is ready; nothing before (the read asked for then is lost). */
+  checkConnection(): boolean | undefined {
+    if (!this.#ready) return undefined;
+    return this.#network ? this.#network.isOnline() : undefined;
+  }
+
+  isEarlierAndroid(): boolean {
+    if (this.#platform.getCurrentDevicePlatform !== 'Android') return false;
+    const version = this.#deviceInfo?.version;
+    if (typeof version !== 'string' || version === '') return false;
+    return compareVersions(version, '4.4.2') <= 0;
+  }
+
+  showAlertDialog(message: string, title: string, buttonLabel: string, callback?: unknown): void {
+    const dialogs = this.#dialogs;
+    if (!dialogs) return;
+    this.#whenReady
+      .then(() => dialogs.alert({ message, title, buttonLabel }))
+      .then(
+        () => {
+          if (typeof callback === 'function') callback();
+        },
+        (error) => console.error('The alert could not be shown', error),
+      );
+  }
+
+  initKeyboard(): void {
+    ignore(this.#keyboard.disableScroll(true));
+  }
+
+  keyboardAccessoryBar(hide: boolean): void {
+    ignore(this.#keyboard.hideAccessoryBar(hide));
+  }
+
+  socialSharing(message: string | null, subject: string | null, file: string | null, link: string | null): void {
+    if (this.#shareSheet) ignore(this.#shareSheet.share({ message, subject, file, link }));
+  }
+
+  async isAppAvailable(appName: string): Promise<boolean> {
+    const app = Object.hasOwn(APPS, appName) ? APPS[appName] : undefined;
+    if (!app || !this.#apps) return false;
+    const name = this.#platform.getCurrentDevicePlatform === 'Android' ? app.android : app.other;
+    try {
+      return (await this.#apps.isInstalled(name)) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  getNativeDirectory(name: string): string | undefined {
+    if (!this.#bridge || !this.#fileSystem || !DIRECTORY_NAMES.has(name)) return undefined;
+    return this.#fileSystem.directory(name as DirectoryName);
+  }
+
+  isIOS9os(): boolean {
+    return isIOS9UserAgent(globalThis.navigator?.userAgent ?? '');
+  }
+}
+
+function ignore(promise: Promise<unknown>): void {
+  promise.catch(() => undefined);
+}
+
+export const deviceBridge = DeviceBridgeService;
+
+/** `zvStrings` of `zv.common`. */
+@Injectable({ providedIn: 'root' })
+export class ZvStringsService {
+  capitalize(text: string): string {
+    return text ? text.charAt(0).toUpperCase() + text.slice(1).toLowerCase() : text;
+  }
+}
+
+export const zvStrings = ZvStringsService;

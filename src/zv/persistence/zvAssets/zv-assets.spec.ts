@@ -1,0 +1,162 @@
+import { TestBed } from '@angular/core/testing';
+import { WEB_STORAGE } from '../../../platform/web-storage/definitions';
+import { ConfigService } from '../../common/zvConfig/zv-config';
+import { ContentService } from '../../common/zvContent/content.service';
+import { PlatformService } from '../../common/zvPlatform/zv-platform';
+import { FrameworkTimers } from '../../common/framework-timers';
+import { DeviceBridgeService } from '../../common/deviceBridge/device-bridge';
+import { pageGlobals } from '../../page-globals';
+import { ZV_PAGE_RELOAD, ZvAssetsService } from './zv-assets';
+
+const APP_ID = 'app-7';
+
+interface Setup {
+  app?: Record<string, unknown> | null;
+  contacts?: Record<string, unknown> | null;
+  native?: boolean;
+  preview?: boolean;
+}
+
+function setUp(options: Setup = {}) {
+  const storage = new Map<string, string>();
+  const setStatusBarStyle = vi.fn();
+  const reload = vi.fn();
+  const timeouts: { fn: () => void; ms: number }[] = [];
+  const app = options.app === undefined ? { theme_options: { theme_frame_color: 'rgb(1,2,3)' }, cover_photo: 'cover.png', dynamic_assets: {} } : options.app;
+  const getContentJson = vi.fn(async (key: string) => (key === `app_data_${APP_ID}` && app ? { app } : undefined));
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ConfigService, useValue: { getAppId: () => APP_ID } },
+      {
+        provide: ContentService,
+        useValue: {
+          getContentJson,
+          getFeatureJsonByName: async (key: string) =>
+            key === 'contacts' && options.contacts !== null ? { feature: 'contacts', data: options.contacts ?? {} } : undefined,
+        },
+      },
+      {
+        provide: PlatformService,
+        useValue: { isNativeEnabled: !!(options.native || options.preview), isFromRemoteControlApp: !!options.preview },
+      },
+      { provide: DeviceBridgeService, useValue: { setStatusBarStyle } },
+      {
+        provide: FrameworkTimers,
+        useValue: { timeout: (fn: () => void, ms: number) => (timeouts.push({ fn, ms }), () => undefined) },
+      },
+      {
+        provide: WEB_STORAGE,
+        useValue: { getItem: (k: string) => storage.get(k) ?? null, setItem: (k: string, v: string) => storage.set(k, v), removeItem: () => undefined },
+      },
+      { provide: ZV_PAGE_RELOAD, useValue: reload },
+    ],
+  });
+  return { assets: TestBed.inject(ZvAssetsService), storage, setStatusBarStyle, reload, timeouts, getContentJson };
+}
+
+describe('$zvAssets', () => {
+  beforeEach(() => {
+    pageGlobals.mockConfig = { appId: 'mock-app', domain: 'apps.example.com', subDomain: 's', protocol: 'https://', contentServiceVersion: 17, templateRunningVersion: '2.3.1' };
+  });
+
+  it.each([
+    ['web app', {}, '/ImageResize?path=/files/vestrano/app-7/custom_background.png', '/ImageResize?path=/files/vestrano/app-7/map.png'],
+    ['native app', { native: true }, 'generalcontent/custom_background.jpg', 'map/map.png'],
+    ['previewer app', { preview: true }, 'http://www.apps.example.com/ImageResize?path=/vestrano/mock-app/custom_background.png', 'map/map.png'],
+  ])('%s: background and offline map pictures', (_mode, options, background, map) => {
+    const { assets } = setUp(options);
+    expect(assets.getBackgroundImageUri).toBe(background);
+    expect(assets.getOfflineMap).toBe(map);
+  });
+
+  it('builds paths from the base path and the content folder', () => {
+    const { assets } = setUp();
+    expect(assets.withBasePath('avatar.png')).toBe('/ImageResize?path=/files/vestrano/app-7/avatar.png');
+    pageGlobals.globalContentDirectory = 'file:///data/app_content/';
+    expect(assets.getFullPath('gallery/1.png')).toBe('file:///data/app_content/gallery/1.png');
+    pageGlobals.globalContentDirectory = 'file:///data/app_content_2/';
+    expect(assets.getFullPath('gallery/1.png')).toBe('file:///data/app_content_2/gallery/1.png');
+  });
+
+  it.each([
+    ['customLight', 'customLight', 0],
+    [undefined, 'customDark', 1],
+    ['', 'customDark', 1],
+    [null, 'customDark', 1],
+  ])('theme colour %j in the native app gives %s and status bar style %i', async (color, expected, style) => {
+    const { assets, setStatusBarStyle } = setUp({ native: true, app: { theme_options: null, dynamic_assets: { theme_color: color } } });
+    await expect(assets.getThemeColor).resolves.toBe(expected);
+    expect(setStatusBarStyle).toHaveBeenCalledWith(style);
+  });
+
+  it('without the bridge the theme colour leaves the status bar alone', async () => {
+    const { assets, setStatusBarStyle } = setUp({ app: { theme_options: null, dynamic_assets: { theme_color: 'customLight' } } });
+    await expect(assets.getThemeColor).resolves.toBe('customLight');
+    expect(setStatusBarStyle).not.toHaveBeenCalled();
+  });
+
+  it('theme options set to null are given as null and nothing is reset', async () => {
+    const { assets, storage, timeouts } = setUp({ app: { theme_options: null } });
+    await expect(assets.getThemeOptions).resolves.toBeNull();
+    expect(storage.size).toBe(0);
+    expect(timeouts).toHaveLength(0);
+  });
+
+  it('content without theme options resets the content folder keys and reloads after 500 ms', async () => {
+    const { assets, storage, timeouts, reload } = setUp({ app: { dynamic_assets: {} } });
+    await expect(assets.getThemeOptions).resolves.toBeUndefined();
+    expect(storage.get('folderToRemove')).toBe('null');
+    expect(storage.get('readFromLocalPath')).toBe('default');
+    expect(timeouts.map((t) => t.ms)).toEqual([500]);
+    expect(reload).not.toHaveBeenCalled();
+    timeouts[0]!.fn();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the content once and hands every reader the same promises', async () => {
+    const { assets, getContentJson } = setUp();
+    expect(assets.getThemeOptions).toBe(assets.getThemeOptions);
+    await assets.getThemeOptions;
+    await assets.getThemeColor;
+    await assets.getCoverImageUri;
+    expect(getContentJson).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ avatar: 'avatar.png' }, 'avatar.png'],
+    [{ avatar: null }, null],
+    [{}, null],
+    [null, undefined],
+  ])('avatar of contacts data %j is %j', async (contacts, expected) => {
+    await expect(setUp({ contacts }).assets.getAvatarImageUri).resolves.toBe(expected);
+  });
+
+  it('cover photo is null when missing', async () => {
+    await expect(setUp({ app: { theme_options: null } }).assets.getCoverImageUri).resolves.toBeNull();
+  });
+
+  it('without a cached content document the content promises reject', async () => {
+    const { assets } = setUp({ app: null });
+    await expect(assets.getThemeColor).rejects.toThrow();
+    await expect(assets.getThemeOptions).rejects.toThrow();
+    await expect(assets.getCoverImageUri).rejects.toThrow();
+  });
+
+  it('parseIcons gives items their icon classes in place', () => {
+    const { assets } = setUp();
+    const data = { items: [{ name: 'contactsPhone' }, { name: 'contactsFax' }, { name: 'contactsInfo' }] };
+    const result = assets.parseIcons(data, 'Contacts', 'iOS');
+    expect(result).toBe(data);
+    expect(data.items.map((i) => (i as { icon?: string }).icon)).toEqual(['icon-call-contact', '', 'icon-info-contact infoIconHeight']);
+    const plain = { title: 'x' };
+    expect(assets.parseIcons(plain, 'Contacts', 'iOS')).toEqual({ title: 'x' });
+    expect(assets.parseIcons(null, 'Share', 'iOS')).toBeNull();
+  });
+
+  it('getIcons differs by platform where the table has two entries', () => {
+    const { assets } = setUp();
+    expect(assets.getIcons('UpdateButton', 'Android')['refresh']).not.toBe(assets.getIcons('UpdateButton', 'iOS')['refresh']);
+    expect(assets.getIcons('Contacts', 'Android')).toEqual(assets.getIcons('Contacts', 'iOS'));
+    expect(assets.getIcons('Nothing', 'iOS')).toEqual({});
+  });
+});

@@ -1,0 +1,139 @@
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { WEB_STORAGE } from '../../../platform/web-storage/definitions';
+import type { ContentJson, ThemeOptions } from '../../model/content-json';
+import { ConfigService } from '../../common/zvConfig/zv-config';
+import { ContentService } from '../../common/zvContent/content.service';
+import { PlatformService, type DevicePlatform } from '../../common/zvPlatform/zv-platform';
+import { FrameworkTimers } from '../../common/framework-timers';
+import { DeviceBridgeService } from '../../common/deviceBridge/device-bridge';
+import { pageGlobals } from '../../page-globals';
+import { icons, type IconPage, type IconRecord } from './icons';
+
+/** Reloads the page; a token so that tests and the simulator can watch it. */
+export const ZV_PAGE_RELOAD = new InjectionToken<() => void>('ZV_PAGE_RELOAD', {
+  providedIn: 'root',
+  factory: () => () => globalThis.location.reload(),
+});
+
+export const DEFAULT_THEME_COLOR = 'customDark';
+
+const EMPTY_ICONS: IconRecord = Object.freeze({});
+
+interface IconItem {
+  name?: unknown;
+  icon?: string;
+}
+
+/**
+ * Where the app's pictures are and what the theme is. The values and promises are made once, when
+ * the service is created, and shared by every screen for the life of the page.
+ */
+@Injectable({ providedIn: 'root' })
+export class ZvAssetsService {
+  readonly #config = inject(ConfigService);
+  readonly #content = inject(ContentService);
+  readonly #platform = inject(PlatformService);
+  readonly #timers = inject(FrameworkTimers);
+  readonly #bridge = inject(DeviceBridgeService);
+  readonly #webStorage = inject(WEB_STORAGE);
+  readonly #reload = inject(ZV_PAGE_RELOAD);
+
+  readonly getBackgroundImageUri: string;
+  readonly getOfflineMap: string;
+  readonly getAvatarImageUri: Promise<string | null | undefined>;
+  readonly getCoverImageUri: Promise<string | null>;
+  readonly getThemeColor: Promise<string>;
+  readonly getThemeOptions: Promise<ThemeOptions | null | undefined>;
+
+  constructor() {
+    const preview = this.#platform.isFromRemoteControlApp;
+    const native = this.#platform.isNativeEnabled && !preview;
+    if (native) {
+      this.getBackgroundImageUri = 'generalcontent/custom_background.jpg';
+    } else if (preview) {
+      const { appId, domain } = pageGlobals.mockConfig;
+      this.getBackgroundImageUri = `http://www.${domain}/ImageResize?path=/vestrano/${appId}/custom_background.png`;
+    } else {
+      this.getBackgroundImageUri = this.withBasePath('custom_background.png');
+    }
+    this.getOfflineMap = native || preview ? 'map/map.png' : this.withBasePath('map.png');
+
+    const content = this.#readContent();
+    this.getCoverImageUri = handled(content.then((json) => json.app.cover_photo ?? null));
+    this.getThemeColor = handled(content.then((json) => this.#themeColor(json)));
+    this.getThemeOptions = handled(content.then((json) => this.#themeOptions(json)));
+    this.getAvatarImageUri = handled(
+      this.#content.getFeatureJsonByName('contacts').then((feature) => {
+        if (!feature) return undefined;
+        const avatar = (feature.data as { avatar?: string | null } | null | undefined)?.avatar;
+        return avatar ?? null;
+      }),
+    );
+  }
+
+  getBasePath(): string {
+    return `/ImageResize?path=/files/vestrano/${this.#config.getAppId()}/`;
+  }
+
+  withBasePath(additional: string): string {
+    return this.getBasePath() + additional;
+  }
+
+  /** The local URL of a file of the current content folder (read anew at each call). */
+  getFullPath(fileName: string): string {
+    return `${pageGlobals.globalContentDirectory ?? ''}${fileName}`;
+  }
+
+  getIcons(page: IconPage | string, platform: DevicePlatform | string | undefined): IconRecord {
+    const byPlatform = (icons as Record<string, Record<string, IconRecord> | undefined>)[page];
+    return (platform && byPlatform?.[platform]) || EMPTY_ICONS;
+  }
+
+  /** Gives each element of the record's own `items` the icon class of its name (in place). */
+  parseIcons<T>(data: T, page: IconPage | string, platform: DevicePlatform | string | undefined): T {
+    if (data === null || typeof data !== 'object' || !Object.hasOwn(data, 'items')) return data;
+    const items = (data as { items?: unknown }).items;
+    if (!Array.isArray(items)) return data;
+    const record = this.getIcons(page, platform);
+    for (const item of items as IconItem[]) {
+      if (item === null || typeof item !== 'object') continue;
+      const name = typeof item.name === 'string' ? item.name : '';
+      item.icon = Object.hasOwn(record, name) ? record[name] : '';
+    }
+    return data;
+  }
+
+  async #readContent(): Promise<ContentJson> {
+    const json = (await this.#content.getContentJson(`app_data_${this.#config.getAppId()}`)) as ContentJson | undefined;
+    if (!json || typeof json !== 'object' || !json.app || typeof json.app !== 'object') {
+      throw new Error('The cached content JSON could not be read.');
+    }
+    return json;
+  }
+
+  #themeColor(json: ContentJson): string {
+    const named = json.app.dynamic_assets?.theme_color;
+    const color = typeof named === 'string' && named !== '' ? named : DEFAULT_THEME_COLOR;
+    if (this.#platform.isNativeEnabled) {
+      this.#bridge.setStatusBarStyle(color === DEFAULT_THEME_COLOR ? 1 : 0);
+    }
+    return color;
+  }
+
+  #themeOptions(json: ContentJson): ThemeOptions | null | undefined {
+    if (Object.hasOwn(json.app, 'theme_options')) return json.app.theme_options;
+    // Content without theme options is damaged: start over from the packaged folder.
+    this.#webStorage.setItem('folderToRemove', 'null');
+    this.#webStorage.setItem('readFromLocalPath', 'default');
+    this.#timers.timeout(() => this.#reload(), 500);
+    return undefined;
+  }
+}
+
+/** The same promise, marked as handled so that an unread rejection is not reported; readers still see it. */
+function handled<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => undefined);
+  return promise;
+}
+
+export const $zvAssets = ZvAssetsService;

@@ -1,13 +1,13 @@
 // Shapes shared by the device simulator and the native sides that plug into it.
-import type { BridgeCallback, NativeBridge } from '../src/platform/native-bridge/definitions';
-import type { AppPreferences } from '../src/platform/preferences/definitions';
-import type { FileSystem } from '../src/platform/file-system/definitions';
-import type { FileTransfer } from '../src/platform/file-transfer/definitions';
-import type { SqlDatabase } from '../src/platform/sql-database/definitions';
-import type { KeyValueStore } from '../src/platform/key-value-store/definitions';
-import type { WebStorage } from '../src/platform/web-storage/definitions';
-import type { NetworkState } from '../src/platform/network/definitions';
-import type { DeviceInfo } from '../src/platform/device-info/definitions';
+import type { BridgeCallback, NativeBridge } from '../src/platform/native-bridge/definitions.ts';
+import type { AppPreferences } from '../src/platform/preferences/definitions.ts';
+import type { FileSystem } from '../src/platform/file-system/definitions.ts';
+import type { FileTransfer } from '../src/platform/file-transfer/definitions.ts';
+import type { SqlDatabase } from '../src/platform/sql-database/definitions.ts';
+import type { KeyValueStore } from '../src/platform/key-value-store/definitions.ts';
+import type { WebStorage } from '../src/platform/web-storage/definitions.ts';
+import type { NetworkState } from '../src/platform/network/definitions.ts';
+import type { DeviceInfo } from '../src/platform/device-info/definitions.ts';
 
 export type SimulatedPlatform = 'android' | 'ios';
 

@@ -1,0 +1,210 @@
+// A simulated device: its ports (what the app sees) and its controls (what tests and native sides
+// use). Nothing here touches the page itself; the page entry adds the user agent, the service
+// worker and the installation of the packaged content.
+import { clear, del, get, set } from 'idb-keyval';
+import type { SqlJsStatic } from 'sql.js';
+import type { AppPreferences } from '../../src/platform/preferences/definitions.ts';
+import type { FileTransfer } from '../../src/platform/file-transfer/definitions.ts';
+import type { KeyValueStore } from '../../src/platform/key-value-store/definitions.ts';
+import type { NetworkState } from '../../src/platform/network/definitions.ts';
+import type { WebStorage } from '../../src/platform/web-storage/definitions.ts';
+import type { DeviceInfo } from '../../src/platform/device-info/definitions.ts';
+import type { SimulatedCall, SimulatedDeviceControl, SimulatedDeviceOptions, SimulatedPorts } from '../types.ts';
+import { createSimBridge } from './bridge.ts';
+import { createSimFileSystem, type SimFileSystem } from './file-system.ts';
+import { keyToUrl, parentKey, parseDeviceUrl, deviceRoots, SIMFS_PREFIX } from './paths.ts';
+import { createSimSql, type RecordCall } from './sql.ts';
+import { DEVICE_STORE_NAMES, deviceStore } from './stores.ts';
+
+export interface DeviceEnvironment {
+  /** The page's origin, such as "http://127.0.0.1:4310". */
+  origin: string;
+  /** The page's localStorage (the device's web storage is a namespaced part of it). */
+  storage: Storage;
+  loadSqlJs: () => Promise<SqlJsStatic>;
+  fetch: typeof fetch;
+  keyValueStore: KeyValueStore;
+  document?: Document;
+  /** Told after the device went on or off line. */
+  onNetworkChange?: (online: boolean) => void;
+}
+
+export interface SimulatedDevice {
+  control: SimulatedDeviceControl;
+  /** The file system without call records, for the device's own set-up. */
+  fileSystem: SimFileSystem;
+  /** `<origin>/__simfs/<deviceId>/` */
+  base: string;
+  markReady(): void;
+}
+
+/** Wraps the named methods so that each call is recorded before it runs. */
+function recorded<T extends object>(facility: string, target: T, methods: readonly (keyof T & string)[], record: RecordCall): T {
+  const wrapped = { ...target };
+  for (const method of methods) {
+    const original = target[method] as unknown as (...args: unknown[]) => unknown;
+    (wrapped as Record<string, unknown>)[method] = (...args: unknown[]) => {
+      record(facility, method, args);
+      return original.apply(target, args);
+    };
+  }
+  return wrapped;
+}
+
+async function failIfNotOk(response: Response, what: string): Promise<Response> {
+  if (!response.ok) {
+    throw Object.assign(new Error(`${what} failed: HTTP ${response.status}`), { status: response.status });
+  }
+  return response;
+}
+
+async function reach(fetcher: typeof fetch, url: string, init?: RequestInit): Promise<Response> {
+  try {
+    return await fetcher(url, init);
+  } catch {
+    throw new Error(`could not reach ${url}`);
+  }
+}
+
+export function createSimulatedDevice(options: SimulatedDeviceOptions, env: DeviceEnvironment): SimulatedDevice {
+  const calls: SimulatedCall[] = [];
+  const record: RecordCall = (facility, action, args) => {
+    calls.push({ facility, action, args, time: Date.now() });
+  };
+  const { deviceId, platform } = options;
+  const base = env.origin + SIMFS_PREFIX + deviceId + '/';
+  const roots = deviceRoots(platform);
+
+  const bridge = createSimBridge(record);
+  const fileSystem = createSimFileSystem({ platform, base, store: deviceStore(deviceId, 'files') });
+  const sqlStore = deviceStore(deviceId, 'sql');
+  const sql = createSimSql(env.loadSqlJs, {
+    load: (name) => get<Uint8Array>(name, sqlStore),
+    save: (name, bytes) => set(name, bytes, sqlStore),
+  }, record);
+
+  const prefsStore = deviceStore(deviceId, 'prefs');
+  const preferences: AppPreferences = {
+    fetch: async (key) => (await get<string>(String(key), prefsStore)) ?? null,
+    store: (key, value) => set(String(key), String(value), prefsStore),
+    remove: (key) => del(String(key), prefsStore),
+  };
+
+  const storagePrefix = `zvsim:${deviceId}:`;
+  const webStorage: WebStorage = {
+    getItem: (key) => env.storage.getItem(storagePrefix + key),
+    setItem: (key, value) => env.storage.setItem(storagePrefix + key, String(value)),
+    removeItem: (key) => env.storage.removeItem(storagePrefix + key),
+  };
+
+  let online = options.online;
+  const networkListeners: ((online: boolean) => void)[] = [];
+  const network: NetworkState = {
+    isOnline: () => online,
+    onChange: (listener) => void networkListeners.push(listener),
+  };
+
+  const fileTransfer: FileTransfer = {
+    async download(source, target) {
+      const { key, names } = parseDeviceUrl(target, base, roots);
+      const parent = parentKey(key);
+      if (names.length === 0 || parent === undefined) throw new Error(`not a file location: ${target}`);
+      const response = await failIfNotOk(await reach(env.fetch, source), `download of ${source}`);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      await fileSystem.makeDirectory(keyToUrl(base, parent, true));
+      await fileSystem.writeBytes(target, bytes);
+      return { url: target, status: response.status };
+    },
+    async upload(fileUrl, target, fileName, mimeType) {
+      const bytes = await fileSystem.readBytes(fileUrl);
+      const form = new FormData();
+      form.append('file', new Blob([bytes as BlobPart], { type: mimeType }), fileName);
+      const response = await failIfNotOk(await reach(env.fetch, target, { method: 'POST', body: form }), `upload to ${target}`);
+      return response.text();
+    },
+  };
+
+  const deviceInfo: DeviceInfo = {
+    platform,
+    version: options.version,
+    model: options.model,
+    manufacturer: options.maker,
+    uuid: deviceId,
+  };
+
+  const ports: SimulatedPorts = {
+    bridge: recorded('bridge', bridge, ['deviceReady', 'onPause', 'onResume', 'define', 'require'], record),
+    preferences: recorded('preferences', preferences, ['fetch', 'store', 'remove'], record),
+    fileSystem: recorded('fileSystem', fileSystem, [
+      'directory', 'exists', 'readText', 'writeText', 'writeBytes', 'makeDirectory', 'list', 'copy', 'remove',
+    ], record),
+    fileTransfer: recorded('fileTransfer', fileTransfer, ['download', 'upload'], record),
+    // The SQL engine records its own calls (open, transaction, every statement).
+    sql,
+    keyValueStore: recorded('keyValueStore', env.keyValueStore, ['get', 'set', 'clear', 'entries'], record),
+    webStorage: recorded('webStorage', webStorage, ['getItem', 'setItem', 'removeItem'], record),
+    network: recorded('network', network, ['isOnline', 'onChange'], record),
+    deviceInfo,
+  };
+
+  const overlays = new Map<string, HTMLElement>();
+
+  const control: SimulatedDeviceControl = {
+    options: Object.freeze({ ...options }),
+    ports,
+    calls,
+    ready: bridge.ready,
+
+    setOnline(value: boolean): void {
+      const next = Boolean(value);
+      if (next === online) return;
+      online = next;
+      env.onNetworkChange?.(next);
+      for (const listener of [...networkListeners]) {
+        try {
+          listener(next);
+        } catch (e) {
+          console.error('[simulator] a network listener failed', e);
+        }
+      }
+    },
+    isOnline: () => online,
+    pause: () => bridge.firePause(),
+    resume: () => bridge.fireResume(),
+    registerNative: (service, handler) => bridge.registerNative(service, handler),
+    record,
+
+    overlay(name: string): HTMLElement {
+      let element = overlays.get(name);
+      if (!element) {
+        const doc = env.document;
+        if (!doc) throw new Error('this simulated device has no page to draw on');
+        element = doc.createElement('div');
+        element.dataset['simOverlay'] = name;
+        element.style.position = 'fixed';
+        element.style.zIndex = '2147483000';
+        (doc.body ?? doc.documentElement).appendChild(element);
+        overlays.set(name, element);
+      }
+      return element;
+    },
+    removeOverlay(name: string): void {
+      overlays.get(name)?.remove();
+      overlays.delete(name);
+    },
+
+    files: () => fileSystem.allFiles(),
+
+    async reset(): Promise<void> {
+      await sql.forget();
+      await Promise.all(DEVICE_STORE_NAMES.map((name) => clear(deviceStore(deviceId, name))));
+      for (let i = env.storage.length - 1; i >= 0; i--) {
+        const key = env.storage.key(i);
+        if (key?.startsWith(storagePrefix)) env.storage.removeItem(key);
+      }
+      await env.keyValueStore.clear();
+    },
+  };
+
+  return { control, fileSystem, base, markReady: () => bridge.markReady() };
+}

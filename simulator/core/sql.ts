@@ -1,0 +1,149 @@
+// The simulated device's SQL databases: real SQLite (sql.js), one database file per name, kept in
+// IndexedDB after every transaction that may have changed it.
+import type { Database, SqlJsStatic } from 'sql.js';
+import type {
+  SqlDatabase,
+  SqlDatabaseHandle,
+  SqlOpenOptions,
+  SqlRow,
+  SqlTransaction,
+  SqlValue,
+} from '../../src/platform/sql-database/definitions.ts';
+import { SerialQueue } from './queue.ts';
+
+export interface SqlFilePersistence {
+  load(name: string): Promise<Uint8Array | undefined>;
+  save(name: string, bytes: Uint8Array): Promise<void>;
+}
+
+export type RecordCall = (facility: string, action: string, args: unknown[]) => void;
+
+export interface SimSqlDatabase extends SqlDatabase {
+  /** Closes every open database once its queued transactions are done, and forgets it. */
+  forget(): Promise<void>;
+}
+
+interface DatabaseFile {
+  db: Promise<Database>;
+  /** Every transaction of every handle on this file goes through this one queue. */
+  queue: SerialQueue;
+}
+
+// What the device's SQLite plugin does with values SQLite has no type for.
+function bindable(value: unknown): SqlValue {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'string' || typeof value === 'number' || value instanceof Uint8Array) return value;
+  throw new TypeError(`cannot bind a value of type ${typeof value}`);
+}
+
+function mayWrite(sql: string): boolean {
+  return !/^\s*select\b/i.test(sql);
+}
+
+function asError(failure: unknown): Error {
+  return failure instanceof Error ? failure : new Error(String(failure));
+}
+
+function runStatement(db: Database, sql: string, params: readonly unknown[]): SqlRow[] {
+  const statement = db.prepare(sql);
+  try {
+    statement.bind(params.map(bindable));
+    const rows: SqlRow[] = [];
+    while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+    return rows;
+  } finally {
+    statement.free();
+  }
+}
+
+export function createSimSql(
+  loadSqlJs: () => Promise<SqlJsStatic>,
+  persistence: SqlFilePersistence,
+  record: RecordCall = () => undefined,
+): SimSqlDatabase {
+  let engine: Promise<SqlJsStatic> | undefined;
+  const files = new Map<string, DatabaseFile>();
+
+  function fileOf(name: string): DatabaseFile {
+    let file = files.get(name);
+    if (!file) {
+      engine ??= loadSqlJs();
+      const db = (async () => {
+        const SQL = await engine;
+        const bytes = await persistence.load(name);
+        return bytes ? new SQL.Database(bytes) : new SQL.Database();
+      })();
+      file = { db, queue: new SerialQueue() };
+      files.set(name, file);
+    }
+    return file;
+  }
+
+  async function runTransaction<T>(name: string, db: Database, work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+    let failure: Error | undefined;
+    let finished = false;
+    let changed = false;
+    const tx: SqlTransaction = {
+      executeSql(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
+        record('sql', 'executeSql', [sql, params]);
+        if (finished) return Promise.reject(new Error('the transaction has already finished'));
+        if (failure) return Promise.reject(new Error(`the transaction was aborted: ${failure.message}`));
+        try {
+          const rows = runStatement(db, sql, params);
+          if (mayWrite(sql)) changed = true;
+          return Promise.resolve(rows);
+        } catch (e) {
+          failure = asError(e);
+          return Promise.reject(failure);
+        }
+      },
+    };
+    db.run('BEGIN');
+    try {
+      const result = await work(tx);
+      // A failed statement fails the transaction even when `work` caught its rejection.
+      if (failure) throw failure;
+      db.run('COMMIT');
+      finished = true;
+      if (changed) await persistence.save(name, db.export());
+      return result;
+    } catch (e) {
+      if (!finished) {
+        finished = true;
+        try {
+          db.run('ROLLBACK');
+        } catch {
+          // SQLite already rolled back on its own.
+        }
+      }
+      throw e;
+    }
+  }
+
+  return {
+    open(options: SqlOpenOptions): SqlDatabaseHandle {
+      record('sql', 'open', [options]);
+      const name = options?.name;
+      if (typeof name !== 'string' || !/^[A-Za-z0-9._-]+$/.test(name) || name === '.' || name === '..') {
+        const refused = new Error(`not a database name: ${String(name)}`);
+        return { transaction: () => Promise.reject(refused) };
+      }
+      return {
+        transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+          record('sql', 'transaction', [name]);
+          const file = fileOf(name);
+          return file.queue.run(async () => runTransaction(name, await file.db, work));
+        },
+      };
+    },
+
+    async forget(): Promise<void> {
+      const closing = [...files.values()].map((file) =>
+        file.queue.run(() => file.db.then((db) => db.close(), () => undefined)),
+      );
+      files.clear();
+      await Promise.all(closing);
+    },
+  };
+}

@@ -1,0 +1,196 @@
+import 'fake-indexeddb/auto';
+import { describe, expect, it, vi } from 'vitest';
+import initSqlJs from 'sql.js';
+import { webKeyValueStore } from '../../src/platform/web/key-value-store.ts';
+import { createSimulatedDevice, type DeviceEnvironment } from '../core/device.ts';
+import { installPackagedContent } from '../core/install.ts';
+import { parseDeviceOptions, userAgentFor } from '../core/options.ts';
+import { deviceStore } from '../core/stores.ts';
+
+class MemoryStorage implements Storage {
+  #items = new Map<string, string>();
+  get length() {
+    return this.#items.size;
+  }
+  key = (i: number) => [...this.#items.keys()][i] ?? null;
+  getItem = (k: string) => this.#items.get(k) ?? null;
+  setItem = (k: string, v: string) => void this.#items.set(k, String(v));
+  removeItem = (k: string) => void this.#items.delete(k);
+  clear = () => this.#items.clear();
+}
+
+let fresh = 0;
+function makeDevice(search: string, fetcher: typeof fetch = vi.fn<typeof fetch>()) {
+  const { options } = parseDeviceOptions(search + `&deviceId=dev-${++fresh}`);
+  const storage = new MemoryStorage();
+  const env: DeviceEnvironment = {
+    origin: 'http://sim.test',
+    storage,
+    loadSqlJs: () => initSqlJs(),
+    fetch: fetcher,
+    keyValueStore: webKeyValueStore,
+    onNetworkChange: vi.fn(),
+  };
+  return { ...createSimulatedDevice(options, env), env, storage, options };
+}
+
+describe('simulated device options', () => {
+  it('defaults to an online Android 10 device and reads the query', () => {
+    expect(parseDeviceOptions('').options).toEqual({
+      platform: 'android', version: '10', model: 'Pixel 4', maker: 'Google', online: true, deviceId: 'sim-android',
+    });
+    const { options, warnings } = parseDeviceOptions('?device=ios&online=false&deviceId=../x');
+    expect(options).toMatchObject({ platform: 'ios', version: '14.2', online: false, deviceId: 'sim-ios' });
+    expect(warnings).toHaveLength(1);
+  });
+
+  it.each([
+    ['?device=android&version=4.4.2&model=Nexus 5', /Linux; Android 4\.4\.2; Nexus 5 Build\/[^;]+; wv\)/],
+    ['?device=ios&version=9.3', /\(iPhone; CPU iPhone OS 9_3 like Mac OS X\)/],
+  ])('gives %s a web view user agent', (search, pattern) => {
+    const agent = userAgentFor(parseDeviceOptions(search).options);
+    expect(agent).toMatch(pattern);
+    expect(agent).not.toMatch(/Version\/9\./);
+  });
+});
+
+describe('simulated bridge', () => {
+  it('dispatches exec to the native side of the service and records it', async () => {
+    const { control, markReady } = makeDevice('?device=ios');
+    const handler = vi.fn((action: string, args: unknown[], success: (v?: unknown) => void) => success(`${action}:${JSON.stringify(args)}`));
+    control.registerNative('EmbeddedWebView', handler);
+    const answers: unknown[] = [];
+    const bridge = control.ports.bridge;
+    bridge.exec((v) => answers.push(['ok', v]), (e) => answers.push(['error', e]), 'EmbeddedWebView', 'showNativeWebView', [{ webview_url: 'https://a' }]);
+    bridge.exec((v) => answers.push(['ok', v]), (e) => answers.push(['error', e]), 'NoSuchPlugin', 'anything', []);
+    // The native side answers after exec has returned.
+    expect(answers).toEqual([]);
+    await Promise.resolve();
+    expect(answers).toEqual([
+      ['ok', 'showNativeWebView:[{"webview_url":"https://a"}]'],
+      ['error', 'unknown service'],
+    ]);
+    expect(control.calls.filter((c) => c.facility !== 'bridge').map(({ facility, action, args }) => ({ facility, action, args }))).toEqual([
+      { facility: 'EmbeddedWebView', action: 'showNativeWebView', args: [{ webview_url: 'https://a' }] },
+      { facility: 'NoSuchPlugin', action: 'anything', args: [] },
+    ]);
+
+    let ready = false;
+    void bridge.deviceReady().then(() => (ready = true));
+    await Promise.resolve();
+    expect(ready).toBe(false);
+    markReady();
+    await bridge.deviceReady();
+    expect(ready).toBe(true);
+
+    const events: string[] = [];
+    bridge.onPause(() => events.push('pause'));
+    bridge.onResume(() => events.push('resume'));
+    bridge.define('com.example.Face', { name: 'face' });
+    control.pause();
+    control.resume();
+    expect(events).toEqual(['pause', 'resume']);
+    expect(bridge.require('com.example.Face')).toEqual({ name: 'face' });
+    expect(bridge.require('com.example.Missing')).toBeUndefined();
+  });
+});
+
+describe('simulated device ports', () => {
+  it('keeps preferences and web storage per device, and wipes them on reset', async () => {
+    const one = makeDevice('?device=android');
+    const two = makeDevice('?device=android');
+    await one.control.ports.preferences.store('isAppMigrated', 'true');
+    one.control.ports.webStorage.setItem('readFromLocalPath', 'app_content');
+    expect(await one.control.ports.preferences.fetch('isAppMigrated')).toBe('true');
+    expect(await two.control.ports.preferences.fetch('isAppMigrated')).toBeNull();
+    expect(one.control.ports.webStorage.getItem('readFromLocalPath')).toBe('app_content');
+
+    await one.control.reset();
+    expect(await one.control.ports.preferences.fetch('isAppMigrated')).toBeNull();
+    expect(one.control.ports.webStorage.getItem('readFromLocalPath')).toBeNull();
+    expect(one.control.calls.map((c) => `${c.facility}.${c.action}`)).toEqual([
+      'preferences.store', 'webStorage.setItem', 'preferences.fetch', 'webStorage.getItem',
+      'preferences.fetch', 'webStorage.getItem',
+    ]);
+  });
+
+  it('downloads into missing folders and uploads a device file as a multipart field', async () => {
+    const fetcher = vi.fn<typeof fetch>(async (input, init) => {
+      const url = String(input);
+      if (url.endsWith('/missing.png')) return new Response('no', { status: 404 });
+      if (init?.method === 'POST') {
+        const file = (init.body as FormData).get('file') as File;
+        return new Response(`${file.name} ${file.type} ${await file.text()}`);
+      }
+      return new Response(new Uint8Array([1, 2, 3]));
+    });
+    const { control } = makeDevice('?device=android', fetcher);
+    const data = control.ports.fileSystem.directory('dataDirectory')!;
+    const target = data + 'app_content_1700/gallery/big/cover.png';
+
+    expect(await control.ports.fileTransfer.download('https://apps.example.com/files/cover.png', target)).toEqual({ url: target, status: 200 });
+    expect(await control.files()).toEqual([target]);
+    await expect(control.ports.fileTransfer.download('https://apps.example.com/missing.png', data + 'x/missing.png')).rejects.toThrow(/HTTP 404/);
+    await expect(control.ports.fileTransfer.download('https://apps.example.com/a.png', data + '../../etc/a.png')).rejects.toThrow();
+    expect(await control.files()).toEqual([target]);
+
+    await control.ports.fileSystem.writeText(data + 'log.txt', 'line');
+    expect(await control.ports.fileTransfer.upload(data + 'log.txt', 'https://apps.example.com/AppLogging?id=1&type=version', 'log.txt', 'text/plain')).toBe('log.txt text/plain line');
+  });
+
+  it('tells its listeners and the page when it goes on or off line', () => {
+    const { control, env } = makeDevice('?device=ios&online=false');
+    const seen: boolean[] = [];
+    control.ports.network.onChange((online) => seen.push(online));
+    expect(control.ports.network.isOnline()).toBe(false);
+    control.setOnline(true);
+    control.setOnline(true);
+    control.setOnline(false);
+    expect(seen).toEqual([true, false]);
+    expect(env.onNetworkChange).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps SQL databases per device, across restarts', async () => {
+    const first = makeDevice('?device=ios');
+    const handle = first.control.ports.sql.open({ name: 'appStore.db' });
+    await handle.transaction(async (tx) => {
+      await tx.executeSql('CREATE TABLE t (v text)');
+      await tx.executeSql('INSERT INTO t VALUES (?)', ['kept']);
+    });
+    const restarted = createSimulatedDevice(first.options, first.env).control;
+    const rows = await restarted.ports.sql.open({ name: 'appStore.db' }).transaction((tx) => tx.executeSql('SELECT v FROM t'));
+    expect(rows).toEqual([{ v: 'kept' }]);
+    expect(first.control.calls.some((c) => c.facility === 'sql' && c.action === 'executeSql')).toBe(true);
+  });
+});
+
+describe('installation of the packaged content', () => {
+  it('copies the packaged folder into the content location once', async () => {
+    const served: Record<string, string> = {
+      'http://sim.test/__simulator/app_content-manifest.json': JSON.stringify(['feeds/appcontent.json', 'images/cover photo.jpg', '../outside.txt', 'gone.png']),
+      'http://sim.test/assets/app_content/feeds/appcontent.json': '{"app":{}}',
+      'http://sim.test/assets/app_content/images/cover%20photo.jpg': 'jpeg',
+    };
+    const fetcher = vi.fn<typeof fetch>(async (input) =>
+      String(input) in served ? new Response(served[String(input)]) : new Response('', { status: 404 }),
+    );
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    for (const [platform, root] of [['ios', 'documents'], ['android', 'data']] as const) {
+      const { control, fileSystem, base, options } = makeDevice(`?device=${platform}`);
+      const target = { platform, base, fileSystem, meta: deviceStore(options.deviceId, 'meta') };
+      const source = { fetch: fetcher, manifestUrl: 'http://sim.test/__simulator/app_content-manifest.json', contentUrl: 'http://sim.test/assets/app_content/' };
+
+      expect(await installPackagedContent(target, source)).toBe(2);
+      const folder = base + root + '/app_content/';
+      expect(await control.files()).toEqual([folder + 'feeds/appcontent.json', folder + 'images/cover%20photo.jpg']);
+      expect(await control.ports.fileSystem.readText(folder + 'feeds/appcontent.json')).toBe('{"app":{}}');
+
+      // The next start finds the device installed and leaves the app's changes alone.
+      await fileSystem.remove(folder + 'images/');
+      expect(await installPackagedContent(target, source)).toBe(0);
+      expect(await control.files()).toEqual([folder + 'feeds/appcontent.json']);
+    }
+    expect(errors).toHaveBeenCalledTimes(4);
+    errors.mockRestore();
+  });
+});

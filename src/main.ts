@@ -1,9 +1,10 @@
-// Start-up before bootstrap: replaced by the real start-up sequence.
-import { bootstrapApplication } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular';
-import { provideRouter, withHashLocation } from '@angular/router';
-import { ZvRoot } from './zv/zv-root';
+// The page start: build settings and error-monitoring settings first, then the start-up, which
+// bootstraps the app once the content JSON is settled.
+import { installMockConfig } from './zv/common/zvConfig/mock-config';
+import { installErrorMonitoringSettings } from './zv/startup/error-monitoring';
+import { startWhenReady } from './zv/startup/bootstrap';
+import { selectPlatformPorts } from './platform/select';
 
-bootstrapApplication(ZvRoot, { providers: [provideIonicAngular(), provideRouter([], withHashLocation())] }).catch((e) =>
-  console.error(e),
-);
+installMockConfig();
+installErrorMonitoringSettings();
+void startWhenReady(selectPlatformPorts);

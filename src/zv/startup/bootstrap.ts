@@ -1,0 +1,65 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { bootstrapApplication, createApplication } from '@angular/platform-browser';
+import { providePlatformPorts, type PlatformPorts } from '../../platform/ports';
+import { zvAppConfig } from '../app.config';
+import type { KelvoraTemplateModel } from '../model/zv-model';
+import { ZvRoot } from '../zv-root';
+import { silenceConsole } from './console';
+import { ZV_BOOTSTRAP, ZvStartup } from './startup';
+
+let bootstrapped = false;
+
+/** Marks the page for whoever watches the start (tests, the start-up benchmark). */
+function markBoot(state: 'done' | 'failed'): void {
+  document.body.dataset['zvBoot'] = state;
+}
+
+/** Bootstraps the app module on the page body with the model, once per page load. */
+export async function bootstrapZv(model: KelvoraTemplateModel, ports: PlatformPorts): Promise<void> {
+  if (bootstrapped) return;
+  bootstrapped = true;
+  try {
+    await bootstrapApplication(ZvRoot, zvAppConfig(model, ports));
+    markBoot('done');
+  } catch (error) {
+    markBoot('failed');
+    console.error('The app could not be started.', error);
+  }
+}
+
+function documentReady(): Promise<void> {
+  if (document.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+}
+
+/**
+ * The whole start-up: a small stand-alone injector of its own (HTTP client, cache, platform,
+ * emulator and old-folder services over the same device ports as the app) settles the content,
+ * then the app is bootstrapped with it.
+ */
+export async function onDeviceReady(ports: PlatformPorts): Promise<void> {
+  const startup = await createApplication({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideHttpClient(withFetch()),
+      providePlatformPorts(ports),
+      ZvStartup,
+      { provide: ZV_BOOTSTRAP, useValue: (model: KelvoraTemplateModel) => bootstrapZv(model, ports) },
+    ],
+  });
+  silenceConsole();
+  await startup.injector.get(ZvStartup).run();
+}
+
+/** Waits for the document and, where the native bridge exists, for the device; then starts. */
+export async function startWhenReady(selectPorts: () => Promise<PlatformPorts>): Promise<void> {
+  try {
+    await documentReady();
+    const ports = await selectPorts();
+    if (ports.bridge) await ports.bridge.deviceReady();
+    await onDeviceReady(ports);
+  } catch (error) {
+    console.error('The start-up failed.', error);
+  }
+}

@@ -1,0 +1,290 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { FILE_SYSTEM, type DirectoryName } from '../../platform/file-system/definitions';
+import { APP_PREFERENCES } from '../../platform/preferences/definitions';
+import { WEB_STORAGE } from '../../platform/web-storage/definitions';
+import { DeleteOldFolderService } from '../common/deleteoldfolder/delete-old-folder';
+import { EmulatorService } from '../common/zvEmulator/zv-emulator';
+import { PlatformService } from '../common/zvPlatform/zv-platform';
+import type { KelvoraTemplateModel } from '../model/zv-model';
+import { pageGlobals, type MockConfig } from '../page-globals';
+import { ZvCacheService } from '../persistence/zvCache/zv-cache';
+import { FATAL_HEADING, FATAL_LOG, ZV_BOOTSTRAP, ZvStartup, encodePostData } from './startup';
+
+const APP_ID = 'app-1';
+const KEY = 'app_data_' + APP_ID;
+const WEB_CONTENT = 'https://apps.example.com/Content?id=app-1&ver=17';
+
+function content(name: string) {
+  return {
+    debug: { logs_enabled: false },
+    app: {
+      app_name: name,
+      native_webview_features: ['webview', 'map'],
+      features: [
+        { feature: 'info', feature_index: 1, display_name: 'Info', data: {} },
+        { feature: 'contacts', feature_index: 0, display_name: 'Home', data: {} },
+      ],
+    },
+  };
+}
+
+class FakeCache {
+  readonly values = new Map<string, unknown>();
+  getContentJson(key: string) {
+    return Promise.resolve(this.values.get(key) ?? null);
+  }
+  putContentJson(key: string, value: unknown) {
+    this.values.set(key, value);
+  }
+}
+
+interface Mode {
+  native?: boolean;
+  preview?: boolean;
+  emulator?: boolean;
+  online?: boolean;
+  device?: 'iOS' | 'Android';
+  dirs?: Partial<Record<DirectoryName, string>>;
+  isAppMigrated?: string | null | Error;
+  storage?: Record<string, string>;
+}
+
+function setUp(mode: Mode) {
+  const cache = new FakeCache();
+  const storage = new Map(Object.entries(mode.storage ?? {}));
+  const preferences = {
+    fetch: vi.fn((_key: string) =>
+      mode.isAppMigrated instanceof Error ? Promise.reject(mode.isAppMigrated) : Promise.resolve(mode.isAppMigrated ?? null),
+    ),
+    store: vi.fn((_key: string, _value: string) => Promise.resolve()),
+    remove: vi.fn(),
+  };
+  const emulator = { init: vi.fn(), checkIfEmulator: () => !!mode.emulator };
+  const platform = {
+    isNativeEnabled: !!mode.native,
+    isFromRemoteControlApp: !!mode.preview,
+    getCurrentDevicePlatform: mode.device ?? 'iOS',
+    checkAppType: (n?: () => unknown, w?: () => unknown) => (mode.native ? n?.() : w?.()),
+    isAppConnected: () => !!mode.emulator || mode.online !== false,
+    getPlatformCode: () => (mode.native ? (mode.device === 'Android' ? 1 : 0) : 2),
+  };
+  const cleanUpdateFolder = vi.fn(() => false as const);
+  const booted: KelvoraTemplateModel[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ZvStartup,
+      { provide: ZvCacheService, useValue: cache },
+      { provide: PlatformService, useValue: platform },
+      { provide: EmulatorService, useValue: emulator },
+      { provide: DeleteOldFolderService, useValue: { cleanUpdateFolder } },
+      { provide: APP_PREFERENCES, useValue: preferences },
+      {
+        provide: WEB_STORAGE,
+        useValue: {
+          getItem: (k: string) => storage.get(k) ?? null,
+          setItem: (k: string, v: string) => storage.set(k, v),
+          removeItem: (k: string) => storage.delete(k),
+        },
+      },
+      { provide: FILE_SYSTEM, useValue: { directory: (name: DirectoryName) => mode.dirs?.[name] } },
+      { provide: ZV_BOOTSTRAP, useValue: (model: KelvoraTemplateModel) => (booted.push(model), Promise.resolve()) },
+    ],
+  });
+  return {
+    startup: TestBed.inject(ZvStartup),
+    backend: TestBed.inject(HttpTestingController),
+    cache,
+    storage,
+    preferences,
+    emulator,
+    cleanUpdateFolder,
+    booted,
+    bootedName: () => booted.map((m) => m.getAppContent().get('app_name')),
+  };
+}
+
+/** Runs the start-up, answering each request the way `answer` says, until it ends. */
+async function runWith(
+  env: ReturnType<typeof setUp>,
+  answer: (req: TestRequest) => void,
+): Promise<TestRequest[]> {
+  const seen: TestRequest[] = [];
+  let done = false;
+  const run = env.startup.run().then(() => (done = true));
+  while (!done) {
+    await new Promise((r) => setTimeout(r));
+    for (const req of env.backend.match(() => true)) {
+      seen.push(req);
+      answer(req);
+    }
+  }
+  await run;
+  return seen;
+}
+
+const answerWith = (body: unknown) => (req: TestRequest) => req.flush(body as never);
+const dropConnection = (req: TestRequest) => req.error(new ProgressEvent('error'));
+const notFound = (req: TestRequest) => req.flush('missing', { status: 404, statusText: 'Not Found' });
+
+let errors: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  pageGlobals.mockConfig = {
+    appId: APP_ID,
+    domain: 'apps.example.com',
+    subDomain: 'cafe',
+    protocol: 'https://',
+    contentServiceVersion: 17,
+    templateRunningVersion: '2.3.1',
+  } as MockConfig;
+  pageGlobals.nativeWebViewFeaturesArray = undefined;
+  pageGlobals.globalContentDirectory = undefined;
+  document.body.querySelectorAll('h1').forEach((h) => h.remove());
+  errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+function fatalShown(): boolean {
+  const headings = [...document.body.querySelectorAll('h1')].map((h) => h.textContent);
+  return headings.length === 1 && headings[0] === FATAL_HEADING;
+}
+
+describe('start-up, web app and emulator', () => {
+  it('online: fetches the content, caches its JSON text and bootstraps with it', async () => {
+    const env = setUp({ online: true });
+    const seen = await runWith(env, answerWith(content('Fresh')));
+    expect(seen.map((r) => [r.request.method, r.request.urlWithParams])).toEqual([['GET', WEB_CONTENT]]);
+    expect(env.emulator.init).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(env.cache.values.get(KEY) as string)).toEqual(content('Fresh'));
+    expect(env.bootedName()).toEqual(['Fresh']);
+    expect(env.booted[0].getAppFeatures().first()?.get('feature')).toBe('contacts');
+    expect(pageGlobals.nativeWebViewFeaturesArray).toEqual(['webview', 'map']);
+  });
+
+  it('offline outside the emulator: sends nothing and starts from the cached copy', async () => {
+    const env = setUp({ online: false });
+    env.cache.putContentJson(KEY, JSON.stringify(content('Cached')));
+    const seen = await runWith(env, answerWith(content('never')));
+    expect(seen).toEqual([]);
+    expect(env.bootedName()).toEqual(['Cached']);
+    expect(pageGlobals.nativeWebViewFeaturesArray).toBeUndefined();
+  });
+
+  it('the emulator asks the Content service even when the browser is offline', async () => {
+    const env = setUp({ emulator: true, online: false });
+    const seen = await runWith(env, answerWith(content('Emulated')));
+    expect(seen.length).toBe(1);
+    expect(env.bootedName()).toEqual(['Emulated']);
+  });
+
+  it.each([
+    ['no answer', dropConnection],
+    ['a 500 HTML page', (r: TestRequest) => r.flush('<html>Oops</html>', { status: 500, statusText: 'Error' })],
+    ['an error record', answerWith({ error: 'Unknown app' })],
+    ['a list', answerWith([1, 2])],
+    ['a document without features', answerWith({ app: { app_name: 'x' } })],
+  ])('after %s: starts from the cached copy and keeps it', async (_label, answer) => {
+    const env = setUp({ online: true });
+    const good = JSON.stringify(content('Good'));
+    env.cache.putContentJson(KEY, good);
+    await runWith(env, answer);
+    expect(env.bootedName()).toEqual(['Good']);
+    expect(env.cache.values.get(KEY)).toBe(good);
+  });
+
+  it.each([
+    ['an empty cache', undefined],
+    ['a cached text that is not JSON', '{"app": {"features": ['],
+    ['a cached value that is not a document', '42'],
+  ])('with %s and no answer: shows the fatal heading and nothing boots', async (_label, cached) => {
+    const env = setUp({ online: true });
+    if (cached !== undefined) env.cache.putContentJson(KEY, cached);
+    await runWith(env, dropConnection);
+    expect(env.booted).toEqual([]);
+    expect(fatalShown()).toBe(true);
+    expect(errors).toHaveBeenCalledWith(FATAL_LOG);
+  });
+});
+
+describe('start-up, native app', () => {
+  const ANDROID = { dataDirectory: 'http://dev/__simfs/a/data/' };
+  const IOS = { documentsDirectory: 'http://dev/__simfs/i/documents/', dataDirectory: 'http://dev/__simfs/i/library/' };
+
+  it.each([
+    ['first start on Android', { dirs: ANDROID, device: 'Android', isAppMigrated: null, storage: {} }, ANDROID.dataDirectory + 'app_content/', true],
+    ['first start on iOS', { dirs: IOS, isAppMigrated: null, storage: {} }, IOS.documentsDirectory + 'app_content/', true],
+    ['an updated folder', { dirs: IOS, isAppMigrated: 'true', storage: { readFromLocalPath: 'app_content_1700' } }, IOS.documentsDirectory + 'app_content_1700/', false],
+    ['an updated folder but isAppMigrated "false"', { dirs: IOS, isAppMigrated: 'false', storage: { readFromLocalPath: 'app_content_1700' } }, IOS.documentsDirectory + 'app_content/', true],
+    ['a failing preference store', { dirs: ANDROID, device: 'Android', isAppMigrated: new Error('no store'), storage: { readFromLocalPath: 'app_content_9' } }, ANDROID.dataDirectory + 'app_content/', false],
+  ] as const)('%s: reads feeds/appcontent.json of the chosen folder', async (_label, mode, folder, migrates) => {
+    const env = setUp({ native: true, ...mode, online: false } as Mode);
+    const seen = await runWith(env, answerWith(content('Local')));
+    expect(seen.map((r) => r.request.url)).toEqual([folder + 'feeds/appcontent.json']);
+    expect(env.bootedName()).toEqual(['Local']);
+    expect(pageGlobals.globalContentDirectory).toBe(folder);
+    expect(env.cache.values.get('generalContentPath')).toBe(folder + 'feeds/appcontent.json');
+    expect(env.storage.get('readFromLocalPath')).toBe(folder.split('/').at(-2));
+    if (migrates) expect(env.preferences.store).toHaveBeenCalledWith('isAppMigrated', 'true');
+    else expect(env.preferences.store).not.toHaveBeenCalled();
+    expect(env.cleanUpdateFolder).toHaveBeenCalledWith((mode as Mode).device ?? 'iOS');
+    expect(JSON.parse(env.cache.values.get(KEY) as string)).toEqual(content('Local'));
+  });
+
+  it('a missing local file starts from the cached copy, leaving the overlay list unset', async () => {
+    const env = setUp({ native: true, dirs: ANDROID, device: 'Android', isAppMigrated: 'true', storage: { readFromLocalPath: 'default' } });
+    env.cache.putContentJson(KEY, JSON.stringify(content('Cached')));
+    await runWith(env, notFound);
+    expect(env.bootedName()).toEqual(['Cached']);
+    expect(pageGlobals.nativeWebViewFeaturesArray).toBeUndefined();
+  });
+});
+
+describe('start-up, preview in the previewer app', () => {
+  beforeEach(() => history.replaceState(null, '', '/simulator?device=ios&platform=oyd&appid=p-7&subdomain=shop&ver=18'));
+  afterEach(() => history.replaceState(null, '', '/'));
+
+  it('posts the form, then starts from the GET; a failed GET starts from the POST answer', async () => {
+    for (const getFails of [false, true]) {
+      TestBed.resetTestingModule();
+      const env = setUp({ native: true, preview: true, device: 'iOS' });
+      const seen = await runWith(env, (req) =>
+        req.request.method === 'POST' ? req.flush(content('Posted')) : getFails ? dropConnection(req) : req.flush(content('Got')),
+      );
+      expect(seen.map((r) => [r.request.method, r.request.urlWithParams])).toEqual([
+        ['POST', 'https://apps.example.com/Content'],
+        ['GET', 'https://apps.example.com/Content?id=p-7&ver=18'],
+      ]);
+      expect(seen[0].request.body).toBe('id=p-7&ver=18&p=0&i=remote-control-request');
+      expect(seen[0].request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+      expect(env.bootedName()).toEqual([getFails ? 'Posted' : 'Got']);
+      expect(pageGlobals.mockConfig).toMatchObject({ appId: 'p-7', subDomain: 'shop', contentServiceVersion: '18' });
+    }
+  });
+
+  it.each([
+    ['fails', dropConnection],
+    ['answers an error record', answerWith({ error: 'no such app' })],
+  ])('when the POST %s nothing more happens', async (_label, answer) => {
+    const env = setUp({ native: true, preview: true });
+    env.cache.putContentJson('app_data_p-7', JSON.stringify(content('Cached')));
+    const seen = await runWith(env, answer);
+    expect(seen.length).toBe(1);
+    expect(env.booted).toEqual([]);
+    expect(document.body.querySelector('h1')).toBeNull();
+  });
+});
+
+describe('encodePostData', () => {
+  it.each([
+    [{ id: 'a b&c', ver: 17, p: 0, i: 'remote-control-request' }, 'id=a%20b%26c&ver=17&p=0&i=remote-control-request'],
+    [{ id: null, ver: '18' }, 'id=null&ver=18'],
+    [{}, ''],
+  ])('encodes %j', (record, body) => {
+    expect(encodePostData(record)).toBe(body);
+  });
+});

@@ -1,0 +1,67 @@
+// The native build's adapters. Only this folder imports the Capacitor plugins, and only through the
+// dynamic import in select.ts, so none of it is in the web app's bundle.
+import { Device } from '@capacitor/device';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import type { PlatformPorts } from '../ports';
+import type { AppPreferences } from '../preferences/definitions';
+import type { NetworkState } from '../network/definitions';
+import type { DeviceInfo } from '../device-info/definitions';
+import { webKeyValueStore } from '../web/key-value-store';
+import { webStorage } from '../web/web-ports';
+import { capacitorBridge } from './bridge';
+import { createCapacitorFileSystem, createCapacitorFileTransfer, readLocationUrls } from './file-system';
+import { capacitorSql } from './sql';
+
+const preferences: AppPreferences = {
+  fetch: async (key) => (await Preferences.get({ key })).value,
+  store: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+// The port answers at once, so the state is kept here and updated by the plugin's events.
+async function createNetwork(): Promise<NetworkState> {
+  let online = true;
+  const listeners: ((online: boolean) => void)[] = [];
+  try {
+    online = (await Network.getStatus()).connected;
+  } catch (e) {
+    console.error('network state unavailable', e);
+  }
+  void Network.addListener('networkStatusChange', (status) => {
+    if (status.connected === online) return;
+    online = status.connected;
+    for (const listener of [...listeners]) listener(online);
+  });
+  return { isOnline: () => online, onChange: (listener) => void listeners.push(listener) };
+}
+
+async function readDeviceInfo(): Promise<DeviceInfo> {
+  const [info, id] = await Promise.all([Device.getInfo(), Device.getId().catch(() => ({ identifier: '' }))]);
+  return {
+    platform: info.platform,
+    version: info.osVersion,
+    model: info.model,
+    manufacturer: info.manufacturer,
+    uuid: id.identifier,
+  };
+}
+
+export async function createCapacitorPorts(): Promise<PlatformPorts> {
+  const deviceInfo = await readDeviceInfo();
+  const [locations, network] = await Promise.all([readLocationUrls(deviceInfo.platform), createNetwork()]);
+  const fileSystem = createCapacitorFileSystem(locations);
+  return {
+    kind: 'capacitor',
+    bridge: capacitorBridge,
+    preferences,
+    fileSystem,
+    fileTransfer: createCapacitorFileTransfer(fileSystem),
+    sql: capacitorSql,
+    // The web view's own stores, as in a browser.
+    keyValueStore: webKeyValueStore,
+    webStorage,
+    network,
+    deviceInfo,
+  };
+}

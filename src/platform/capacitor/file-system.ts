@@ -1,0 +1,150 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { FileTransfer as CapacitorFileTransfer } from '@capacitor/file-transfer';
+import type { DirectoryName, FileSystem } from '../file-system/definitions';
+import type { FileTransfer } from '../file-transfer/definitions';
+
+/** The device's named locations, as the app knows them, on each platform. */
+const LOCATIONS: Record<'ios' | 'android', Partial<Record<DirectoryName, Directory>>> = {
+  ios: {
+    documentsDirectory: Directory.Documents,
+    dataDirectory: Directory.LibraryNoCloud,
+    applicationStorageDirectory: Directory.Library,
+    cacheDirectory: Directory.Cache,
+    tempDirectory: Directory.Temporary,
+  },
+  android: {
+    dataDirectory: Directory.Data,
+    cacheDirectory: Directory.Cache,
+    externalDataDirectory: Directory.External,
+    externalCacheDirectory: Directory.ExternalCache,
+    externalRootDirectory: Directory.ExternalStorage,
+  },
+};
+
+export type LocationUrls = Partial<Record<DirectoryName, string>>;
+
+/** Each location's URL (from the file system itself), ending in "/"; a location that fails is left out. */
+export async function readLocationUrls(platform: string): Promise<LocationUrls> {
+  const wanted = LOCATIONS[platform === 'ios' ? 'ios' : 'android'];
+  const urls: LocationUrls = {};
+  await Promise.all(
+    Object.entries(wanted).map(async ([name, directory]) => {
+      try {
+        const { uri } = await Filesystem.getUri({ directory, path: '' });
+        urls[name as DirectoryName] = uri.endsWith('/') ? uri : uri + '/';
+      } catch {
+        // The device lacks it.
+      }
+    }),
+  );
+  return urls;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+export interface CapacitorFileSystem extends FileSystem {
+  /** The native form of a location URL; throws when it is not a plain path inside a device location. */
+  checked(url: string): string;
+}
+
+export function createCapacitorFileSystem(locations: LocationUrls): CapacitorFileSystem {
+  const bases = Object.values(locations);
+
+  // Every path the app hands in must lie inside one of the device's locations and consist of plain
+  // names: content file names come from the server, and "..", or an encoded separator, must not
+  // reach another folder. The names are re-encoded so that the native side reads them the same way.
+  function checked(url: string): string {
+    const base = typeof url === 'string' ? bases.find((b) => url.startsWith(b)) : undefined;
+    if (!base) throw new Error(`not a location on this device: ${String(url)}`);
+    const rest = url.slice(base.length).replace(/\/$/, '');
+    if (rest === '') return base;
+    if (/[?#]/.test(rest)) throw new Error(`not a file location: ${url}`);
+    const names = rest.split('/').map((part) => {
+      let name: string;
+      try {
+        name = decodeURIComponent(part);
+      } catch {
+        throw new Error(`not a valid file name in ${url}`);
+      }
+      if (name === '' || name === '.' || name === '..' || /[/\\\0]/.test(name)) {
+        throw new Error(`not a plain file name in ${url}`);
+      }
+      return encodeURIComponent(name);
+    });
+    return base + names.join('/');
+  }
+
+  async function kindOf(path: string): Promise<'file' | 'directory' | undefined> {
+    try {
+      return (await Filesystem.stat({ path })).type;
+    } catch {
+      return undefined;
+    }
+  }
+
+  return {
+    checked,
+    directory: (name) => locations[name],
+    exists: async (url) => (await kindOf(checked(url))) !== undefined,
+    readText: async (url) => {
+      const { data } = await Filesystem.readFile({ path: checked(url), encoding: Encoding.UTF8 });
+      return typeof data === 'string' ? data : await data.text();
+    },
+    writeText: async (url, text) => {
+      await Filesystem.writeFile({ path: checked(url), data: text, encoding: Encoding.UTF8, recursive: false });
+    },
+    writeBytes: async (url, bytes) => {
+      await Filesystem.writeFile({ path: checked(url), data: toBase64(bytes), recursive: false });
+    },
+    makeDirectory: async (url) => {
+      const path = checked(url);
+      const kind = await kindOf(path);
+      if (kind === 'directory') return;
+      if (kind === 'file') throw new Error(`a file is in the way: ${url}`);
+      await Filesystem.mkdir({ path, recursive: true });
+    },
+    list: async (url) => {
+      const { files } = await Filesystem.readdir({ path: checked(url) });
+      return files.map((file) => ({ name: file.name, isDirectory: file.type === 'directory' }));
+    },
+    copy: async (fromUrl, toUrl) => {
+      await Filesystem.copy({ from: checked(fromUrl), to: checked(toUrl) });
+    },
+    remove: async (url) => {
+      const path = checked(url);
+      const kind = await kindOf(path);
+      if (kind === undefined) throw new Error(`nothing to remove at ${url}`);
+      if (kind === 'directory') await Filesystem.rmdir({ path, recursive: true });
+      else await Filesystem.deleteFile({ path });
+    },
+  };
+}
+
+export function createCapacitorFileTransfer(fileSystem: CapacitorFileSystem): FileTransfer {
+  return {
+    async download(source, target) {
+      const path = fileSystem.checked(target);
+      // The download itself does not make the missing folders of its target.
+      await fileSystem.makeDirectory(path.slice(0, path.lastIndexOf('/') + 1));
+      await CapacitorFileTransfer.downloadFile({ url: source, path });
+      return { url: target, status: 200 };
+    },
+    async upload(fileUrl, target, _fileName, mimeType) {
+      // The native side names the part after the file itself; the app uploads files under their own names.
+      const result = await CapacitorFileTransfer.uploadFile({
+        url: target,
+        path: fileSystem.checked(fileUrl),
+        fileKey: 'file',
+        mimeType,
+        chunkedMode: false,
+      });
+      const status = Number(result.responseCode);
+      if (status >= 400) throw Object.assign(new Error(`upload to ${target} failed: HTTP ${status}`), { status });
+      return result.response ?? '';
+    },
+  };
+}

@@ -21,17 +21,27 @@ export interface LoggedRequest {
   time: number;
 }
 
+/** A failure rule as a test asks for it (POST /__dev/fail). */
 export interface FailRule {
   /** A path (exact), a path ending in "*" (prefix), or a path with a query (prefix of the address). */
   path: string;
   method?: string;
+  /** Default 500 when the rule neither drops nor only delays. */
   status?: number;
-  body?: string;
+  /** A text, or a JSON value answered as JSON. */
+  body?: string | object;
   contentType?: string;
+  /** Close the connection without an answer. */
   drop?: boolean;
+  /** Wait first; a rule with nothing else lets the request go on afterwards. */
   delayMs?: number;
-  /** How many more requests this rule answers; undefined: until cleared. */
+  /** How many requests this rule answers; without it, until cleared. */
   times?: number;
+}
+
+/** A rule as kept: its body as the text it answers. */
+export interface StoredFailRule extends Omit<FailRule, 'body'> {
+  body?: string;
 }
 
 export interface Session {
@@ -40,7 +50,7 @@ export interface Session {
   content: Record<string, unknown> | null;
   /** Overrides `app.time_last_updated` of whatever document is served. */
   timeLastUpdated: number | null;
-  failRules: FailRule[];
+  failRules: StoredFailRule[];
   /** `revert_update_function` of the AppConfig answer. */
   revertUpdate: boolean;
 }
@@ -99,7 +109,7 @@ export function sessionIdFromCookie(header: string | undefined): string {
 }
 
 /** The first rule that matches the request, with its use counted; null when none does. */
-export function takeFailRule(session: Session, method: string, url: string): FailRule | null {
+export function takeFailRule(session: Session, method: string, url: string): StoredFailRule | null {
   const path = url.split('?')[0] ?? url;
   const index = session.failRules.findIndex((rule) => {
     if (rule.method && rule.method.toUpperCase() !== method.toUpperCase()) return false;

@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isRecord } from '../content.ts';
 import { httpError } from '../http-util.ts';
-import type { FailRule, Session, SessionStore } from '../state.ts';
+import type { Session, SessionStore, StoredFailRule } from '../state.ts';
 
 export interface DevRouteContext {
   store: SessionStore;
@@ -33,7 +33,7 @@ function optionalNumber(body: Record<string, unknown>, name: string, min: number
   return value;
 }
 
-function failRule(body: Record<string, unknown>): FailRule {
+function failRule(body: Record<string, unknown>): StoredFailRule {
   const { path, method, contentType, drop } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) throw httpError(400, 'path must be a text beginning with "/"');
   if (path.startsWith('/__dev')) throw httpError(400, 'the dev endpoints cannot be failed');
@@ -47,7 +47,7 @@ function failRule(body: Record<string, unknown>): FailRule {
     text = JSON.stringify(body['body']);
     type ??= 'application/json';
   }
-  const rule: FailRule = { path };
+  const rule: StoredFailRule = { path };
   if (method !== undefined) rule.method = (method as string).toUpperCase();
   const status = optionalNumber(body, 'status', 100, 599);
   if (status !== undefined) rule.status = status;

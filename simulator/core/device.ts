@@ -3,6 +3,7 @@
 // worker and the installation of the packaged content.
 import { clear, del, get, set } from 'idb-keyval';
 import type { SqlJsStatic } from 'sql.js';
+import type { NativeBridge } from '../../src/platform/native-bridge/definitions.ts';
 import type { AppPreferences } from '../../src/platform/preferences/definitions.ts';
 import type { FileTransfer } from '../../src/platform/file-transfer/definitions.ts';
 import type { KeyValueStore } from '../../src/platform/key-value-store/definitions.ts';
@@ -133,7 +134,15 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions, env: Devi
   };
 
   const ports: SimulatedPorts = {
-    bridge: recorded('bridge', bridge, ['deviceReady', 'onPause', 'onResume', 'define', 'require'], record),
+    // Only the bridge's own members: the page must not reach the device's controls through it.
+    bridge: recorded('bridge', {
+      deviceReady: bridge.deviceReady,
+      onPause: bridge.onPause,
+      onResume: bridge.onResume,
+      exec: bridge.exec, // records itself, under the plugin's service name
+      define: bridge.define,
+      require: bridge.require,
+    } satisfies NativeBridge, ['deviceReady', 'onPause', 'onResume', 'define', 'require'], record),
     preferences: recorded('preferences', preferences, ['fetch', 'store', 'remove'], record),
     fileSystem: recorded('fileSystem', fileSystem, [
       'directory', 'exists', 'readText', 'writeText', 'writeBytes', 'makeDirectory', 'list', 'copy', 'remove',

@@ -1,0 +1,33 @@
+import type { SimulatedDeviceGlobal } from './simulated/simulated-ports';
+
+describe('selectPlatformPorts', () => {
+  afterEach(() => {
+    delete (globalThis as { zvSimulatedDevice?: unknown }).zvSimulatedDevice;
+    vi.resetModules();
+  });
+
+  async function select() {
+    vi.resetModules();
+    return (await import('./select')).selectPlatformPorts;
+  }
+
+  it('takes the browser adapters in a plain browser, once for the whole page', async () => {
+    const selectPlatformPorts = await select();
+    const ports = await selectPlatformPorts();
+    expect(ports.kind).toBe('web');
+    expect(ports.bridge).toBeNull();
+    expect(await selectPlatformPorts()).toBe(ports);
+  });
+
+  it('takes the simulated device\'s own port objects when the simulator installed one', async () => {
+    const bridge = { deviceReady: () => Promise.resolve() };
+    const sql = { open: () => ({}) };
+    const device = { ports: { bridge, sql, deviceInfo: { platform: 'ios' } } } as unknown as SimulatedDeviceGlobal;
+    (globalThis as { zvSimulatedDevice?: unknown }).zvSimulatedDevice = device;
+    const ports = await (await select())();
+    expect(ports.kind).toBe('simulated');
+    expect(ports.bridge).toBe(bridge);
+    expect(ports.sql).toBe(sql);
+    expect(ports.deviceInfo).toEqual({ platform: 'ios' });
+  });
+});

@@ -71,7 +71,7 @@ test('a simulated device keeps its database, preferences and web storage across 
 });
 
 test('an offline device cannot reach the platform but still serves the app and its files', async ({ page, dev, baseURL }) => {
-  await openDevice(page, 'device=ios');
+  await openDevice(page, 'device=ios&online=false');
   const platform = `https://www.${SAMPLE_BUILD.domain}/Content?id=${SAMPLE_BUILD.appId}&ver=${SAMPLE_BUILD.contentServiceVersion}`;
   const outside = 'https://outside.example.org/picture.png';
   const ownFile = `${baseURL}/__simulator/app_content-manifest.json`;
@@ -83,8 +83,15 @@ test('an offline device cannot reach the platform but still serves the app and i
       (all) => Promise.all(all.map((url) => fetch(url).then((r) => r.status, () => 'network error'))),
       urls,
     );
+  const offlineAnswers = ['network error', 'network error', 'network error', 200, 200];
+  const offlineUrls = [platform, `http://${SAMPLE_BUILD.domain}/ImageResize?path=x`, outside, ownFile, deviceFile];
+
+  // Started offline: blocked from the first request on.
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  expect(await statuses(offlineUrls)).toEqual(offlineAnswers);
 
   // Online, the platform's host reaches the stand-in back end.
+  await page.evaluate(() => window.zvSimulatedDevice!.setOnline(true));
   expect((await statuses([platform]))[0]).toBe(200);
   await expect.poll(async () => (await contentGets()).length).toBe(1);
 
@@ -96,15 +103,6 @@ test('an offline device cannot reach the platform but still serves the app and i
     return seen;
   });
   expect(events).toEqual(['offline', 'false']);
-  expect(await statuses([platform, `http://${SAMPLE_BUILD.domain}/ImageResize?path=x`, outside, ownFile, deviceFile])).toEqual([
-    'network error',
-    'network error',
-    'network error',
-    200,
-    200,
-  ]);
+  expect(await statuses(offlineUrls)).toEqual(offlineAnswers);
   expect(await contentGets()).toHaveLength(1);
-
-  await page.evaluate(() => window.zvSimulatedDevice!.setOnline(true));
-  expect((await statuses([platform]))[0]).toBe(200);
 });

@@ -1,6 +1,62 @@
-import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer, provideEnvironmentInitializer } from '@angular/core';
+import { provideRouter, Router, RouteReuseStrategy, ROUTES, withHashLocation, withRouterConfig } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular';
+import { NATIVE_BRIDGE } from '../../platform/native-bridge/definitions';
+import { registerPluginFaces } from '../../plugins/plugin-faces';
+import { zvModel } from '../model/zv-model';
+import { ZvAssetsService } from '../persistence/zvAssets/zv-assets';
+import { EmulatorService } from '../common/zvEmulator/zv-emulator';
+import { PlatformService } from '../common/zvPlatform/zv-platform';
+import { DeviceBridgeService } from '../common/deviceBridge/device-bridge';
+import { buildRoutes } from '../router/routes';
+import { mergeResolves, provideStateResolves, ZV_STATE_RESOLVES } from '../router/state-resolves';
+import { ZvState } from '../router/zv-state';
+import { ZvStateRegistry } from '../router/zv-state-registry';
+import { ZV_MISSING_SCREEN, ZvStateView } from '../router/zv-state-view';
+import { MissingFeatureScreen } from './common/featureFrame/missing-screen';
+import { TabBarCtrl } from './tabbar/tab-bar';
+import { registerMoreStates, registerTabStates } from './tabbar/tab-states';
+import { tabBarRunStep } from './tabbar/tabbar-run';
+import { MoreCtrl } from './tabbar/more/more';
+
+/** The router's configuration phase: the states of the tab shell and the More list, from the model. */
+function stateRoutes() {
+  const registry = inject(ZvStateRegistry);
+  if (registry.get().length === 0) {
+    const model = inject(zvModel);
+    registerTabStates(registry, model, TabBarCtrl);
+    registerMoreStates(registry, model, MoreCtrl);
+  }
+  return buildRoutes(registry, mergeResolves(inject(ZV_STATE_RESOLVES, { optional: true })), ZvStateView);
+}
+
+/** Until the app's run block exists: the screenshot mode goes to the screen the address asks for. */
+function screenshotStart(): void {
+  if (inject(PlatformService).isNativeEnabled) return;
+  inject(EmulatorService).takeScreenShot(inject(ZvState));
+}
 
 /** The shell and feature modules of `zv.core`: router states, tab bar, More list, theme attributes. */
 export function provideZvCore(): EnvironmentProviders {
-  return makeEnvironmentProviders([]);
+  return makeEnvironmentProviders([
+    provideRouter([], withHashLocation(), withRouterConfig({ resolveNavigationPromiseOnError: true })),
+    { provide: ROUTES, multi: true, useFactory: stateRoutes },
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideStateResolves({
+      themeColor: () => inject(ZvAssetsService).getThemeColor,
+      themeOptions: () => inject(ZvAssetsService).getThemeOptions,
+      coverPhoto: () => inject(ZvAssetsService).getCoverImageUri,
+    }),
+    { provide: ZV_MISSING_SCREEN, useValue: MissingFeatureScreen },
+    // The states exist (and `firstFeatureName` is set) before any run block reads them.
+    provideEnvironmentInitializer(() => {
+      inject(Router);
+      inject(ZvState);
+      inject(DeviceBridgeService);
+      const bridge = inject(NATIVE_BRIDGE, { optional: true });
+      if (bridge) registerPluginFaces(bridge);
+    }),
+    provideAppInitializer(tabBarRunStep),
+    provideAppInitializer(screenshotStart),
+  ]);
 }

@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import type { Observable } from 'rxjs';
 
 /** One registered router state. */
 export interface StateDefinition {
@@ -11,12 +12,16 @@ export interface StateDefinition {
   /** Screen template path, e.g. "/zv/core/features/info/Info". */
   templateUrl?: string;
   controller?: string;
-  /** Lazy loader of the screen component; undefined when the screen does not exist yet. */
-  loadComponent?: () => Promise<Type<unknown>>;
+  /** The screen component when it is part of the first bundle. */
+  component?: Type<unknown>;
+  /** Lazy loader of the screen component; rejects or gives nothing when the screen does not exist yet. */
+  loadComponent?: () => Promise<Type<unknown> | undefined>;
   /** False: built anew on every entry. */
   cache?: boolean;
   /** Resolve names, such as "themeOptions" or "coverPhoto". */
   resolves?: string[];
+  /** The feature key of a feature screen. */
+  feature?: string;
 }
 
 /** The `$state`-like face of the router that services use. */
@@ -24,4 +29,31 @@ export interface ZvStateRouter {
   /** The registered states, in registration order. */
   get(): readonly StateDefinition[];
   go(name: string, params?: Record<string, unknown>): Promise<boolean>;
+}
+
+export type StateParams = Record<string, string>;
+
+/** A state change as the router reports it. */
+export type StateChangeEvent =
+  | { type: 'start'; toState?: StateDefinition; toParams: StateParams; fromState?: StateDefinition; fromParams: StateParams; url: string }
+  | { type: 'success'; toState?: StateDefinition; toParams: StateParams; fromState?: StateDefinition; fromParams: StateParams; url: string }
+  | {
+      type: 'error';
+      toState?: StateDefinition;
+      toParams: StateParams;
+      fromState?: StateDefinition;
+      fromParams: StateParams;
+      url: string;
+      error: unknown;
+    }
+  | {
+      type: 'notFound';
+      unfoundState: { to: string; toParams: Record<string, unknown>; options: Record<string, unknown> };
+      fromState?: StateDefinition;
+      fromParams: StateParams;
+    };
+
+/** The router with its change events, as the shell's run step listens to it. */
+export interface ZvStateEvents {
+  readonly events: Observable<StateChangeEvent>;
 }

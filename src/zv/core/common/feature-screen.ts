@@ -1,5 +1,7 @@
-import { InjectionToken, Signal } from '@angular/core';
+import { computed, inject, InjectionToken, signal, type Signal } from '@angular/core';
 import type { ThemeOptions } from '../../model/content-json';
+import { PlatformService } from '../../common/zvPlatform/zv-platform';
+import { ZvAssetsService } from '../../persistence/zvAssets/zv-assets';
 
 /**
  * The values a feature screen puts on its screen for its template and the shell's widgets.
@@ -21,6 +23,8 @@ export interface FeatureScreenModel {
   isContentError?: Signal<boolean | undefined>;
   contentErrorMessage?: Signal<string | undefined>;
   doRefresh?: () => void;
+  /** The header's share button; put on the screen by the share widget. */
+  openShare?: () => void;
   /** Loyalty screen only. */
   states?: unknown;
   stamps?: Signal<unknown[] | undefined>;
@@ -29,3 +33,38 @@ export interface FeatureScreenModel {
 }
 
 export const FEATURE_SCREEN = new InjectionToken<FeatureScreenModel>('FEATURE_SCREEN');
+
+export interface FeatureScreenInit {
+  /** The resolve `themeOptions`. */
+  themeOptions?: ThemeOptions | null;
+  featureIndex?: number;
+  title?: string;
+}
+
+/**
+ * The common values of a feature screen: run-mode values from `zvPlatform`, the theme colour once
+ * `$zvAssets` has it, the background picture. Call in the screen's injection context; the screen
+ * then sets `featureIndex` and `title` once it has read its feature record.
+ */
+export function createFeatureScreenValues(init: FeatureScreenInit = {}) {
+  const platform = inject(PlatformService);
+  const assets = inject(ZvAssetsService);
+  const themeColor = signal<string | undefined>(undefined);
+  assets.getThemeColor.then(
+    (color) => themeColor.set(color),
+    (error: unknown) => console.error('The theme colour could not be read.', error),
+  );
+  return {
+    themeOptions: signal<ThemeOptions | null | undefined>(init.themeOptions),
+    currentPlatform: signal(platform.getCurrentDevicePlatform).asReadonly(),
+    showShareButton: signal(!platform.isFromRemoteControlApp).asReadonly(),
+    themeColor: themeColor.asReadonly(),
+    barTone: computed<'dark' | 'stable' | undefined>(() => {
+      const color = themeColor();
+      return color === undefined ? undefined : color === 'customDark' ? 'dark' : 'stable';
+    }),
+    backgroundImageUri: signal<string | undefined>(assets.getBackgroundImageUri).asReadonly(),
+    featureIndex: signal<number | undefined>(init.featureIndex),
+    title: signal<string | undefined>(init.title),
+  };
+}

@@ -1,0 +1,149 @@
+// Draws the tab, More-row and contact icon pictures that the app's style sheet names, as PNG files.
+// Only Node built-ins: each picture is a 56 x 56 RGBA raster of a few simple shapes, written with
+// zlib's deflate and a CRC32. Run: node scripts/make-icons.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const SIZE = 56;
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
+
+type Rgba = [number, number, number, number];
+type Shape = (x: number, y: number) => boolean;
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const body = Buffer.concat([head.subarray(4), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body), 0);
+  return Buffer.concat([head.subarray(0, 4), body, crc]);
+}
+
+function png(shape: Shape, colour: Rgba): Buffer {
+  const raw = Buffer.alloc((SIZE * 4 + 1) * SIZE);
+  for (let y = 0; y < SIZE; y++) {
+    const row = y * (SIZE * 4 + 1);
+    raw[row] = 0;
+    for (let x = 0; x < SIZE; x++) {
+      // Four samples per pixel give the edges a little smoothing.
+      let hits = 0;
+      for (const [dx, dy] of [[0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]] as const) {
+        if (shape(x + dx, y + dy)) hits++;
+      }
+      const at = row + 1 + x * 4;
+      raw[at] = colour[0];
+      raw[at + 1] = colour[1];
+      raw[at + 2] = colour[2];
+      raw[at + 3] = Math.round((colour[3] * hits) / 4);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(SIZE, 0);
+  header.writeUInt32BE(SIZE, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', new Uint8Array()),
+  ]);
+}
+
+// Shape vocabulary, in a 56-unit square.
+const rect = (x0: number, y0: number, x1: number, y1: number): Shape => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const circle = (cx: number, cy: number, r: number): Shape => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx: number, cy: number, r: number, w: number): Shape => (x, y) => {
+  const d = Math.hypot(x - cx, y - cy);
+  return d <= r && d >= r - w;
+};
+const frame = (x0: number, y0: number, x1: number, y1: number, w: number): Shape =>
+  minus(rect(x0, y0, x1, y1), rect(x0 + w, y0 + w, x1 - w, y1 - w));
+const triangle = (ax: number, ay: number, bx: number, by: number, cx: number, cy: number): Shape => (x, y) => {
+  const s = (px: number, py: number, qx: number, qy: number) => (x - qx) * (py - qy) - (px - qx) * (y - qy);
+  const d1 = s(ax, ay, bx, by), d2 = s(bx, by, cx, cy), d3 = s(cx, cy, ax, ay);
+  return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0));
+};
+const union = (...shapes: Shape[]): Shape => (x, y) => shapes.some((s) => s(x, y));
+const minus = (a: Shape, b: Shape): Shape => (x, y) => a(x, y) && !b(x, y);
+
+const GLYPHS: Record<string, Shape> = {
+  home: union(triangle(28, 8, 6, 28, 50, 28), minus(rect(12, 27, 44, 48), rect(24, 34, 32, 48))),
+  shop: union(frame(10, 20, 46, 48, 4), ring(28, 20, 10, 4)),
+  facebook: union(rect(24, 14, 31, 48), rect(18, 24, 38, 30), minus(ring(36, 20, 10, 7), rect(18, 20, 46, 40))),
+  instagram: union(frame(10, 10, 46, 46, 5), ring(28, 28, 10, 4), circle(38, 18, 2.5)),
+  rss: union(circle(14, 42, 5), minus(ring(10, 46, 22, 5), union(rect(0, 46, 56, 56), rect(0, 0, 10, 56))), minus(ring(10, 46, 36, 5), union(rect(0, 46, 56, 56), rect(0, 0, 10, 56)))),
+  twitter: union(circle(28, 30, 14), triangle(36, 18, 50, 12, 44, 26), triangle(10, 22, 20, 30, 14, 34)),
+  book: union(frame(10, 12, 46, 46, 4), rect(10, 12, 46, 20), rect(18, 6, 22, 16), rect(34, 6, 38, 16), rect(18, 28, 24, 34), rect(32, 28, 38, 34)),
+  webview: union(ring(28, 28, 19, 4), rect(9, 26, 47, 30), rect(26, 9, 30, 47), minus(ring(28, 28, 11, 3), rect(22, 0, 34, 56))),
+  menu: union(rect(10, 14, 46, 19), rect(10, 26, 46, 31), rect(10, 38, 46, 43)),
+  file: union(minus(frame(12, 8, 44, 48, 4), triangle(32, 8, 44, 8, 44, 20)), triangle(32, 8, 32, 20, 44, 20), rect(18, 26, 38, 29), rect(18, 34, 38, 37)),
+  messages: union(minus(circle(28, 26, 16), rect(0, 34, 56, 56)), rect(12, 26, 44, 38), triangle(8, 40, 48, 40, 28, 40), circle(28, 44, 4), rect(10, 38, 46, 41)),
+  info: union(ring(28, 28, 20, 4), circle(28, 18, 3), rect(25, 24, 31, 40)),
+  maps: union(minus(circle(28, 22, 13), circle(28, 22, 5)), triangle(16, 28, 40, 28, 28, 50)),
+  pricelist: union(minus(triangle(10, 28, 28, 10, 46, 28), circle(28, 22, 3)), rect(16, 28, 40, 46)),
+  gallery: union(frame(8, 12, 48, 44, 4), triangle(12, 40, 26, 24, 36, 40), triangle(26, 40, 36, 30, 44, 40), circle(38, 20, 4)),
+  loyalty: union(circle(20, 22, 9), circle(36, 22, 9), triangle(12, 26, 44, 26, 28, 46)),
+  deals: union(minus(triangle(8, 28, 26, 8, 26, 48), circle(18, 28, 3)), rect(26, 8, 48, 48)),
+  video: union(frame(8, 14, 48, 42, 4), triangle(23, 20, 23, 36, 36, 28)),
+  form: union(frame(12, 8, 44, 48, 4), rect(18, 16, 38, 19), rect(18, 24, 38, 27), rect(18, 32, 32, 35)),
+  more: union(circle(14, 28, 5), circle(28, 28, 5), circle(42, 28, 5)),
+};
+
+const CONTACT_GLYPHS: Record<string, Shape> = {
+  opening: union(ring(28, 28, 20, 4), rect(26, 14, 30, 30), rect(26, 26, 38, 30)),
+  call: union(triangle(12, 14, 22, 10, 24, 24), triangle(32, 32, 46, 34, 42, 44), minus(ring(34, 22, 22, 8), union(rect(34, 0, 56, 56), rect(0, 0, 56, 22)))),
+  mail: union(frame(8, 14, 48, 42, 4), triangle(8, 14, 48, 14, 28, 30)),
+  web: GLYPHS['webview']!,
+  info: GLYPHS['info']!,
+};
+
+/** The picture word of an icon word in each set (the shell's own rule). */
+function pictureWord(word: string, set: 'dark' | 'light'): string {
+  if (word === 'messages') return 'alert';
+  if (word === 'book') return 'booking';
+  if (word === 'maps' && set === 'light') return 'map';
+  return word;
+}
+
+function write(path: string, bytes: Buffer): void {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, bytes);
+}
+
+const WHITE: Rgba = [255, 255, 255, 255];
+const DIM_WHITE: Rgba = [255, 255, 255, 150];
+const DARK: Rgba = [40, 40, 40, 255];
+const DIM_DARK: Rgba = [40, 40, 40, 130];
+
+for (const [word, shape] of Object.entries(GLYPHS)) {
+  const dark = pictureWord(word, 'dark');
+  const light = pictureWord(word, 'light');
+  write(join(root, 'dark_icon', `${dark}_icon.png`), png(shape, WHITE));
+  write(join(root, 'dark_icon', `${dark}_icon_selected.png`), png(shape, DIM_WHITE));
+  write(join(root, 'light_icon', `${light}_icon_light.png`), png(shape, DARK));
+  write(join(root, 'light_icon', `${light}_icon_selected_light.png`), png(shape, DIM_DARK));
+}
+for (const [name, shape] of Object.entries(CONTACT_GLYPHS)) {
+  write(join(root, 'contact_icon', `${name}_contact.png`), png(shape, WHITE));
+}
+console.log('Icon pictures written under', root);

@@ -1,0 +1,24 @@
+import { inject, Injectable } from '@angular/core';
+import { PlatformService } from '../../../common/zvPlatform/zv-platform';
+import { pageGlobals } from '../../../page-globals';
+
+/** The address a picture of the content is shown from: content-folder paths are local files on the device. */
+@Injectable({ providedIn: 'root' })
+export class PictureAddress {
+  readonly #platform = inject(PlatformService);
+
+  resolve(address: string): string {
+    const relative = !/^[a-z][a-z0-9+.-]*:/i.test(address) && !address.startsWith('/');
+    if (relative && this.#platform.isNativeEnabled && !this.#platform.isFromRemoteControlApp) {
+      return `${pageGlobals.globalContentDirectory ?? ''}${address}`;
+    }
+    return address;
+  }
+
+  /** A CSS background value for the address, quoted so that the address cannot leave the url(). */
+  cssUrl(address: string | null | undefined): string | undefined {
+    if (!address) return undefined;
+    const resolved = this.resolve(address).replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `);
+    return `url("${resolved}")`;
+  }
+}

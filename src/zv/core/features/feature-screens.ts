@@ -1,0 +1,32 @@
+import type { Type } from '@angular/core';
+import { featureNames } from '../../router/feature-naming';
+
+type ScreenModule = () => Promise<Record<string, unknown>>;
+
+/**
+ * The lazy modules of the feature screens, by feature key. Each module is
+ * `src/zv/core/features/<key>/<Key>.ts` and exports the screen component `<Key>Ctrl`;
+ * a feature adds its line here when its screen exists, for example
+ * `info: () => import('./info/Info'),`.
+ */
+export const FEATURE_SCREEN_MODULES: Readonly<Record<string, ScreenModule>> = {};
+
+/** The deal-details screen, `src/zv/core/features/deals/details/DealDetails.ts` exporting `DealDetailsCtrl`. */
+export const DEAL_DETAILS_MODULE: ScreenModule | undefined = undefined;
+
+async function pick(load: ScreenModule | undefined, exportName: string, path: string): Promise<Type<unknown>> {
+  if (!load) throw new Error(`The screen ${path} does not exist yet.`);
+  const component = (await load())[exportName];
+  if (typeof component !== 'function') throw new Error(`The screen module ${path} does not export ${exportName}.`);
+  return component as Type<unknown>;
+}
+
+/** The screen component of a feature key by the naming rule; rejects when the screen does not exist. */
+export function loadFeatureScreen(key: string, modules: Readonly<Record<string, ScreenModule>> = FEATURE_SCREEN_MODULES): Promise<Type<unknown>> {
+  const names = featureNames(key);
+  return pick(Object.hasOwn(modules, key) ? modules[key] : undefined, names.controller, names.templateUrl);
+}
+
+export function loadDealDetailsScreen(): Promise<Type<unknown>> {
+  return pick(DEAL_DETAILS_MODULE, 'DealDetailsCtrl', '/zv/core/features/deals/details/DealDetails');
+}

@@ -1,0 +1,125 @@
+import { inject, Injectable } from '@angular/core';
+import { List } from 'immutable';
+import { zvModel } from '../../model/zv-model';
+import { NUMBER_OF_TABS_ON_TAB_BAR } from './tab-states';
+
+export { NUMBER_OF_TABS_ON_TAB_BAR } from './tab-states';
+
+/** A tab or More-list entry. The More item has no feature name, row style or arrow. */
+export interface TabItem {
+  name: string;
+  tabIndex: number;
+  displayName: string;
+  featureName?: string;
+  iconOn: string;
+  iconOff: string;
+  href: string;
+  iconClass?: string;
+  iconElement?: string;
+}
+
+export interface IconPair {
+  readonly on: string;
+  readonly off: string;
+}
+
+const ICON_WORDS: Readonly<Record<string, string>> = {
+  contacts: 'home',
+  shop: 'shop',
+  facebookFeed: 'facebook',
+  instagramFeed: 'instagram',
+  rssFeed: 'rss',
+  twitterFeed: 'twitter',
+  booking: 'book',
+  webview: 'webview',
+  linkWebviewTwo: 'webview',
+  linkWebviewThree: 'webview',
+  menu: 'menu',
+  file: 'file',
+  messages: 'messages',
+  info: 'info',
+  descriptionInfoTwo: 'info',
+  descriptionInfoThree: 'info',
+  map: 'maps',
+  priceList: 'pricelist',
+  gallery: 'gallery',
+  loyalty: 'loyalty',
+  deals: 'deals',
+  share: 'deals',
+  video: 'video',
+  form: 'form',
+  more: 'more',
+};
+
+function buildIconsMap(): Readonly<Record<string, IconPair>> {
+  const map: Record<string, IconPair> = {};
+  for (const [key, word] of Object.entries(ICON_WORDS)) {
+    const pair = Object.freeze({ on: `icon-${word}-bar`, off: `icon-${word}-bar-selected` });
+    map[`${key}_ios`] = pair;
+    map[`${key}_android`] = pair;
+  }
+  return Object.freeze(map);
+}
+
+/** Tab icon classes by icon key: the feature key followed by "_ios" (or "_android", the same classes). */
+export const $zvFeatureIconsMap: Readonly<Record<string, IconPair>> = buildIconsMap();
+
+/** The picture word of an icon word in each icon set. */
+export function iconPictureWord(word: string, set: 'dark' | 'light'): string {
+  if (word === 'messages') return 'alert';
+  if (word === 'book') return 'booking';
+  if (word === 'maps' && set === 'light') return 'map';
+  return word;
+}
+
+export const ICON_WORD_LIST: readonly string[] = [...new Set(Object.values(ICON_WORDS))];
+
+/** The forward arrow at the right end of a More row (a glyph of the framework's icon set). */
+export const MORE_ROW_ARROW = 'ion-chevron-forward';
+export const MORE_ROW_CLASS = 'item-icon-right';
+
+export const MORE_ITEM: Readonly<TabItem> = Object.freeze({
+  name: 'tab-more',
+  displayName: 'More',
+  tabIndex: 4,
+  iconOn: 'icon-more-bar',
+  iconOff: 'icon-more-bar-selected',
+  href: '/tab/more',
+});
+
+/** Builds the tab items of the content's features. */
+@Injectable({ providedIn: 'root' })
+export class ZvTabBarService {
+  readonly #model = inject(zvModel);
+  readonly NUMBER_OF_TABS_ON_TAB_BAR = NUMBER_OF_TABS_ON_TAB_BAR;
+
+  /** One item per feature (share included), sorted by position. */
+  getTabItems(): List<TabItem> {
+    return this.#model
+      .getAppFeatures()
+      .map((feature): TabItem => {
+        const key = String(feature.get('feature'));
+        // A key without an icon entry gets the icon of the More tab rather than no picture at all.
+        const icons = $zvFeatureIconsMap[`${key}_ios`] ?? $zvFeatureIconsMap['more_ios']!;
+        return {
+          name: `tab-${key}`,
+          tabIndex: Number(feature.get('feature_index')),
+          displayName: String(feature.get('display_name') ?? ''),
+          featureName: key,
+          iconOn: icons.on,
+          iconOff: icons.off,
+          href: `/tab/${key}`,
+          iconClass: MORE_ROW_CLASS,
+          iconElement: MORE_ROW_ARROW,
+        };
+      })
+      .sortBy((item) => item.tabIndex);
+  }
+
+  /** The first four items and the More item. */
+  getTabBarItems(): List<TabItem> {
+    return this.getTabItems().take(NUMBER_OF_TABS_ON_TAB_BAR).push({ ...MORE_ITEM });
+  }
+}
+
+export const $zvTabBar = ZvTabBarService;

@@ -24,13 +24,16 @@ export interface ServerOptions {
   logger?: boolean;
 }
 
-/** Paths that are the app's and the simulator's own files or the dev endpoints: never logged. */
+/**
+ * Paths that are the app's and the simulator's own files, the browser's own icon request or the
+ * dev endpoints: never logged.
+ */
 function notLogged(method: string, path: string, distDir: string): boolean {
   if (path.startsWith('/__dev/') || path.startsWith('/__simulator/')) return true;
   if (method !== 'GET' && method !== 'HEAD') return false;
   return (
     path === '/' || path === '/index.html' || path === '/simulator' || path === '/simulator/' ||
-    path === '/simulator-sw.js' || path.startsWith('/screenshotIPhone5') || path.startsWith('/assets/') ||
+    path === '/simulator-sw.js' || path === '/favicon.ico' || path.startsWith('/screenshotIPhone5') || path.startsWith('/assets/') ||
     isAppFile(distDir, path)
   );
 }

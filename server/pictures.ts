@@ -182,15 +182,33 @@ export function pngSize(bytes: Uint8Array): { width: number; height: number } | 
 }
 
 // ---- JPEG ----
-// Baseline, three components without subsampling, one quantisation table of 8s. Each 8x8 block
-// is coded by its mean colour only (every AC coefficient zero), which keeps the coder tiny; the
-// pictures it is used for are smooth backgrounds, where the 8-pixel steps do not show.
+// Baseline, three components (YCbCr) without subsampling, one quantisation table. The Huffman
+// tables are flat (every DC category a 4-bit code, every AC run/size symbol an 8-bit code): a
+// little larger than tuned tables, but valid for any picture and short to write.
 
-const DC_BITS = [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0];
+const DC_BITS = [0, 0, 0, 12, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
 const DC_VALUES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
-// A one-symbol AC table: only end-of-block, coded as the single bit 0.
-const AC_BITS = [1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
-const AC_VALUES = [0x00];
+const AC_VALUES = [0x00, 0xf0, ...Array.from({ length: 160 }, (_, i) => ((i / 10) << 4) | ((i % 10) + 1))];
+const AC_BITS = [0, 0, 0, 0, 0, 0, 0, AC_VALUES.length, 0, 0, 0, 0, 0, 0, 0, 0];
+
+/** Coefficient positions (row * 8 + column) in zig-zag order. */
+const ZIGZAG = (() => {
+  const order: number[] = [];
+  for (let s = 0; s < 15; s++) {
+    const rows: number[] = [];
+    for (let row = Math.max(0, s - 7); row <= Math.min(7, s); row++) rows.push(row);
+    if (s % 2 === 0) rows.reverse();
+    for (const row of rows) order.push(row * 8 + (s - row));
+  }
+  return order;
+})();
+
+/** Gentle quantisation: fine for the smooth pictures of the sample, coarser at high frequencies. */
+const QUANT = Array.from({ length: 64 }, (_, i) => 2 + ((i >> 3) + (i & 7)) * 2);
+
+/** cos[u][x] with the DCT's scale factors folded in. */
+const COS = Array.from({ length: 8 }, (_, u) =>
+  Array.from({ length: 8 }, (_, x) => (u === 0 ? Math.SQRT1_2 : 1) * 0.5 * Math.cos(((2 * x + 1) * u * Math.PI) / 16)));
 
 function huffmanCodes(bits: number[], values: number[]): Map<number, { code: number; length: number }> {
   const codes = new Map<number, { code: number; length: number }>();
@@ -233,39 +251,77 @@ function segment(marker: number, body: number[]): Buffer {
   return Buffer.from([0xff, marker, len >> 8, len & 0xff, ...body]);
 }
 
+function magnitudeBits(value: number): { size: number; bits: number } {
+  const magnitude = Math.abs(value);
+  const size = magnitude === 0 ? 0 : Math.floor(Math.log2(magnitude)) + 1;
+  return { size, bits: value >= 0 ? value : value + (1 << size) - 1 };
+}
+
+/** Forward DCT of one level-shifted 8x8 block, quantised, in zig-zag order. */
+function transform(block: Float64Array): number[] {
+  const rows = new Float64Array(64);
+  for (let y = 0; y < 8; y++) {
+    for (let u = 0; u < 8; u++) {
+      let sum = 0;
+      for (let x = 0; x < 8; x++) sum += block[y * 8 + x]! * COS[u]![x]!;
+      rows[y * 8 + u] = sum;
+    }
+  }
+  const out = new Array<number>(64);
+  for (let v = 0; v < 8; v++) {
+    for (let u = 0; u < 8; u++) {
+      let sum = 0;
+      for (let y = 0; y < 8; y++) sum += COS[v]![y]! * rows[y * 8 + u]!;
+      const at = v * 8 + u;
+      out[at] = Math.round(sum / QUANT[at]!);
+    }
+  }
+  return ZIGZAG.map((at) => out[at]!);
+}
+
 export function encodeJpeg(r: Raster): Buffer {
   const dc = huffmanCodes(DC_BITS, DC_VALUES);
   const ac = huffmanCodes(AC_BITS, AC_VALUES);
-  const eob = ac.get(0)!;
   const bits = new BitWriter();
+  const emit = (code: { code: number; length: number }) => bits.write(code.code, code.length);
   const previous = [0, 0, 0];
+  const blocks = [new Float64Array(64), new Float64Array(64), new Float64Array(64)];
   for (let by = 0; by < r.height; by += 8) {
     for (let bx = 0; bx < r.width; bx += 8) {
-      const sum = [0, 0, 0];
       for (let y = 0; y < 8; y++) {
         for (let x = 0; x < 8; x++) {
           const [cr, cg, cb] = r.get(bx + x, by + y); // edge blocks repeat the last pixels
-          sum[0]! += 0.299 * cr + 0.587 * cg + 0.114 * cb;
-          sum[1]! += 128 - 0.168736 * cr - 0.331264 * cg + 0.5 * cb;
-          sum[2]! += 128 + 0.5 * cr - 0.418688 * cg - 0.081312 * cb;
+          const i = y * 8 + x;
+          blocks[0]![i] = 0.299 * cr + 0.587 * cg + 0.114 * cb - 128;
+          blocks[1]![i] = -0.168736 * cr - 0.331264 * cg + 0.5 * cb;
+          blocks[2]![i] = 0.5 * cr - 0.418688 * cg - 0.081312 * cb;
         }
       }
       for (let c = 0; c < 3; c++) {
-        // DC coefficient of a flat block is 8 * (mean - 128); divided by the table's 8.
-        const q = Math.max(-128, Math.min(127, Math.round(sum[c]! / 64 - 128)));
-        const diff = q - previous[c]!;
-        previous[c] = q;
-        const magnitude = Math.abs(diff);
-        const category = magnitude === 0 ? 0 : Math.floor(Math.log2(magnitude)) + 1;
-        const code = dc.get(category)!;
-        bits.write(code.code, code.length);
-        if (category > 0) bits.write(diff > 0 ? diff : diff + (1 << category) - 1, category);
-        bits.write(eob.code, eob.length);
+        const coef = transform(blocks[c]!);
+        const diff = magnitudeBits(coef[0]! - previous[c]!);
+        previous[c] = coef[0]!;
+        emit(dc.get(diff.size)!);
+        if (diff.size > 0) bits.write(diff.bits, diff.size);
+        let run = 0;
+        for (let k = 1; k < 64; k++) {
+          const value = coef[k]!;
+          if (value === 0) {
+            run++;
+            continue;
+          }
+          for (; run > 15; run -= 16) emit(ac.get(0xf0)!);
+          const m = magnitudeBits(value);
+          emit(ac.get((run << 4) | m.size)!);
+          bits.write(m.bits, m.size);
+          run = 0;
+        }
+        if (run > 0) emit(ac.get(0x00)!);
       }
     }
   }
   const jfif = [0x4a, 0x46, 0x49, 0x46, 0x00, 1, 1, 0, 0, 1, 0, 1, 0, 0];
-  const dqt = [0x00, ...new Array<number>(64).fill(8)];
+  const dqt = [0x00, ...ZIGZAG.map((at) => QUANT[at]!)];
   const sof = [8, r.height >> 8, r.height & 0xff, r.width >> 8, r.width & 0xff, 3, 1, 0x11, 0, 2, 0x11, 0, 3, 0x11, 0];
   const dht = [0x00, ...DC_BITS, ...DC_VALUES, 0x10, ...AC_BITS, ...AC_VALUES];
   const sos = [3, 1, 0x00, 2, 0x00, 3, 0x00, 0, 63, 0];

@@ -64,7 +64,7 @@ describe('the device simulator page', () => {
   });
 
   it('keeps page and app-file requests out of the request log', async () => {
-    for (const url of ['/', '/simulator', '/main.js', '/__simulator/device.js', '/simulator-sw.js', '/assets/app_content/map/map.png']) {
+    for (const url of ['/', '/favicon.ico', '/simulator', '/main.js', '/__simulator/device.js', '/simulator-sw.js', '/assets/app_content/map/map.png']) {
       await app.inject({ url, headers: session('pages-log') });
     }
     await app.inject({ url: '/IconService?id=a&w=50&h=50', headers: session('pages-log') });

@@ -1,0 +1,195 @@
+import { Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { provideRouter, Router, RouterOutlet, ROUTES, withRouterConfig } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import type { StateChangeEvent } from './state-registry';
+import { buildRoutes, matchState } from './routes';
+import { ZvState } from './zv-state';
+import { ZvStateRegistry } from './zv-state-registry';
+import { ZV_MISSING_SCREEN, ZV_STATE_CONTEXT, ZvScreenCache, ZvStateView, ZvViewEvents } from './zv-state-view';
+
+let built = 0;
+
+@Component({ selector: 'test-screen', template: 'screen' })
+class Screen {
+  readonly context = inject(ZV_STATE_CONTEXT);
+  readonly serial = ++built;
+  entered = 0;
+  ionViewWillEnter(): void {
+    this.entered += 1;
+  }
+}
+
+@Component({ selector: 'test-missing', template: 'missing' })
+class Missing {
+  readonly context = inject(ZV_STATE_CONTEXT);
+}
+
+@Component({ selector: 'test-shell', imports: [RouterOutlet], template: '<router-outlet />', providers: [ZvScreenCache] })
+class Shell {}
+
+function registerStates(registry: ZvStateRegistry, first = 'info'): void {
+  registry
+    .state({ name: 'tab', url: '/tab', abstract: true, component: Shell, resolves: ['themeOptions'] })
+    .state({ name: 'tab.info', url: '/info', cache: false, loadComponent: async () => Screen, resolves: ['coverPhoto'], feature: 'info' })
+    .state({ name: 'tab.contacts', url: '/contacts', loadComponent: async () => Screen, feature: 'contacts' })
+    .state({ name: 'tab.map', url: '/map', loadComponent: () => Promise.reject(new Error('no screen')), feature: 'map' })
+    .state({ name: 'tab.broken', url: '/broken', loadComponent: async () => Screen, resolves: ['failing'] })
+    .state({ name: 'tab.more', url: '/more', component: Screen })
+    .state({ name: 'tab.more-gallery', url: '/more/gallery', loadComponent: async () => Screen, feature: 'gallery' })
+    .state({ name: 'tab.dealdetails', url: '/deals/:dealDetails', component: Screen })
+    .otherwise(`/tab/${first}`);
+}
+
+async function setUp(first = 'info') {
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([], withRouterConfig({ resolveNavigationPromiseOnError: true })),
+      {
+        provide: ROUTES,
+        multi: true,
+        useFactory: () => {
+          const registry = inject(ZvStateRegistry);
+          registerStates(registry, first);
+          return buildRoutes(
+            registry,
+            {
+              themeOptions: async () => ({ theme_frame_color: 'rgb(1,2,3)' }),
+              coverPhoto: () => 'cover.png',
+              failing: () => Promise.reject(new Error('no content')),
+            },
+            ZvStateView,
+          );
+        },
+      },
+      { provide: ZV_MISSING_SCREEN, useValue: Missing },
+    ],
+  });
+  const harness = await RouterTestingHarness.create();
+  const state = TestBed.inject(ZvState);
+  const events: StateChangeEvent[] = [];
+  state.events.subscribe((e) => events.push(e));
+  return { harness, state, events, router: TestBed.inject(Router) };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function shown(harness: RouterTestingHarness): Promise<ZvStateView> {
+  await settle();
+  harness.detectChanges();
+  const view = harness.fixture.debugElement.query(By.directive(ZvStateView))?.componentInstance as ZvStateView | undefined;
+  if (!(view instanceof ZvStateView)) throw new Error('no state view is shown');
+  return view;
+}
+
+describe('ZvState and the state view', () => {
+  beforeEach(() => (built = 0));
+
+  it('goes to states by name and reports start and success', async () => {
+    const { harness, state, events } = await setUp();
+    await expect(state.go('tab.more-gallery')).resolves.toBe(true);
+    expect(TestBed.inject(Router).url).toBe('/tab/more/gallery');
+    expect(state.current?.name).toBe('tab.more-gallery');
+    expect(events.map((e) => e.type)).toEqual(['start', 'success']);
+    expect((await shown(harness)).screen).toBeInstanceOf(Screen);
+  });
+
+  it('replaces an unknown or empty address by the fallback', async () => {
+    const { router, state } = await setUp();
+    await router.navigateByUrl('/nowhere/at/all');
+    expect(router.url).toBe('/tab/info');
+    await router.navigateByUrl('/');
+    expect(router.url).toBe('/tab/info');
+    expect(state.current?.name).toBe('tab.info');
+  });
+
+  it('falls back to the More list when the first feature has no state', async () => {
+    const { router } = await setUp('share');
+    await router.navigateByUrl('/nowhere');
+    expect(router.url).toBe('/tab/more');
+  });
+
+  it('reports a state that does not exist and stays where it is', async () => {
+    const { state, events } = await setUp();
+    await state.go('tab.contacts');
+    events.length = 0;
+    await expect(state.go('tab.', { a: 1 })).resolves.toBe(false);
+    expect(events).toEqual([expect.objectContaining({ type: 'notFound', unfoundState: { to: 'tab.', toParams: { a: 1 }, options: {} } })]);
+    expect(state.current?.name).toBe('tab.contacts');
+  });
+
+  it('a failing resolve keeps the screen from being entered and reports the error', async () => {
+    const { state, events, router } = await setUp();
+    await state.go('tab.contacts');
+    events.length = 0;
+    await expect(state.go('tab.broken')).resolves.toBe(false);
+    expect(events.map((e) => e.type)).toEqual(['start', 'error']);
+    expect(events[1]).toMatchObject({ toState: { name: 'tab.broken' }, fromState: { name: 'tab.contacts' } });
+    expect(router.url).toBe('/tab/contacts');
+  });
+
+  it('hands the screen the resolves of its own state and of the states above it', async () => {
+    const { state, harness } = await setUp();
+    await state.go('tab.info');
+    const screen = (await shown(harness)).screen as Screen;
+    expect(screen.context.resolves).toEqual({ themeOptions: { theme_frame_color: 'rgb(1,2,3)' }, coverPhoto: 'cover.png' });
+    expect(screen.context.state.name).toBe('tab.info');
+  });
+
+  it('rebuilds a screen whose cache flag is off on every entry, and forwards the entry hook', async () => {
+    const { state, harness } = await setUp();
+    await state.go('tab.info');
+    const view = await shown(harness);
+    const first = view.screen as Screen;
+    view.ionViewWillEnter();
+    expect(first.entered).toBe(1);
+    view.ionViewWillEnter();
+    await settle();
+    const second = view.screen as Screen;
+    expect(second).not.toBe(first);
+    expect(second.entered).toBe(1);
+  });
+
+  it('keeps a cached screen built between entries, also when its host goes', async () => {
+    const { state, harness } = await setUp();
+    await state.go('tab.more-gallery');
+    const first = (await shown(harness)).screen;
+    await state.go('tab.more');
+    await shown(harness);
+    await state.go('tab.more-gallery');
+    expect((await shown(harness)).screen).toBe(first);
+  });
+
+  it('shows the stand-in screen, and logs, when a screen does not exist', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const loaded: string[] = [];
+    const { state, harness } = await setUp();
+    TestBed.inject(ZvViewEvents).loaded.subscribe((e) => loaded.push(e.state.name));
+    await state.go('tab.map');
+    const screen = (await shown(harness)).screen as Missing;
+    expect(screen).toBeInstanceOf(Missing);
+    expect(screen.context.state.feature).toBe('map');
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('tab.map'), expect.any(Error));
+    expect(loaded).toEqual(['tab.map']);
+    error.mockRestore();
+  });
+
+  it('fills parameters, and an empty one with a placeholder segment', async () => {
+    const { state, router } = await setUp();
+    expect(state.href('tab.dealdetails', { dealDetails: 'a b' })).toBe('/tab/deals/a%20b');
+    await state.go('tab.dealdetails');
+    expect(router.url).toBe('/tab/deals/-');
+    expect(state.current?.name).toBe('tab.dealdetails');
+    expect(state.href('tab')).toBeUndefined();
+  });
+
+  it('matches addresses to states by their full patterns', async () => {
+    await setUp();
+    const registry = TestBed.inject(ZvStateRegistry);
+    expect(matchState(registry, '/tab/more/gallery')?.state.name).toBe('tab.more-gallery');
+    expect(matchState(registry, '/tab/deals/7?x=1')).toMatchObject({ state: { name: 'tab.dealdetails' }, params: { dealDetails: '7' } });
+    expect(matchState(registry, '/tab')).toBeUndefined();
+    expect(matchState(registry, '/tab/more/gallery/extra')).toBeUndefined();
+  });
+});

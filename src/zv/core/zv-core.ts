@@ -1,5 +1,6 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer, provideEnvironmentInitializer } from '@angular/core';
-import { provideRouter, Router, RouteReuseStrategy, ROUTES, withHashLocation, withRouterConfig } from '@angular/router';
+import { LocationStrategy } from '@angular/common';
+import { provideRouter, Router, RouteReuseStrategy, ROUTES, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular';
 import { NATIVE_BRIDGE } from '../../platform/native-bridge/definitions';
 import { registerPluginFaces } from '../../plugins/plugin-faces';
@@ -9,6 +10,7 @@ import { EmulatorService } from '../common/zvEmulator/zv-emulator';
 import { PlatformService } from '../common/zvPlatform/zv-platform';
 import { DeviceBridgeService } from '../common/deviceBridge/device-bridge';
 import { buildRoutes } from '../router/routes';
+import { PageHashLocationStrategy } from '../router/hash-location';
 import { mergeResolves, provideStateResolves, ZV_STATE_RESOLVES } from '../router/state-resolves';
 import { ZvState } from '../router/zv-state';
 import { ZvStateRegistry } from '../router/zv-state-registry';
@@ -39,7 +41,8 @@ function screenshotStart(): void {
 /** The shell and feature modules of `zv.core`: router states, tab bar, More list, theme attributes. */
 export function provideZvCore(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    provideRouter([], withHashLocation(), withRouterConfig({ resolveNavigationPromiseOnError: true })),
+    provideRouter([], withRouterConfig({ resolveNavigationPromiseOnError: true })),
+    { provide: LocationStrategy, useClass: PageHashLocationStrategy },
     { provide: ROUTES, multi: true, useFactory: stateRoutes },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideStateResolves({

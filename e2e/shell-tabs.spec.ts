@@ -1,0 +1,147 @@
+import { test, expect } from './fixtures.ts';
+import { contentOf, hashOf, moreLabels, moreRows, sampleFeatures, shellShown, tabButtons, tabIconClasses, tabLabels } from './shell-support.ts';
+
+const ICON_WORDS: Record<string, string> = {
+  contacts: 'home', info: 'info', gallery: 'gallery', map: 'maps', menu: 'menu', deals: 'deals', more: 'more',
+};
+
+test.describe('tab bar and More list of the sample content', () => {
+  test('four tabs and More, with labels and icon classes of the dark theme', async ({ page, dev: _dev }) => {
+    const features = sampleFeatures();
+    await page.goto('/');
+    await shellShown(page);
+    // The fallback opens the first feature.
+    await expect(page).toHaveURL(/#\/tab\/contacts$/);
+    expect(await tabLabels(page)).toEqual([...features.slice(0, 4).map((f) => f.display_name), 'More']);
+    expect(await tabIconClasses(page)).toEqual([
+      'icon-home-bar-customDark',
+      'icon-info-bar-selected-customDark',
+      'icon-gallery-bar-selected-customDark',
+      'icon-maps-bar-selected-customDark',
+      'icon-more-bar-selected-customDark',
+    ]);
+    await expect(page.locator('ion-tab-bar')).toHaveClass(/tabs-dark/);
+    // The icon pictures of the style sheet are drawn, 28 pixels wide.
+    const icon = tabButtons(page).first().locator('.zv-tab-icon');
+    await expect(icon).toHaveCSS('width', '28px');
+    await expect(icon).toHaveCSS('background-image', /dark_icon\/home_icon\.png/);
+
+    await tabButtons(page).nth(3).click();
+    await expect(page).toHaveURL(/#\/tab\/map$/);
+    await expect.poll(() => tabIconClasses(page)).toEqual([
+      'icon-home-bar-selected-customDark',
+      'icon-info-bar-selected-customDark',
+      'icon-gallery-bar-selected-customDark',
+      'icon-maps-bar-customDark',
+      'icon-more-bar-selected-customDark',
+    ]);
+  });
+
+  test('the More list shows every later feature but share, and leads to its address', async ({ page, dev: _dev }) => {
+    const features = sampleFeatures();
+    await page.goto('/');
+    await shellShown(page);
+    await tabButtons(page).last().click();
+    await expect(page).toHaveURL(/#\/tab\/more$/);
+    await expect(page.locator('zv-more ion-title')).toHaveText('More');
+    await expect(moreRows(page)).toHaveCount(features.length - 5);
+    expect(await moreLabels(page)).toEqual(features.slice(4, -1).map((f) => f.display_name));
+    const first = moreRows(page).first();
+    await expect(first).toHaveClass(/item-icon-right/);
+    await expect(first.locator('.zv-tab-icon')).toHaveClass(/icon-menu-bar-customDark/);
+    await expect(page.locator('zv-more .zv-close-button')).toHaveCount(0);
+
+    await moreRows(page).filter({ hasText: 'Our coffee' }).click();
+    await expect(page).toHaveURL(/#\/tab\/more\/descriptionInfoTwo$/);
+    // No screen exists yet for the feature: the shared frame shows its title.
+    await expect(page.locator('zv-state-view[data-state="tab.more-descriptionInfoTwo"] .zv-frame-title')).toHaveText('Our coffee');
+  });
+
+  test('addresses of tabs and More features open their screens; an unknown one falls back', async ({ page, dev: _dev }) => {
+    await page.goto('/#/tab/more/gallery');
+    await shellShown(page);
+    // gallery is a tab in the sample: its More address matches no state.
+    await expect(page).toHaveURL(/#\/tab\/contacts$/);
+    await page.goto('/#/tab/more/video');
+    await expect(page.locator('zv-state-view[data-state="tab.more-video"] .zv-frame-title')).toHaveText('Videos');
+    await page.goto('/#/tab/gallery');
+    await expect(page.locator('zv-state-view[data-state="tab.gallery"] .zv-frame-title')).toHaveText('Gallery');
+    await page.goto('/#/no/such/place');
+    await expect(page).toHaveURL(/#\/tab\/contacts$/);
+  });
+
+  test('the emulator shows one slot less and drops messages from the More list', async ({ page, dev: _dev }) => {
+    const features = sampleFeatures();
+    await page.goto('/?isEmulator=true');
+    await shellShown(page);
+    await expect(tabButtons(page)).toHaveCount(5);
+    await tabButtons(page).last().click();
+    await expect(moreRows(page)).toHaveCount(features.length - 6);
+    expect(await moreLabels(page)).not.toContain('Messages');
+  });
+
+  test('a light theme colour gives the light icons and bar tones', async ({ page, dev }) => {
+    await dev.publish({
+      content: contentOf(['contacts', 'info', 'gallery', 'map', 'form', 'messages', 'share'], (c) => {
+        c.app.dynamic_assets = { ...c.app.dynamic_assets, theme_color: 'customLight' };
+      }),
+    });
+    await page.goto('/#/tab/map');
+    await shellShown(page);
+    await expect.poll(() => tabIconClasses(page)).toEqual([
+      'icon-home-bar-selected-customLight',
+      'icon-info-bar-selected-customLight',
+      'icon-gallery-bar-selected-customLight',
+      'icon-maps-bar-customLight',
+      'icon-more-bar-selected-customLight',
+    ]);
+    await expect(tabButtons(page).nth(3).locator('.zv-tab-icon')).toHaveCSS('background-image', /light_icon\/map_icon_light\.png/);
+    await expect(page.locator('ion-tab-bar')).toHaveClass(/tabs-stable/);
+    await expect(page.locator('zv-state-view[data-state="tab.map"] ion-toolbar')).toHaveClass(/bar-stable/);
+  });
+});
+
+test.describe('contents of 3, 6 and 8 features', () => {
+  const cases = [
+    {
+      keys: ['contacts', 'gallery', 'map', 'info', 'form', 'video', 'messages', 'share'],
+      tabs: ['Home', 'Gallery', 'Find us', 'About us', 'More'],
+      more: ['Contact us', 'Videos', 'Messages'],
+      emulatorTabs: ['Home', 'Gallery', 'Find us', 'About us', 'More'],
+      emulatorMore: ['Contact us', 'Videos'],
+    },
+    {
+      keys: ['contacts', 'gallery', 'map', 'info', 'messages', 'share'],
+      tabs: ['Home', 'Gallery', 'Find us', 'About us', 'More'],
+      more: ['Messages'],
+      emulatorTabs: ['Home', 'Gallery', 'Find us', 'About us'],
+      emulatorMore: [],
+    },
+    {
+      keys: ['contacts', 'messages', 'share'],
+      tabs: ['Home', 'Messages'],
+      more: [],
+      emulatorTabs: ['Home'],
+      emulatorMore: [],
+    },
+  ];
+
+  for (const c of cases) {
+    test(`${c.keys.length} features`, async ({ page, dev }) => {
+      await dev.publish({ content: contentOf(c.keys) });
+      await page.goto('/');
+      await shellShown(page);
+      expect(await tabLabels(page)).toEqual(c.tabs);
+      await page.goto('/#/tab/more');
+      await expect(page.locator('zv-more ion-title')).toHaveText('More');
+      expect(await moreLabels(page)).toEqual(c.more);
+
+      await page.goto('/?isEmulator=true');
+      await shellShown(page);
+      expect(await tabLabels(page)).toEqual(c.emulatorTabs);
+      await page.goto('/?isEmulator=true#/tab/more');
+      await expect(page.locator('zv-more ion-title')).toHaveText('More');
+      expect(await moreLabels(page)).toEqual(c.emulatorMore);
+    });
+  }
+});

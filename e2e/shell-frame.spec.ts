@@ -1,0 +1,127 @@
+import { BUILD_SETTINGS } from '../src/zv/build-settings.ts';
+import type {} from '../simulator/plugins/index.ts';
+import { test, expect } from './fixtures.ts';
+import { contentOf, moreRows, sampleFeatures, shellShown, tabButtons } from './shell-support.ts';
+
+const KEYS = ['contacts', 'info', 'gallery', 'map', 'video', 'webview', 'messages', 'share'];
+
+test.describe('theme colours and the feature-screen frame', () => {
+  test('header and tab strip take the frame colours of the theme options', async ({ page, dev }) => {
+    await dev.publish({
+      content: contentOf(KEYS, (c) => {
+        c.app.theme_options = {
+          ...c.app.theme_options,
+          theme_frame_color: 'rgb(200, 30, 40)',
+          theme_frame_rgb_color: { red: 200, green: 30, blue: 40 },
+          theme_frame_font_color: 'rgb(250, 250, 210)',
+        };
+      }),
+    });
+    await page.goto('/#/tab/info');
+    await shellShown(page);
+    const header = page.locator('zv-state-view[data-state="tab.info"] ion-toolbar.zv-frame-header');
+    await expect(header).toHaveCSS('background-color', 'rgb(200, 30, 40)');
+    await expect(header).toHaveClass(/bar-dark/);
+    await expect(page.locator('zv-state-view[data-state="tab.info"] .zv-frame-title')).toHaveCSS('color', 'rgb(250, 250, 210)');
+    await expect(page.locator('zv-state-view[data-state="tab.info"] .zv-frame-title')).toHaveText('About us');
+    const strip = page.locator('ion-tab-bar');
+    await expect(strip).toHaveCSS('background-color', 'rgb(200, 30, 40)');
+    await expect(strip).toHaveCSS('color', 'rgb(250, 250, 210)');
+    // The More list lies on the frame colour.
+    await tabButtons(page).last().click();
+    await expect(page.locator('zv-more ion-list')).toHaveCSS('background-color', 'rgb(200, 30, 40)');
+    await expect(moreRows(page).first().locator('ion-label')).toHaveCSS('color', 'rgb(250, 250, 210)');
+    // The web app has the share button and no Close button.
+    await page.goto('/#/tab/info');
+    await expect(page.locator('zv-state-view[data-state="tab.info"] .zv-share-button')).toBeVisible();
+    await expect(page.locator('zv-state-view[data-state="tab.info"] .zv-close-button')).toHaveCount(0);
+  });
+
+  test('the header picture takes the place of the title on feature screens, not on the More screen', async ({ page, dev, baseURL }) => {
+    const picture = `${baseURL}/files/vestrano/${BUILD_SETTINGS.appId}/generalcontent/cover_photo.png`;
+    await dev.publish({
+      content: contentOf(KEYS, (c) => {
+        c.app.theme_options = { ...c.app.theme_options, theme_header_image: picture };
+      }),
+    });
+    await page.goto('/#/tab/gallery');
+    await shellShown(page);
+    const title = page.locator('zv-state-view[data-state="tab.gallery"] .zv-frame-title');
+    const img = title.locator('img.zv-header-image');
+    await expect(img).toHaveAttribute('src', picture);
+    await expect(img).toHaveCSS('width', '200px');
+    await expect(img).toHaveCSS('height', '40px');
+    await expect(title).not.toContainText('Gallery');
+    await page.goto('/#/tab/more');
+    await expect(page.locator('zv-more ion-title')).toHaveText('More');
+    await expect(page.locator('zv-more img')).toHaveCount(0);
+  });
+});
+
+test.describe('screenshot mode', () => {
+  /** The states the screenshot mode chooses from, in registration order, for the sample. */
+  function eligibleAddresses(): string[] {
+    const features = sampleFeatures().filter((f) => f.feature !== 'share');
+    return features
+      .map((f) => (f.feature_index < 4 ? `/tab/${f.feature}` : `/tab/more/${f.feature}`))
+      .filter((address) => !address.endsWith('/messages'));
+  }
+
+  for (const page of [0, 2, 25]) {
+    test(`page=${page} shows the eligible state at its position modulo their count`, async ({ page: browser, dev: _dev }) => {
+      const addresses = eligibleAddresses();
+      const expected = addresses[page % addresses.length]!;
+      await browser.goto(`/screenshotIPhone5/?page=${page}`);
+      await shellShown(browser);
+      await expect(browser).toHaveURL(new RegExp(`/screenshotIPhone5/\\?page=${page}#${expected.replace(/\//g, '\\/')}$`));
+      const state = expected.startsWith('/tab/more/') ? `tab.more-${expected.slice(10)}` : `tab.${expected.slice(5)}`;
+      // The screen reports itself loaded two levels above its view element.
+      await expect(browser.locator(`zv-state-view[data-state="${state}"]`)).toHaveAttribute('viewLoaded', 'true');
+    });
+  }
+
+  test('without page the fallback shows the first tab', async ({ page, dev: _dev }) => {
+    await page.goto('/screenshotIPhone5/');
+    await shellShown(page);
+    await expect(page).toHaveURL(/#\/tab\/contacts$/);
+    // The screenshot page counts as the emulator: one slot less from the content.
+    await tabButtons(page).last().click();
+    await expect(page.locator('zv-more .zv-more-row ion-label', { hasText: 'Messages' })).toHaveCount(0);
+  });
+});
+
+test.describe('previewer app', () => {
+  const preview = `/simulator?device=ios&platform=oyd&appid=${BUILD_SETTINGS.appId}&subdomain=${BUILD_SETTINGS.subDomain}&ver=17`;
+
+  test('the More screen and the feature headers show Close in place of the share button', async ({ page, dev: _dev }) => {
+    await page.goto(`${preview}#/tab/more`);
+    await shellShown(page);
+    const close = page.locator('zv-more .zv-close-button');
+    await expect(close).toHaveText('Close');
+    await page.goto(`${preview}#/tab/info`);
+    await expect(page.locator('zv-state-view[data-state="tab.info"] .zv-close-button')).toHaveText('Close');
+    await expect(page.locator('zv-state-view[data-state="tab.info"] .zv-share-button')).toHaveCount(0);
+  });
+
+  test('Close on a native web-view feature closes the overlays, then the preview', async ({ page, dev: _dev }) => {
+    await page.goto(`${preview}#/tab/more/webview`);
+    await shellShown(page);
+    await page.locator('zv-state-view[data-state="tab.more-webview"] .zv-close-button').click();
+    await expect.poll(() => page.evaluate(() => window.zvSimulatedPlugins?.previewClosed())).toBe(true);
+    const actions = await page.evaluate(() =>
+      (window.zvSimulatedDevice?.calls ?? []).filter((c) => c.facility !== 'bridge' && /close/i.test(c.action)).map((c) => c.action),
+    );
+    expect(actions).toEqual(['closeNativeWebView', 'closeNativeMapView', 'closeNativePreview']);
+  });
+
+  test('Close on the More screen closes only the preview', async ({ page, dev: _dev }) => {
+    await page.goto(`${preview}#/tab/more`);
+    await shellShown(page);
+    await page.locator('zv-more .zv-close-button').click();
+    await expect.poll(() => page.evaluate(() => window.zvSimulatedPlugins?.previewClosed())).toBe(true);
+    const actions = await page.evaluate(() =>
+      (window.zvSimulatedDevice?.calls ?? []).filter((c) => /close/i.test(c.action)).map((c) => c.action),
+    );
+    expect(actions).not.toContain('closeNativeWebView');
+  });
+});

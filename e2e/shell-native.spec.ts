@@ -1,0 +1,53 @@
+import type {} from '../simulator/plugins/index.ts';
+import { test, expect } from './fixtures.ts';
+import { sampleFeatures, shellShown, tabLabels } from './shell-support.ts';
+
+for (const device of ['android', 'ios'] as const) {
+  test(`the simulated ${device} app shows its platform's tab strip and sets the status bar from the theme`, async ({ page, dev: _dev }) => {
+    await page.goto(`/simulator?device=${device}`);
+    await shellShown(page);
+    await expect(page.locator(`zv-platform-nav-${device}`)).toHaveCount(1);
+    expect(await tabLabels(page)).toEqual([...sampleFeatures().slice(0, 4).map((f) => f.display_name), 'More']);
+    // The sample's theme colour is "customDark": light content.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window.zvSimulatedDevice?.calls ?? []).filter((c) => c.facility === 'StatusBar').map((c) => [c.action, ...c.args]),
+        ),
+      )
+      .toContainEqual(['setStyle', 1]);
+    // The faces of the app's own plugins are registered with the bridge.
+    const faces = await page.evaluate(() =>
+      ['AmazonAws', 'KelvoraBeacons', 'KelvoraYoutube', 'EmbeddedWebView', 'NativeMapView'].map(
+        (name) => typeof window.zvSimulatedDevice?.ports.bridge.require(`com.dkarhelm.${name}.${name}`) === 'object',
+      ),
+    );
+    expect(faces).toEqual([true, true, true, true, true]);
+  });
+}
+
+test('a plugin face reaches its simulated native side: the web view opens, answers "true", and closes', async ({ page, dev: _dev }) => {
+  await page.goto('/simulator?device=android');
+  await shellShown(page);
+  const answers = await page.evaluate(async () => {
+    type Cb = (value?: unknown) => void;
+    const face = window.zvSimulatedDevice!.ports.bridge.require<Record<string, (s: Cb, e: Cb, r?: unknown) => void>>(
+      'com.dkarhelm.EmbeddedWebView.EmbeddedWebView',
+    )!;
+    const call = (method: string, record?: unknown) =>
+      new Promise((resolve) => face[method]!((v) => resolve(['ok', v ?? null]), (v) => resolve(['error', v ?? null]), record));
+    const shown = await call('ShowNativeWebView', { webview_url: 'https://example.com/', feature_index: 5, webview_toolbar: true });
+    const overlay = document.querySelector('[data-sim-overlay="webview"]')?.textContent ?? null;
+    const open = await call('IsNativeWebViewOpened');
+    await call('CloseNativeWebView');
+    const after = await call('IsNativeWebViewOpened');
+    return { shown, overlay, open, after, overlayGone: document.querySelector('[data-sim-overlay="webview"]') === null };
+  });
+  expect(answers).toEqual({
+    shown: ['ok', 'loaded'],
+    overlay: 'Native web view: https://example.com/',
+    open: ['ok', 'true'],
+    after: ['ok', 'false'],
+    overlayGone: true,
+  });
+});

@@ -1,0 +1,23 @@
+import { Injectable, signal } from '@angular/core';
+
+/** The update bar's face, installed by the bar when it starts. */
+export interface UpdateBarPlugin {
+  changeUpdateDialogBarState(state: number): void;
+}
+
+/** The values on the app's root screen that the shell and the screens share, each as a signal. */
+@Injectable({ providedIn: 'root' })
+export class RootScope {
+  /** Installed by the update bar; unset before it starts. */
+  readonly updateBarGlobalPlugin = signal<UpdateBarPlugin | undefined>(undefined);
+  /** True while an update checks or downloads (the update bar's flag). */
+  readonly isUpdateBarRunning = signal(false);
+  /** The update engine's own running flag. */
+  readonly updateIsRunning = signal(false);
+  /** Set while a full-screen picture viewer is open. */
+  readonly isAndroidModalOpen = signal<boolean | null | undefined>(undefined);
+  /** Closes the photo-feed card viewer; set by that viewer. */
+  readonly globalAndroidCloseModal = signal<(() => void) | undefined>(undefined);
+  /** The web-page screens' notice in the emulator. */
+  readonly emulatorMessage = signal<string | undefined>(undefined);
+}

@@ -262,6 +262,8 @@ describe('start-up, preview in the previewer app', () => {
       expect(seen[0].request.body).toBe('id=p-7&ver=18&p=0&i=remote-control-request');
       expect(seen[0].request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
       expect(env.bootedName()).toEqual([getFails ? 'Posted' : 'Got']);
+      // The screens read the cache: it holds the document the app started from.
+      expect(JSON.parse(env.cache.values.get('app_data_p-7') as string).app.app_name).toBe(getFails ? 'Posted' : 'Got');
       expect(pageGlobals.mockConfig).toMatchObject({ appId: 'p-7', subDomain: 'shop', contentServiceVersion: '18' });
     }
   });

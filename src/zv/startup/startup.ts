@@ -198,6 +198,9 @@ export class ZvStartup {
       return;
     }
     this.heldContent = answer;
+    // Fresh content is cached like any other: the screens read the cache, and when the GET fails
+    // this answer is the one the app starts from.
+    this.cache.putContentJson(this.contentKey(), JSON.stringify(answer));
     await this.initApp();
   }
 
@@ -218,6 +221,9 @@ export class ZvStartup {
     console.error(FATAL_LOG);
     const heading = this.document.createElement('h1');
     heading.textContent = FATAL_HEADING;
+    // The page is black until the screens draw: black text on it would leave the user a blank page.
+    heading.style.color = '#fff';
+    heading.style.padding = '0 16px';
     this.document.body.appendChild(heading);
   }
 }

@@ -1,0 +1,120 @@
+// The shared fixture of the browser tests: each test runs in its own session of the stand-in back
+// end (the cookie `zvdev`), so parallel tests never see each other's requests, content or failures.
+import { test as base, expect, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import type { FailRule, LoggedRequest } from '../server/state.ts';
+
+export type { FailRule, LoggedRequest };
+
+export interface DevSession {
+  /** The session's cookie value. */
+  readonly id: string;
+  /** The requests the back end received in this session, oldest first; optionally only those of one path. */
+  requests(path?: string): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
+  /** Makes matching requests fail (status, body, dropped connection, delay), until cleared or `times` used up. */
+  fail(rule: FailRule): Promise<void>;
+  clearFailures(): Promise<void>;
+  /** The Content service answers this document, or the current one with a newer `time_last_updated`. */
+  publish(update: { content?: Record<string, unknown>; time_last_updated?: number }): Promise<void>;
+  /** Turns the app configuration's revert switch on or off. */
+  appConfig(revert: boolean): Promise<void>;
+  reset(): Promise<void>;
+}
+
+export const test = base.extend<{ dev: DevSession }>({
+  dev: async ({ context, request, baseURL }, use) => {
+    if (!baseURL) throw new Error('the browser tests need a baseURL');
+    const id = 'e2e-' + randomUUID();
+    await context.addCookies([{ name: 'zvdev', value: id, url: baseURL }]);
+    const headers = { cookie: `zvdev=${id}` };
+
+    async function send(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<unknown> {
+      const response = await request.fetch(path, { method, headers, data });
+      if (!response.ok()) throw new Error(`${method} ${path}: ${response.status()} ${await response.text()}`);
+      return response.json();
+    }
+
+    const dev: DevSession = {
+      id,
+      async requests(path) {
+        const all = (await send('GET', '/__dev/requests')) as LoggedRequest[];
+        return path === undefined ? all : all.filter((r) => r.path === path);
+      },
+      async clearRequests() {
+        await send('DELETE', '/__dev/requests');
+      },
+      async fail(rule) {
+        await send('POST', '/__dev/fail', rule);
+      },
+      async clearFailures() {
+        await send('DELETE', '/__dev/fail');
+      },
+      async publish(update) {
+        await send('POST', '/__dev/publish', update);
+      },
+      async appConfig(revert) {
+        await send('POST', '/__dev/app-config', { revert });
+      },
+      async reset() {
+        await send('POST', '/__dev/reset');
+      },
+    };
+    await use(dev);
+    await dev.reset();
+  },
+});
+
+export { expect };
+
+/** Waits until the start-up has bootstrapped the app. */
+export async function appBooted(page: Page): Promise<void> {
+  await expect(page.locator('body')).toHaveAttribute('data-zv-boot', 'done');
+}
+
+/** Every entry of the browser's key-value store (IndexedDB `keyval-store`/`keyval`). */
+export function browserStore(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyval', 'readonly');
+          const store = tx.objectStore('keyval');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          tx.oncomplete = () => {
+            const entries: Record<string, unknown> = {};
+            keys.result.forEach((key, i) => (entries[String(key)] = values.result[i]));
+            open.result.close();
+            resolve(entries);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
+
+/** Writes one entry of the browser's key-value store. */
+export function putBrowserStore(page: Page, key: string, value: unknown): Promise<void> {
+  return page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyval', 'readwrite');
+          tx.objectStore('keyval').put(v, k as string);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}

@@ -1,0 +1,138 @@
+import { readFile } from 'node:fs/promises';
+import { test, expect, appBooted, browserStore, putBrowserStore } from './fixtures.ts';
+import { SAMPLE_BUILD as BUILD_SETTINGS } from '../server/build-values.ts';
+
+const KEY = 'app_data_' + BUILD_SETTINGS.appId;
+const FATAL = 'Fatal error - Could not launch the app without a connection.';
+
+async function sampleContent(): Promise<{ app: Record<string, unknown> } & Record<string, unknown>> {
+  return JSON.parse(await readFile(new URL('../src/assets/app_content/feeds/appcontent.json', import.meta.url), 'utf8'));
+}
+
+test.describe('web app start-up', () => {
+  test('boots from GET /Content and keeps its JSON text in the browser store', async ({ page, dev }) => {
+    await page.goto('/');
+    await appBooted(page);
+    const content = await dev.requests('/Content');
+    expect(content.map((r) => [r.method, r.query])).toEqual([['GET', { id: BUILD_SETTINGS.appId, ver: '17' }]]);
+    const stored = (await browserStore(page))[KEY];
+    expect(typeof stored).toBe('string');
+    const doc = JSON.parse(stored as string);
+    expect(doc.app.features.length).toBe(((await sampleContent()).app['features'] as unknown[]).length);
+    expect(await page.evaluate(() => (window as { nativeWebViewFeaturesArray?: unknown }).nativeWebViewFeaturesArray)).toEqual(
+      doc.app.native_webview_features,
+    );
+    expect(await page.evaluate(() => (window as { firstFeatureName?: string }).firstFeatureName)).toBe('contacts');
+  });
+
+  test('starts from the stored copy when the back end is down, and shows only the fatal heading without one', async ({ page, dev }) => {
+    await page.goto('/');
+    await appBooted(page);
+    const good = (await browserStore(page))[KEY];
+
+    await dev.fail({ path: '/Content', drop: true });
+    await page.reload();
+    await appBooted(page);
+    expect((await browserStore(page))[KEY]).toBe(good);
+
+    // Away from the app, so that no open connection holds the store while it is deleted.
+    await page.goto('/__dev/health');
+    await page.evaluate(() => new Promise((r) => (indexedDB.deleteDatabase('keyval-store').onsuccess = r)));
+    await page.goto('/');
+    await expect(page.locator('h1')).toHaveText(FATAL);
+    expect((await page.locator('body').innerText()).trim()).toBe(FATAL);
+    await expect(page.locator('h1')).toHaveCount(1);
+    // Readable on the black page.
+    await expect(page.locator('h1')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(page.locator('h1')).toBeInViewport();
+    await expect(page.locator('body')).not.toHaveAttribute('data-zv-boot', 'done');
+  });
+
+  test('a browser that reports itself offline sends nothing and starts from the stored copy', async ({ page, dev }) => {
+    await page.goto('/');
+    await appBooted(page);
+    await dev.clearRequests();
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+    await page.reload();
+    await appBooted(page);
+    expect(await dev.requests('/Content')).toEqual([]);
+  });
+
+  test('a stored text that is not JSON counts as no copy; with the back end up it is fetched again', async ({ page, dev }) => {
+    await page.goto('/');
+    await appBooted(page);
+    await dev.fail({ path: '/Content', status: 503, body: 'Service Unavailable', contentType: 'text/plain' });
+    await putBrowserStore(page, KEY, '{"app": {"features": [');
+    await page.reload();
+    await expect(page.locator('h1')).toHaveText(FATAL);
+
+    await dev.clearFailures();
+    await page.reload();
+    await appBooted(page);
+    const stored = (await browserStore(page))[KEY] as string;
+    expect(JSON.parse(stored).app.features.length).toBe(24);
+  });
+
+  for (const [label, rule] of [
+    ['a 500 HTML page', { status: 500, body: '<html><body><h1>Internal Server Error</h1></body></html>', contentType: 'text/html' }],
+    ['a 200 JSON error record', { status: 200, body: { error: 'Unknown application' } }],
+    ['a 200 HTML page', { status: 200, body: '<html><body>Maintenance</body></html>', contentType: 'text/html' }],
+  ] as const) {
+    test(`after a good start, ${label} from the Content service leaves the good copy in use`, async ({ page, dev }) => {
+      const content = await sampleContent();
+      content.app['app_name'] = 'Good Copy Cafe';
+      (content.app['features'] as { display_name: string }[])[0].display_name = 'Good Copy Home';
+      await dev.publish({ content });
+      await page.goto('/');
+      await appBooted(page);
+      const good = (await browserStore(page))[KEY] as string;
+      expect(JSON.parse(good).app.app_name).toBe('Good Copy Cafe');
+
+      await dev.fail({ path: '/Content', ...rule });
+      await page.reload();
+      await appBooted(page);
+      await expect(page.locator('ion-tab-button', { hasText: 'Good Copy Home' })).toBeVisible();
+      await expect(page.locator('h1', { hasText: 'Fatal error' })).toHaveCount(0);
+      expect((await browserStore(page))[KEY]).toBe(good);
+      expect((await dev.requests('/Content')).length).toBe(2);
+    });
+  }
+});
+
+test.describe('emulator start-up', () => {
+  test('clears the browser store at start and asks the Content service', async ({ page, dev }) => {
+    await page.goto('/');
+    await appBooted(page);
+    await putBrowserStore(page, 'left_from_an_earlier_visit', 'x');
+    await dev.clearRequests();
+
+    await page.goto('/?isEmulator=true');
+    await appBooted(page);
+    const store = await browserStore(page);
+    expect(store['left_from_an_earlier_visit']).toBeUndefined();
+    expect(typeof store[KEY]).toBe('string');
+    expect((await dev.requests('/Content')).length).toBe(1);
+  });
+
+  test('still sends the content request when the browser is offline', async ({ page, context }) => {
+    // Offline, the page's own files come through the test; the content request meets the real, offline network.
+    await page.route('**/*', async (route) => {
+      const url = new URL(route.request().url());
+      if (url.pathname === '/Content') return route.continue();
+      return route.fulfill({ response: await route.fetch() });
+    });
+    const attempts: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/Content') attempts.push(request.method());
+    });
+    const failures: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (new URL(request.url()).pathname === '/Content') failures.push(request.failure()?.errorText ?? '');
+    });
+    await context.setOffline(true);
+    await page.goto('/?isEmulator=true');
+    await expect(page.locator('h1')).toHaveText(FATAL);
+    expect(attempts).toEqual(['GET']);
+    expect(failures.length).toBe(1);
+  });
+});

@@ -6,6 +6,8 @@ import { PlatformService } from '../../common/zvPlatform/zv-platform';
 import { FrameworkTimers } from '../../common/framework-timers';
 import { DeviceBridgeService } from '../../common/deviceBridge/device-bridge';
 import { pageGlobals } from '../../page-globals';
+import { createZvModel, type KelvoraTemplateModel, zvModel } from '../../model/zv-model';
+import { contentWith, THEME } from '../../core/testing/content-fixtures';
 import { ZV_PAGE_RELOAD, ZvAssetsService } from './zv-assets';
 
 const APP_ID = 'app-7';
@@ -15,6 +17,7 @@ interface Setup {
   contacts?: Record<string, unknown> | null;
   native?: boolean;
   preview?: boolean;
+  model?: KelvoraTemplateModel;
 }
 
 function setUp(options: Setup = {}) {
@@ -49,6 +52,7 @@ function setUp(options: Setup = {}) {
         useValue: { getItem: (k: string) => storage.get(k) ?? null, setItem: (k: string, v: string) => storage.set(k, v), removeItem: () => undefined },
       },
       { provide: ZV_PAGE_RELOAD, useValue: reload },
+      ...(options.model ? [{ provide: zvModel, useValue: options.model }] : []),
     ],
   });
   return { assets: TestBed.inject(ZvAssetsService), storage, setStatusBarStyle, reload, timeouts, getContentJson };
@@ -140,6 +144,14 @@ describe('$zvAssets', () => {
     await expect(assets.getThemeColor).rejects.toThrow();
     await expect(assets.getThemeOptions).rejects.toThrow();
     await expect(assets.getCoverImageUri).rejects.toThrow();
+  });
+
+  it('without a cached document, an app started from other content reads the theme from its model', async () => {
+    const model = createZvModel(contentWith(['contacts', 'share'], { cover_photo: 'c.png', dynamic_assets: { theme_color: 'customLight' } }));
+    const { assets } = setUp({ app: null, model });
+    await expect(assets.getThemeColor).resolves.toBe('customLight');
+    await expect(assets.getThemeOptions).resolves.toEqual(THEME);
+    await expect(assets.getCoverImageUri).resolves.toBe('c.png');
   });
 
   it('parseIcons gives items their icon classes in place', () => {

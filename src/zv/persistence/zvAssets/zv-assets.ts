@@ -7,6 +7,7 @@ import { PlatformService, type DevicePlatform } from '../../common/zvPlatform/zv
 import { FrameworkTimers } from '../../common/framework-timers';
 import { DeviceBridgeService } from '../../common/deviceBridge/device-bridge';
 import { pageGlobals } from '../../page-globals';
+import { zvModel } from '../../model/zv-model';
 import { icons, type IconPage, type IconRecord } from './icons';
 
 /** Reloads the page; a token so that tests and the simulator can watch it. */
@@ -37,6 +38,7 @@ export class ZvAssetsService {
   readonly #bridge = inject(DeviceBridgeService);
   readonly #webStorage = inject(WEB_STORAGE);
   readonly #reload = inject(ZV_PAGE_RELOAD);
+  readonly #model = inject(zvModel, { optional: true });
 
   readonly getBackgroundImageUri: string;
   readonly getOfflineMap: string;
@@ -105,10 +107,12 @@ export class ZvAssetsService {
 
   async #readContent(): Promise<ContentJson> {
     const json = (await this.#content.getContentJson(`app_data_${this.#config.getAppId()}`)) as ContentJson | undefined;
-    if (!json || typeof json !== 'object' || !json.app || typeof json.app !== 'object') {
-      throw new Error('The cached content JSON could not be read.');
-    }
-    return json;
+    if (isContent(json)) return json;
+    // The app was started from content that is not in the cache (the preview's first answer when
+    // its second request failed): that same document, the model's, is the one on screen.
+    const model = this.#model ? { app: this.#model.getAppContent().toJS() } : undefined;
+    if (isContent(model)) return model as unknown as ContentJson;
+    throw new Error('The cached content JSON could not be read.');
   }
 
   #themeColor(json: ContentJson): string {
@@ -128,6 +132,11 @@ export class ZvAssetsService {
     this.#timers.timeout(() => this.#reload(), 500);
     return undefined;
   }
+}
+
+function isContent(json: unknown): json is ContentJson {
+  const app = (json as { app?: unknown } | null | undefined)?.app;
+  return typeof app === 'object' && app !== null;
 }
 
 /** The same promise, marked as handled so that an unread rejection is not reported; readers still see it. */

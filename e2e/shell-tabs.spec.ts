@@ -145,3 +145,48 @@ test.describe('contents of 3, 6 and 8 features', () => {
     });
   }
 });
+
+test.describe('screens kept or rebuilt by their cache flag', () => {
+  const screen = (state: string) => `zv-state-view[data-state="${state}"] zv-missing-screen`;
+
+  async function mark(page: import('@playwright/test').Page, state: string): Promise<void> {
+    await page.locator(screen(state)).evaluate((el) => ((el as HTMLElement).dataset['mark'] = 'kept'));
+  }
+
+  test('a tab of info is rebuilt on each entry, the contacts tab is kept', async ({ page, dev: _dev }) => {
+    await page.goto('/#/tab/info');
+    await shellShown(page);
+    await mark(page, 'tab.info');
+    await tabButtons(page).first().click();
+    await expect(page).toHaveURL(/#\/tab\/contacts$/);
+    await mark(page, 'tab.contacts');
+    await tabButtons(page).nth(1).click();
+    await expect(page).toHaveURL(/#\/tab\/info$/);
+    await expect(page.locator(screen('tab.info'))).toHaveCount(1);
+    await expect(page.locator(screen('tab.info'))).not.toHaveAttribute('data-mark', 'kept');
+    await tabButtons(page).first().click();
+    await expect(page.locator(screen('tab.contacts'))).toHaveAttribute('data-mark', 'kept');
+  });
+
+  test('a More feature with the cache on stays built after going back to the list; one with it off does not', async ({ page, dev: _dev }) => {
+    await page.goto('/#/tab/more');
+    await shellShown(page);
+    for (const [label, state, kept] of [
+      ['Our coffee', 'tab.more-descriptionInfoTwo', true],
+      ['Our website', 'tab.more-webview', false],
+    ] as const) {
+      await moreRows(page).filter({ hasText: label }).click();
+      await expect(page.locator(screen(state))).toHaveCount(1);
+      await mark(page, state);
+      // Back to the list by its tab, then into the same feature again.
+      await tabButtons(page).last().click();
+      await expect(page).toHaveURL(/#\/tab\/more$/);
+      await moreRows(page).filter({ hasText: label }).click();
+      await expect(page.locator(screen(state))).toHaveCount(1);
+      if (kept) await expect(page.locator(screen(state))).toHaveAttribute('data-mark', 'kept');
+      else await expect(page.locator(screen(state))).not.toHaveAttribute('data-mark', 'kept');
+      await tabButtons(page).last().click();
+      await expect(page).toHaveURL(/#\/tab\/more$/);
+    }
+  });
+});

@@ -13,7 +13,6 @@ import { provideZvCore } from './core/zv-core';
 import { zvModel, type KelvoraTemplateModel } from './model/zv-model';
 import { pageGlobals } from './page-globals';
 import { silenceConsole } from './startup/console';
-import { providePageHashLocation } from './startup/page-location';
 import { provideUrlSchemeLists } from './startup/url-schemes';
 
 /** The configuration phase of `zv`: the build settings into `zvConfig`, the console kept quiet. */
@@ -36,8 +35,6 @@ export function zvAppConfig(model: KelvoraTemplateModel, ports: PlatformPorts): 
       providePlatformPorts(ports),
       provideHttpClient(withFetch()),
       provideZvCore(),
-      // After the router's own set-up: hash routes that keep the page's path and query.
-      providePageHashLocation(),
       provideZvCommon(),
       { provide: zvModel, useValue: model },
       provideUrlSchemeLists(),

@@ -1,5 +1,3 @@
-import type { MockConfig } from './page-globals';
-
 /**
  * The values that differ between builds of the template. A customer build replaces them
  * (the platform writes this file per app); these are the sample app's.
@@ -22,7 +20,7 @@ export const BUILD_SETTINGS = {
 } as const;
 
 /** A fresh `mockConfig` record from the build settings. */
-export function createMockConfig(): MockConfig {
+export function createMockConfig() {
   return {
     appId: BUILD_SETTINGS.appId,
     domain: BUILD_SETTINGS.domain,

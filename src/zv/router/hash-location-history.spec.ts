@@ -1,8 +1,8 @@
-import { BrowserPlatformLocation, PlatformLocation } from '@angular/common';
+import { BrowserPlatformLocation, LocationStrategy, PlatformLocation } from '@angular/common';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter, withHashLocation } from '@angular/router';
-import { providePageHashLocation } from './page-location';
+import { PageHashLocationStrategy } from './hash-location';
 
 @Component({ selector: 'zv-blank', template: '' })
 class Blank {}
@@ -25,7 +25,7 @@ describe('hash routes on the host page', () => {
         // The page's real history, not the testing stand-in.
         { provide: PlatformLocation, useClass: BrowserPlatformLocation },
         provideRouter([{ path: 'tab/:feature', component: Blank }], withHashLocation()),
-        providePageHashLocation(),
+        { provide: LocationStrategy, useClass: PageHashLocationStrategy },
       ],
     });
     const router = TestBed.inject(Router);

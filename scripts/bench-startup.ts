@@ -7,9 +7,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
-import { execSync } from 'node:child_process';
 import { chromium, type Browser } from '@playwright/test';
 import { buildServer } from '../server/app.ts';
+import { findChromium } from './find-chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist', 'app');
@@ -17,19 +17,6 @@ const BROWSER_DIR = existsSync(join(DIST, 'browser')) ? join(DIST, 'browser') : 
 const RUNS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 7) || 7);
 const TIMEOUT_MS = 30_000;
 
-function findChromium(): string {
-  const fromEnv = process.env['CHROMIUM_PATH'];
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No chromium found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
 
 /** The initial JavaScript: the page's module scripts and every chunk they import statically. */
 function initialScripts(): string[] {

@@ -1,10 +1,10 @@
 // Draws the tab, More-row and contact icon pictures that the app's style sheet names, as PNG files.
 // Only Node built-ins: each picture is a 56 x 56 RGBA raster of a few simple shapes, written with
-// zlib's deflate and a CRC32. Run: node scripts/make-icons.ts
+// the stand-in back end's PNG encoder. Run: node scripts/make-icons.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { encodeRgbaPng } from '../server/pictures.ts';
 
 const SIZE = 56;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
@@ -12,61 +12,23 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets'
 type Rgba = [number, number, number, number];
 type Shape = (x: number, y: number) => boolean;
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const body = Buffer.concat([head.subarray(4), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body), 0);
-  return Buffer.concat([head.subarray(0, 4), body, crc]);
-}
-
 function png(shape: Shape, colour: Rgba): Buffer {
-  const raw = Buffer.alloc((SIZE * 4 + 1) * SIZE);
+  const rgba = new Uint8Array(SIZE * SIZE * 4);
   for (let y = 0; y < SIZE; y++) {
-    const row = y * (SIZE * 4 + 1);
-    raw[row] = 0;
     for (let x = 0; x < SIZE; x++) {
       // Four samples per pixel give the edges a little smoothing.
       let hits = 0;
       for (const [dx, dy] of [[0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]] as const) {
         if (shape(x + dx, y + dy)) hits++;
       }
-      const at = row + 1 + x * 4;
-      raw[at] = colour[0];
-      raw[at + 1] = colour[1];
-      raw[at + 2] = colour[2];
-      raw[at + 3] = Math.round((colour[3] * hits) / 4);
+      const at = (y * SIZE + x) * 4;
+      rgba[at] = colour[0];
+      rgba[at + 1] = colour[1];
+      rgba[at + 2] = colour[2];
+      rgba[at + 3] = Math.round((colour[3] * hits) / 4);
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', new Uint8Array()),
-  ]);
+  return encodeRgbaPng(SIZE, SIZE, rgba);
 }
 
 // Shape vocabulary, in a 56-unit square.

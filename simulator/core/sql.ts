@@ -10,6 +10,7 @@ import type {
   SqlValue,
 } from '../../src/platform/sql-database/definitions.ts';
 import { SerialQueue } from './queue.ts';
+import { bindable } from '../../src/platform/sql-database/bind-value.ts';
 
 export interface SqlFilePersistence {
   load(name: string): Promise<Uint8Array | undefined>;
@@ -27,14 +28,6 @@ interface DatabaseFile {
   db: Promise<Database>;
   /** Every transaction of every handle on this file goes through this one queue. */
   queue: SerialQueue;
-}
-
-// What the device's SQLite plugin does with values SQLite has no type for.
-function bindable(value: unknown): SqlValue {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (typeof value === 'string' || typeof value === 'number' || value instanceof Uint8Array) return value;
-  throw new TypeError(`cannot bind a value of type ${typeof value}`);
 }
 
 function mayWrite(sql: string): boolean {

@@ -7,6 +7,7 @@ import type {
   SqlTransaction,
   SqlValue,
 } from '../sql-database/definitions';
+import { bindable } from '../sql-database/bind-value';
 
 const sqlite = new SQLiteConnection(CapacitorSQLite);
 const connections = new Map<string, Promise<SQLiteDBConnection>>();
@@ -41,14 +42,6 @@ function inOrder<T>(name: string, operation: () => Promise<T>): Promise<T> {
     ),
   );
   return result;
-}
-
-// The old device plugin stored booleans as the texts "true" and "false"; the cache relies on it.
-function bindable(value: unknown): SqlValue {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (typeof value === 'string' || typeof value === 'number' || value instanceof Uint8Array) return value;
-  throw new TypeError(`cannot bind a value of type ${typeof value}`);
 }
 
 function asError(failure: unknown): Error {

@@ -8,12 +8,14 @@ import { KEY_VALUE_STORE, type KeyValueStore } from './key-value-store/definitio
 import { WEB_STORAGE, type WebStorage } from './web-storage/definitions';
 import { NETWORK_STATE, type NetworkState } from './network/definitions';
 import { DEVICE_INFO, type DeviceInfo } from './device-info/definitions';
+import { STATUS_BAR, type StatusBarPort } from './status-bar/definitions';
+import { KEYBOARD, type KeyboardPort } from './keyboard/definitions';
+import { DIALOGS, type DialogsPort } from './dialogs/definitions';
+import { SHARE_SHEET, type ShareSheetPort } from './share-sheet/definitions';
+import { APP_AVAILABILITY, type AppAvailabilityPort } from './app-availability/definitions';
 
-/** One set of platform adapters, chosen once at start from the run mode. */
-export interface PlatformPorts {
-  /** 'web' (a browser), 'simulated' (the device simulator) or 'capacitor' (the native build). */
-  kind: 'web' | 'simulated' | 'capacitor';
-  bridge: NativeBridge | null;
+/** The device's stores, files and network state (the device simulator installs these itself). */
+export interface DeviceStores {
   preferences: AppPreferences;
   fileSystem: FileSystem;
   fileTransfer: FileTransfer;
@@ -21,7 +23,20 @@ export interface PlatformPorts {
   keyValueStore: KeyValueStore;
   webStorage: WebStorage;
   network: NetworkState;
+}
+
+/** One set of platform adapters, chosen once at start from the run mode. */
+export interface PlatformPorts extends DeviceStores {
+  /** 'web' (a browser), 'simulated' (the device simulator) or 'capacitor' (the native build). */
+  kind: 'web' | 'simulated' | 'capacitor';
+  bridge: NativeBridge | null;
   deviceInfo: DeviceInfo | null;
+  /** The device facilities below are null in a browser, which has none of its own for the app. */
+  statusBar: StatusBarPort | null;
+  keyboard: KeyboardPort | null;
+  dialogs: DialogsPort | null;
+  shareSheet: ShareSheetPort | null;
+  appAvailability: AppAvailabilityPort | null;
 }
 
 /** The same adapter objects go to the start-up's injector and to the app: they are the device. */
@@ -36,5 +51,10 @@ export function providePlatformPorts(ports: PlatformPorts): Provider[] {
     { provide: WEB_STORAGE, useValue: ports.webStorage },
     { provide: NETWORK_STATE, useValue: ports.network },
     { provide: DEVICE_INFO, useValue: ports.deviceInfo },
+    { provide: STATUS_BAR, useValue: ports.statusBar },
+    { provide: KEYBOARD, useValue: ports.keyboard },
+    { provide: DIALOGS, useValue: ports.dialogs },
+    { provide: SHARE_SHEET, useValue: ports.shareSheet },
+    { provide: APP_AVAILABILITY, useValue: ports.appAvailability },
   ];
 }

@@ -1,7 +1,4 @@
-import { inject, InjectionToken } from '@angular/core';
-import { NATIVE_BRIDGE } from '../native-bridge/definitions';
-import { facilityKind } from '../device-facilities/facility-kind';
-import { BridgeAppAvailability } from './simulated';
+import { InjectionToken } from '@angular/core';
 
 /** Whether another app is installed: by package name on Android, by URL scheme ("fb://") on iOS. */
 export interface AppAvailabilityPort {
@@ -9,19 +6,5 @@ export interface AppAvailabilityPort {
   isInstalled(nameOrScheme: string): Promise<boolean>;
 }
 
-export const APP_AVAILABILITY = new InjectionToken<AppAvailabilityPort | null>('APP_AVAILABILITY', {
-  providedIn: 'root',
-  factory: () => {
-    const bridge = inject(NATIVE_BRIDGE, { optional: true }) ?? null;
-    switch (facilityKind(bridge)) {
-      case 'simulated':
-        return new BridgeAppAvailability(bridge!);
-      case 'capacitor':
-        return {
-          isInstalled: async (name) => (await import('./capacitor')).capacitorAppAvailability.isInstalled(name),
-        };
-      default:
-        return null;
-    }
-  },
-});
+/** Null in a browser. */
+export const APP_AVAILABILITY = new InjectionToken<AppAvailabilityPort | null>('APP_AVAILABILITY');

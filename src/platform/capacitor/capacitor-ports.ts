@@ -1,5 +1,6 @@
-// The native build's adapters. Only this folder imports the Capacitor plugins, and only through the
-// dynamic import in select.ts, so none of it is in the web app's bundle.
+// The native build's adapters. Only this folder and the facilities' capacitor.ts files import the
+// Capacitor plugins, and only through the dynamic import in select.ts, so none of it is in the web
+// app's bundle.
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
@@ -12,6 +13,11 @@ import { webStorage } from '../web/web-ports';
 import { capacitorBridge } from './bridge';
 import { createCapacitorFileSystem, createCapacitorFileTransfer, readLocationUrls } from './file-system';
 import { capacitorSql } from './sql';
+import { capacitorStatusBar } from '../status-bar/capacitor';
+import { capacitorKeyboard } from '../keyboard/capacitor';
+import { capacitorDialogs } from '../dialogs/capacitor';
+import { capacitorShareSheet } from '../share-sheet/capacitor';
+import { capacitorAppAvailability } from '../app-availability/capacitor';
 
 const preferences: AppPreferences = {
   fetch: async (key) => (await Preferences.get({ key })).value,
@@ -63,5 +69,10 @@ export async function createCapacitorPorts(): Promise<PlatformPorts> {
     webStorage,
     network,
     deviceInfo,
+    statusBar: capacitorStatusBar,
+    keyboard: capacitorKeyboard,
+    dialogs: capacitorDialogs,
+    shareSheet: capacitorShareSheet,
+    appAvailability: capacitorAppAvailability,
   };
 }

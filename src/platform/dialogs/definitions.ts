@@ -1,7 +1,4 @@
-import { inject, InjectionToken } from '@angular/core';
-import { NATIVE_BRIDGE } from '../native-bridge/definitions';
-import { facilityKind } from '../device-facilities/facility-kind';
-import { BridgeDialogs } from './simulated';
+import { InjectionToken } from '@angular/core';
 
 export interface AlertOptions {
   message: string;
@@ -15,18 +12,5 @@ export interface DialogsPort {
   alert(options: AlertOptions): Promise<void>;
 }
 
-export const DIALOGS = new InjectionToken<DialogsPort | null>('DIALOGS', {
-  providedIn: 'root',
-  factory: () => {
-    const bridge = inject(NATIVE_BRIDGE, { optional: true }) ?? null;
-    switch (facilityKind(bridge)) {
-      case 'simulated':
-        return new BridgeDialogs(bridge!);
-      case 'capacitor':
-        return { alert: async (options) => (await import('./capacitor')).capacitorDialogs.alert(options) };
-      default:
-        // A browser has no native alert.
-        return null;
-    }
-  },
-});
+/** Null in a browser, which has no native alert. */
+export const DIALOGS = new InjectionToken<DialogsPort | null>('DIALOGS');

@@ -1,5 +1,5 @@
 import type { NativeBridge } from '../native-bridge/definitions';
-import { execAsPromise } from '../device-facilities/facility-kind';
+import { execAsPromise } from '../native-bridge/exec-as-promise';
 import type { AlertOptions, DialogsPort } from './definitions';
 
 /** Native dialogs of a device reached over the bridge (service "Dialogs"; answers when dismissed). */

@@ -1,7 +1,4 @@
-import { inject, InjectionToken } from '@angular/core';
-import { NATIVE_BRIDGE } from '../native-bridge/definitions';
-import { facilityKind } from '../device-facilities/facility-kind';
-import { BridgeKeyboard } from './simulated';
+import { InjectionToken } from '@angular/core';
 
 /** The device's on-screen keyboard. */
 export interface KeyboardPort {
@@ -11,25 +8,5 @@ export interface KeyboardPort {
   hideAccessoryBar(hide: boolean): Promise<void>;
 }
 
-const webKeyboard: KeyboardPort = {
-  disableScroll: async () => undefined,
-  hideAccessoryBar: async () => undefined,
-};
-
-export const KEYBOARD = new InjectionToken<KeyboardPort>('KEYBOARD', {
-  providedIn: 'root',
-  factory: () => {
-    const bridge = inject(NATIVE_BRIDGE, { optional: true }) ?? null;
-    switch (facilityKind(bridge)) {
-      case 'simulated':
-        return new BridgeKeyboard(bridge!);
-      case 'capacitor':
-        return {
-          disableScroll: async (disabled) => (await import('./capacitor')).capacitorKeyboard.disableScroll(disabled),
-          hideAccessoryBar: async (hide) => (await import('./capacitor')).capacitorKeyboard.hideAccessoryBar(hide),
-        };
-      default:
-        return webKeyboard;
-    }
-  },
-});
+/** Null in a browser. */
+export const KEYBOARD = new InjectionToken<KeyboardPort | null>('KEYBOARD');

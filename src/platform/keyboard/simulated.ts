@@ -1,5 +1,5 @@
 import type { NativeBridge } from '../native-bridge/definitions';
-import { execAsPromise } from '../device-facilities/facility-kind';
+import { execAsPromise } from '../native-bridge/exec-as-promise';
 import type { KeyboardPort } from './definitions';
 
 /** The keyboard of a device reached over the bridge (service "Keyboard"). */

@@ -1,7 +1,4 @@
-import { inject, InjectionToken } from '@angular/core';
-import { NATIVE_BRIDGE } from '../native-bridge/definitions';
-import { facilityKind } from '../device-facilities/facility-kind';
-import { BridgeShareSheet } from './simulated';
+import { InjectionToken } from '@angular/core';
 
 export interface ShareContent {
   message?: string | null;
@@ -17,17 +14,5 @@ export interface ShareSheetPort {
   share(content: ShareContent): Promise<void>;
 }
 
-export const SHARE_SHEET = new InjectionToken<ShareSheetPort | null>('SHARE_SHEET', {
-  providedIn: 'root',
-  factory: () => {
-    const bridge = inject(NATIVE_BRIDGE, { optional: true }) ?? null;
-    switch (facilityKind(bridge)) {
-      case 'simulated':
-        return new BridgeShareSheet(bridge!);
-      case 'capacitor':
-        return { share: async (content) => (await import('./capacitor')).capacitorShareSheet.share(content) };
-      default:
-        return null;
-    }
-  },
-});
+/** Null in a browser. */
+export const SHARE_SHEET = new InjectionToken<ShareSheetPort | null>('SHARE_SHEET');

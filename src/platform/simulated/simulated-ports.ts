@@ -1,10 +1,21 @@
-import type { PlatformPorts } from '../ports';
+import type { DeviceStores, PlatformPorts } from '../ports';
 import type { NativeBridge } from '../native-bridge/definitions';
 import type { DeviceInfo } from '../device-info/definitions';
+import { BridgeStatusBar } from '../status-bar/simulated';
+import { BridgeKeyboard } from '../keyboard/simulated';
+import { BridgeDialogs } from '../dialogs/simulated';
+import { BridgeShareSheet } from '../share-sheet/simulated';
+import { BridgeAppAvailability } from '../app-availability/simulated';
+
+/** The ports that the device simulator installs: its stores, its bridge and what it is. */
+export interface SimulatedPorts extends DeviceStores {
+  bridge: NativeBridge;
+  deviceInfo: DeviceInfo;
+}
 
 /** What the app reads from the device simulator's `window.zvSimulatedDevice`. */
 export interface SimulatedDeviceGlobal {
-  ports: Omit<PlatformPorts, 'kind' | 'bridge' | 'deviceInfo'> & { bridge: NativeBridge; deviceInfo: DeviceInfo };
+  ports: SimulatedPorts;
 }
 
 /** The simulated device installed on this page (before the app's code ran), if any. */
@@ -12,20 +23,29 @@ export function simulatedDevice(): SimulatedDeviceGlobal | undefined {
   return (globalThis as { zvSimulatedDevice?: SimulatedDeviceGlobal }).zvSimulatedDevice;
 }
 
-/** The simulator's own port objects: the app and the start-up share them, as they share a real device. */
+/**
+ * The simulator's own port objects, which the app and the start-up share as they share a real
+ * device; the status bar, keyboard, dialogs, share sheet and installed-app test are answered by
+ * the simulator's native sides over its bridge.
+ */
 export function createSimulatedPorts(device: SimulatedDeviceGlobal | undefined = simulatedDevice()): PlatformPorts {
   if (!device) throw new Error('no simulated device on this page');
-  const { ports } = device;
+  const { bridge } = device.ports;
   return {
     kind: 'simulated',
-    bridge: ports.bridge,
-    preferences: ports.preferences,
-    fileSystem: ports.fileSystem,
-    fileTransfer: ports.fileTransfer,
-    sql: ports.sql,
-    keyValueStore: ports.keyValueStore,
-    webStorage: ports.webStorage,
-    network: ports.network,
-    deviceInfo: ports.deviceInfo,
+    bridge,
+    preferences: device.ports.preferences,
+    fileSystem: device.ports.fileSystem,
+    fileTransfer: device.ports.fileTransfer,
+    sql: device.ports.sql,
+    keyValueStore: device.ports.keyValueStore,
+    webStorage: device.ports.webStorage,
+    network: device.ports.network,
+    deviceInfo: device.ports.deviceInfo,
+    statusBar: new BridgeStatusBar(bridge),
+    keyboard: new BridgeKeyboard(bridge),
+    dialogs: new BridgeDialogs(bridge),
+    shareSheet: new BridgeShareSheet(bridge),
+    appAvailability: new BridgeAppAvailability(bridge),
   };
 }

@@ -1,5 +1,5 @@
 import type { NativeBridge } from '../native-bridge/definitions';
-import { execAsPromise } from '../device-facilities/facility-kind';
+import { execAsPromise } from '../native-bridge/exec-as-promise';
 import type { StatusBarPort, StatusBarStyle } from './definitions';
 
 /** The status bar of a device reached over the bridge (the device simulator answers "StatusBar"). */

@@ -68,5 +68,10 @@ export function createWebPorts(): PlatformPorts {
     webStorage,
     network: webNetwork,
     deviceInfo: null,
+    statusBar: null,
+    keyboard: null,
+    dialogs: null,
+    shareSheet: null,
+    appAvailability: null,
   };
 }

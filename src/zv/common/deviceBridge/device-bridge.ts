@@ -45,11 +45,11 @@ export class DeviceBridgeService {
   readonly #network = inject(NETWORK_STATE, { optional: true });
   readonly #fileSystem = inject(FILE_SYSTEM, { optional: true });
   readonly #deviceInfo = inject(DEVICE_INFO, { optional: true });
-  readonly #statusBar = inject(STATUS_BAR);
-  readonly #keyboard = inject(KEYBOARD);
-  readonly #dialogs = inject(DIALOGS);
-  readonly #shareSheet = inject(SHARE_SHEET);
-  readonly #apps = inject(APP_AVAILABILITY);
+  readonly #statusBar = inject(STATUS_BAR, { optional: true });
+  readonly #keyboard = inject(KEYBOARD, { optional: true });
+  readonly #dialogs = inject(DIALOGS, { optional: true });
+  readonly #shareSheet = inject(SHARE_SHEET, { optional: true });
+  readonly #apps = inject(APP_AVAILABILITY, { optional: true });
   readonly #platform = inject(PlatformService);
 
   #ready = false;
@@ -69,12 +69,12 @@ export class DeviceBridgeService {
   }
 
   initStatusBar(): void {
-    ignore(this.#statusBar.overlayWebView(true));
+    ignore(this.#statusBar?.overlayWebView(true));
     this.setStatusBarStyle(1);
   }
 
   setStatusBarStyle(style: StatusBarStyle | number): void {
-    ignore(this.#statusBar.setStyle(style as StatusBarStyle));
+    ignore(this.#statusBar?.setStyle(style as StatusBarStyle));
   }
 
   /** The online state once the platform is ready; nothing before (the read asked for then is lost). */
@@ -104,15 +104,15 @@ export class DeviceBridgeService {
   }
 
   initKeyboard(): void {
-    ignore(this.#keyboard.disableScroll(true));
+    ignore(this.#keyboard?.disableScroll(true));
   }
 
   keyboardAccessoryBar(hide: boolean): void {
-    ignore(this.#keyboard.hideAccessoryBar(hide));
+    ignore(this.#keyboard?.hideAccessoryBar(hide));
   }
 
   socialSharing(message: string | null, subject: string | null, file: string | null, link: string | null): void {
-    if (this.#shareSheet) ignore(this.#shareSheet.share({ message, subject, file, link }));
+    ignore(this.#shareSheet?.share({ message, subject, file, link }));
   }
 
   async isAppAvailable(appName: string): Promise<boolean> {
@@ -136,8 +136,9 @@ export class DeviceBridgeService {
   }
 }
 
-function ignore(promise: Promise<unknown>): void {
-  promise.catch(() => undefined);
+/** A device facility's outcome is not waited for; where the device lacks the facility nothing is called. */
+function ignore(promise: Promise<unknown> | undefined): void {
+  promise?.catch(() => undefined);
 }
 
 export const deviceBridge = DeviceBridgeService;

@@ -2,16 +2,23 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   type ApplicationConfig,
   inject,
+  provideAppInitializer,
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
+import { NATIVE_BRIDGE } from '../platform/native-bridge/definitions';
 import { providePlatformPorts, type PlatformPorts } from '../platform/ports';
+import { registerPluginFaces } from '../plugins/plugin-faces';
+import { DeviceBridgeService } from './common/deviceBridge/device-bridge';
 import { provideZvCommon } from './common/zv-common';
 import { ZvConfigProvider } from './common/zvConfig/zv-config';
+import { EmulatorService } from './common/zvEmulator/zv-emulator';
+import { PlatformService } from './common/zvPlatform/zv-platform';
 import { provideZvCore } from './core/zv-core';
 import { zvModel, type KelvoraTemplateModel } from './model/zv-model';
 import { pageGlobals } from './page-globals';
+import { ZvState } from './router/zv-state';
 import { silenceConsole } from './startup/console';
 import { provideUrlSchemeLists } from './startup/url-schemes';
 
@@ -20,6 +27,26 @@ function configurationPhase(): void {
   inject(ZvConfigProvider).config(pageGlobals.mockConfig);
   // Angular's own debug output is off in the production build; log and info stay silent as well.
   silenceConsole();
+}
+
+/**
+ * The native plugins' wrappers: the script faces of the app's own plugins go onto the bridge, and the
+ * device bridge starts at once, so that it knows the platform is ready before any screen asks it.
+ */
+function nativePluginWrappers(): void {
+  inject(DeviceBridgeService);
+  const bridge = inject(NATIVE_BRIDGE, { optional: true });
+  if (bridge) registerPluginFaces(bridge);
+}
+
+/**
+ * The web start's screenshot step (web app and emulator): in the screenshot mode, go to the screen
+ * that the page address asks for. The rest of the run block of `zv` is still to come around it.
+ */
+function webStartScreenshotStep(): void {
+  const platform = inject(PlatformService);
+  if (platform.isFromRemoteControlApp || platform.isNativeEnabled) return;
+  inject(EmulatorService).takeScreenShot(inject(ZvState));
 }
 
 /** The app module `zv` for one page load, around the model that the start-up settled on. */
@@ -33,11 +60,14 @@ export function zvAppConfig(model: KelvoraTemplateModel, ports: PlatformPorts): 
       provideIonicAngular({ tabButtonLayout: 'icon-top' }),
       // The device: the same adapter objects as the start-up's.
       providePlatformPorts(ports),
+      provideEnvironmentInitializer(nativePluginWrappers),
       provideHttpClient(withFetch()),
       provideZvCore(),
       provideZvCommon(),
       { provide: zvModel, useValue: model },
       provideUrlSchemeLists(),
+      // The run block of `zv`, after the run blocks of the modules above.
+      provideAppInitializer(webStartScreenshotStep),
     ],
   };
 }

@@ -2,13 +2,8 @@ import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppIniti
 import { LocationStrategy } from '@angular/common';
 import { provideRouter, Router, RouteReuseStrategy, ROUTES, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular';
-import { NATIVE_BRIDGE } from '../../platform/native-bridge/definitions';
-import { registerPluginFaces } from '../../plugins/plugin-faces';
 import { zvModel } from '../model/zv-model';
 import { ZvAssetsService } from '../persistence/zvAssets/zv-assets';
-import { EmulatorService } from '../common/zvEmulator/zv-emulator';
-import { PlatformService } from '../common/zvPlatform/zv-platform';
-import { DeviceBridgeService } from '../common/deviceBridge/device-bridge';
 import { buildRoutes } from '../router/routes';
 import { PageHashLocationStrategy } from '../router/hash-location';
 import { mergeResolves, provideStateResolves, ZV_STATE_RESOLVES } from '../router/state-resolves';
@@ -32,12 +27,6 @@ function stateRoutes() {
   return buildRoutes(registry, mergeResolves(inject(ZV_STATE_RESOLVES, { optional: true })), ZvStateView);
 }
 
-/** Until the app's run block exists: the screenshot mode goes to the screen the address asks for. */
-function screenshotStart(): void {
-  if (inject(PlatformService).isNativeEnabled) return;
-  inject(EmulatorService).takeScreenShot(inject(ZvState));
-}
-
 /** The shell and feature modules of `zv.core`: router states, tab bar, More list, theme attributes. */
 export function provideZvCore(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -55,11 +44,7 @@ export function provideZvCore(): EnvironmentProviders {
     provideEnvironmentInitializer(() => {
       inject(Router);
       inject(ZvState);
-      inject(DeviceBridgeService);
-      const bridge = inject(NATIVE_BRIDGE, { optional: true });
-      if (bridge) registerPluginFaces(bridge);
     }),
     provideAppInitializer(tabBarRunStep),
-    provideAppInitializer(screenshotStart),
   ]);
 }

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, forwardRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import type { ThemeOptions } from '../../model/content-json';
-import { zvModel } from '../../model/zv-model';
 import { ConfigService } from '../../common/zvConfig/zv-config';
 import { ContentService } from '../../common/zvContent/content.service';
+import { appDataKey } from '../../common/zvContent/content-document';
 import { EmulatorService } from '../../common/zvEmulator/zv-emulator';
 import { PlatformService } from '../../common/zvPlatform/zv-platform';
 import { ZvAssetsService } from '../../persistence/zvAssets/zv-assets';
@@ -58,16 +58,12 @@ export class TabBarCtrl implements FeatureScreenModel {
 
   #readTotalTabs(): void {
     const emulator = inject(EmulatorService);
-    const model = inject(zvModel, { optional: true });
-    const key = `app_data_${inject(ConfigService).getAppId()}`;
     inject(ContentService)
-      .getContentJson(key)
+      .getContentJson(appDataKey(inject(ConfigService).getAppId()))
       .then((json) => {
         const features = (json as { app?: { features?: unknown } } | undefined)?.app?.features;
-        // Started from content that is not in the cache: the model holds the same document.
-        const count = Array.isArray(features) ? features.length : model?.getAppFeatures().size;
-        if (count === undefined) throw new Error('The cached content document has no features.');
-        this.#state.totalTabs.set(count - (emulator.checkIfEmulator() ? 2 : 1));
+        if (!Array.isArray(features)) throw new Error('The cached content document has no features.');
+        this.#state.totalTabs.set(features.length - (emulator.checkIfEmulator() ? 2 : 1));
       })
       .catch((error: unknown) => console.error('The tab bar could not read the content document.', error));
   }

@@ -7,7 +7,7 @@ import { FrameworkTimers } from '../../common/framework-timers';
 import { DeviceBridgeService } from '../../common/deviceBridge/device-bridge';
 import { pageGlobals } from '../../page-globals';
 import { createZvModel, type KelvoraTemplateModel, zvModel } from '../../model/zv-model';
-import { contentWith, THEME } from '../../core/testing/content-fixtures';
+import { contentWith } from '../../core/testing/content-fixtures';
 import { ZV_PAGE_RELOAD, ZvAssetsService } from './zv-assets';
 
 const APP_ID = 'app-7';
@@ -139,19 +139,12 @@ describe('$zvAssets', () => {
     await expect(setUp({ app: { theme_options: null } }).assets.getCoverImageUri).resolves.toBeNull();
   });
 
-  it('without a cached content document the content promises reject', async () => {
-    const { assets } = setUp({ app: null });
+  it('without a cached content document the content promises reject, whatever the model holds', async () => {
+    const model = createZvModel(contentWith(['contacts', 'share'], { cover_photo: 'c.png', dynamic_assets: { theme_color: 'customLight' } }));
+    const { assets } = setUp({ app: null, model });
     await expect(assets.getThemeColor).rejects.toThrow();
     await expect(assets.getThemeOptions).rejects.toThrow();
     await expect(assets.getCoverImageUri).rejects.toThrow();
-  });
-
-  it('without a cached document, an app started from other content reads the theme from its model', async () => {
-    const model = createZvModel(contentWith(['contacts', 'share'], { cover_photo: 'c.png', dynamic_assets: { theme_color: 'customLight' } }));
-    const { assets } = setUp({ app: null, model });
-    await expect(assets.getThemeColor).resolves.toBe('customLight');
-    await expect(assets.getThemeOptions).resolves.toEqual(THEME);
-    await expect(assets.getCoverImageUri).resolves.toBe('c.png');
   });
 
   it('parseIcons gives items their icon classes in place', () => {

@@ -3,11 +3,11 @@ import { WEB_STORAGE } from '../../../platform/web-storage/definitions';
 import type { ContentJson, ThemeOptions } from '../../model/content-json';
 import { ConfigService } from '../../common/zvConfig/zv-config';
 import { ContentService } from '../../common/zvContent/content.service';
+import { appDataKey } from '../../common/zvContent/content-document';
 import { PlatformService, type DevicePlatform } from '../../common/zvPlatform/zv-platform';
 import { FrameworkTimers } from '../../common/framework-timers';
 import { DeviceBridgeService } from '../../common/deviceBridge/device-bridge';
 import { pageGlobals } from '../../page-globals';
-import { zvModel } from '../../model/zv-model';
 import { icons, type IconPage, type IconRecord } from './icons';
 
 /** Reloads the page; a token so that tests and the simulator can watch it. */
@@ -38,7 +38,6 @@ export class ZvAssetsService {
   readonly #bridge = inject(DeviceBridgeService);
   readonly #webStorage = inject(WEB_STORAGE);
   readonly #reload = inject(ZV_PAGE_RELOAD);
-  readonly #model = inject(zvModel, { optional: true });
 
   readonly getBackgroundImageUri: string;
   readonly getOfflineMap: string;
@@ -106,13 +105,10 @@ export class ZvAssetsService {
   }
 
   async #readContent(): Promise<ContentJson> {
-    const json = (await this.#content.getContentJson(`app_data_${this.#config.getAppId()}`)) as ContentJson | undefined;
-    if (isContent(json)) return json;
-    // The app was started from content that is not in the cache (the preview's first answer when
-    // its second request failed): that same document, the model's, is the one on screen.
-    const model = this.#model ? { app: this.#model.getAppContent().toJS() } : undefined;
-    if (isContent(model)) return model as unknown as ContentJson;
-    throw new Error('The cached content JSON could not be read.');
+    const json = (await this.#content.getContentJson(appDataKey(this.#config.getAppId()))) as ContentJson | undefined;
+    const app = (json as { app?: unknown } | null | undefined)?.app;
+    if (typeof app !== 'object' || app === null) throw new Error('The cached content JSON could not be read.');
+    return json as ContentJson;
   }
 
   #themeColor(json: ContentJson): string {
@@ -132,11 +128,6 @@ export class ZvAssetsService {
     this.#timers.timeout(() => this.#reload(), 500);
     return undefined;
   }
-}
-
-function isContent(json: unknown): json is ContentJson {
-  const app = (json as { app?: unknown } | null | undefined)?.app;
-  return typeof app === 'object' && app !== null;
 }
 
 /** The same promise, marked as handled so that an unread rejection is not reported; readers still see it. */

@@ -8,17 +8,13 @@ import { ZvRoot } from '../zv-root';
 import { silenceConsole } from './console';
 import { ZV_BOOTSTRAP, ZvStartup } from './startup';
 
-let bootstrapped = false;
-
 /** Marks the page for whoever watches the start (tests, the start-up benchmark). */
 function markBoot(state: 'done' | 'failed'): void {
   document.body.dataset['zvBoot'] = state;
 }
 
-/** Bootstraps the app module on the page body with the model, once per page load. */
+/** Bootstraps the app module on the page body with the model (the start-up calls it at most once). */
 export async function bootstrapZv(model: KelvoraTemplateModel, ports: PlatformPorts): Promise<void> {
-  if (bootstrapped) return;
-  bootstrapped = true;
   try {
     await bootstrapApplication(ZvRoot, zvAppConfig(model, ports));
     markBoot('done');

@@ -5,6 +5,7 @@ import { FILE_SYSTEM } from '../../platform/file-system/definitions';
 import { APP_PREFERENCES } from '../../platform/preferences/definitions';
 import { WEB_STORAGE } from '../../platform/web-storage/definitions';
 import { DeleteOldFolderService } from '../common/deleteoldfolder/delete-old-folder';
+import { formBody } from '../common/http/http-factory';
 import { getUrlParameters } from '../common/url-parameters';
 import { appDataKey, isContentDocument } from '../common/zvContent/content-document';
 import { EmulatorService } from '../common/zvEmulator/zv-emulator';
@@ -23,11 +24,9 @@ export const FATAL_HEADING = 'Fatal error - Could not launch the app without a c
 const PACKAGED_FOLDER = 'app_content';
 const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
 
-/** A form body: each value as a URI component (null as "null"), keys as they are. */
+/** The preview's form body: each value as a URI component (null as "null"), keys as they are. */
 export function encodePostData(record: Record<string, unknown>): string {
-  return Object.entries(record)
-    .map(([key, value]) => key + '=' + encodeURIComponent(String(value)))
-    .join('&');
+  return formBody(record);
 }
 
 /** The cached copy as a content document, or nothing (no copy, not JSON, not a document). */

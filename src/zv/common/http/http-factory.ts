@@ -3,15 +3,19 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { firstValueFrom, timeout as withTimeout, type Observable } from 'rxjs';
 import { BUILD_SETTINGS } from '../../build-settings';
 
+/** A form body: each pair as name=value, the value percent-encoded (the name as it is), joined by "&". */
+export function formBody(map: Record<string, unknown> | '' | null | undefined): string {
+  if (!map || typeof map !== 'object') return '';
+  return Object.entries(map)
+    .map(([name, value]) => name + '=' + encodeURIComponent(String(value)))
+    .join('&');
+}
+
 /** Form bodies of flat records. */
 @Injectable({ providedIn: 'root' })
 export class FormEncoder {
-  /** Each pair as name=value, the value percent-encoded (the name as it is), joined by "&". */
   encode(map: Record<string, unknown> | '' | null | undefined): string {
-    if (!map || typeof map !== 'object') return '';
-    return Object.entries(map)
-      .map(([name, value]) => name + '=' + encodeURIComponent(String(value)))
-      .join('&');
+    return formBody(map);
   }
 }
 export const zvFormEncoder = FormEncoder;

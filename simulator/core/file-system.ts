@@ -5,7 +5,7 @@ import type { FileEntryInfo, FileSystem } from '../../src/platform/file-system/d
 import type { DirectoryName } from '../../src/platform/file-system/definitions.ts';
 import type { SimulatedPlatform } from '../types.ts';
 import { deviceRoots, keyToUrl, parentKey, parseDeviceUrl, rootFolder, type DeviceLocation } from './paths.ts';
-import { SerialQueue } from './queue.ts';
+import { SerialQueue } from '../../src/platform/serial-queue.ts';
 import type { StoredEntry } from './stores.ts';
 
 export interface SimFileSystem extends FileSystem {

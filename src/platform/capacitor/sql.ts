@@ -8,11 +8,12 @@ import type {
   SqlValue,
 } from '../sql-database/definitions';
 import { bindable } from '../sql-database/bind-value';
+import { SerialQueue } from '../serial-queue';
 
 const sqlite = new SQLiteConnection(CapacitorSQLite);
 const connections = new Map<string, Promise<SQLiteDBConnection>>();
 // One queue per database file, shared by every handle on it.
-const queues = new Map<string, Promise<unknown>>();
+const queues = new Map<string, SerialQueue>();
 
 function connect(name: string): Promise<SQLiteDBConnection> {
   let connection = connections.get(name);
@@ -33,15 +34,9 @@ function connect(name: string): Promise<SQLiteDBConnection> {
 }
 
 function inOrder<T>(name: string, operation: () => Promise<T>): Promise<T> {
-  const result = (queues.get(name) ?? Promise.resolve()).then(operation);
-  queues.set(
-    name,
-    result.then(
-      () => undefined,
-      () => undefined,
-    ),
-  );
-  return result;
+  let queue = queues.get(name);
+  if (!queue) queues.set(name, (queue = new SerialQueue()));
+  return queue.run(operation);
 }
 
 function asError(failure: unknown): Error {

@@ -1,5 +1,5 @@
 // The simulated device's SQL databases: real SQLite (sql.js), one database file per name, kept in
-// IndexedDB after every transaction that may have changed it.
+// IndexedDB after every transaction that changed it.
 import type { Database, SqlJsStatic } from 'sql.js';
 import type {
   SqlDatabase,
@@ -9,7 +9,7 @@ import type {
   SqlTransaction,
   SqlValue,
 } from '../../src/platform/sql-database/definitions.ts';
-import { SerialQueue } from './queue.ts';
+import { SerialQueue } from '../../src/platform/serial-queue.ts';
 import { bindable } from '../../src/platform/sql-database/bind-value.ts';
 
 export interface SqlFilePersistence {
@@ -30,8 +30,13 @@ interface DatabaseFile {
   queue: SerialQueue;
 }
 
-function mayWrite(sql: string): boolean {
-  return !/^\s*select\b/i.test(sql);
+/**
+ * Rows changed and schema changes made on this connection so far: the file is kept again only
+ * when a transaction moved it, since exporting the whole database is far dearer than a statement
+ * (and every read of the key-value cache begins with a CREATE TABLE IF NOT EXISTS).
+ */
+function changeMark(db: Database): string {
+  return JSON.stringify(db.exec('SELECT total_changes(), schema_version FROM pragma_schema_version')[0]?.values);
 }
 
 function asError(failure: unknown): Error {
@@ -76,22 +81,20 @@ export function createSimSql(
   async function runTransaction<T>(name: string, db: Database, work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
     let failure: Error | undefined;
     let finished = false;
-    let changed = false;
     const tx: SqlTransaction = {
       executeSql(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
         record('sql', 'executeSql', [sql, params]);
         if (finished) return Promise.reject(new Error('the transaction has already finished'));
         if (failure) return Promise.reject(new Error(`the transaction was aborted: ${failure.message}`));
         try {
-          const rows = runStatement(db, sql, params);
-          if (mayWrite(sql)) changed = true;
-          return Promise.resolve(rows);
+          return Promise.resolve(runStatement(db, sql, params));
         } catch (e) {
           failure = asError(e);
           return Promise.reject(failure);
         }
       },
     };
+    const before = changeMark(db);
     db.run('BEGIN');
     try {
       const result = await work(tx);
@@ -99,7 +102,7 @@ export function createSimSql(
       if (failure) throw failure;
       db.run('COMMIT');
       finished = true;
-      if (changed) await persistence.save(name, db.export());
+      if (changeMark(db) !== before) await persistence.save(name, db.export());
       return result;
     } catch (e) {
       if (!finished) {

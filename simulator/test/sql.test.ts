@@ -101,6 +101,28 @@ describe('simulated SQL database', () => {
     await expect(other.transaction((tx) => tx.executeSql(SELECT, ['generalContentPath']))).rejects.toThrow(/no such table/);
   });
 
+  it('keeps the file again only after a transaction that changed it, not after the cache\'s reads', async () => {
+    const files = memoryFiles();
+    const db = createSimSql(loadSqlJs, files).open({ name: 'appStore.db' });
+    const read = (key: string) =>
+      db.transaction(async (tx) => {
+        await tx.executeSql(CREATE);
+        return tx.executeSql(SELECT, [key]);
+      });
+    expect(await read('a')).toEqual([]);
+    // The first read made the table, which a later start must find.
+    expect(files.saves).toBe(1);
+    const restarted = createSimSql(loadSqlJs, files).open({ name: 'appStore.db' });
+    expect(await restarted.transaction((tx) => tx.executeSql('SELECT * FROM tb_storage;'))).toEqual([]);
+    await read('a');
+    expect(files.saves).toBe(1);
+    await db.transaction((tx) => put(tx, 'a', 'same'));
+    await db.transaction((tx) => put(tx, 'a', 'same'));
+    expect(files.saves).toBe(3);
+    expect(await read('a')).toEqual([{ key_value: 'same' }]);
+    expect(files.saves).toBe(3);
+  });
+
   it('refuses statements after the transaction ended and names that are not plain', async () => {
     const sql = createSimSql(loadSqlJs, memoryFiles());
     let leaked: SqlTransaction | undefined;

@@ -1,11 +1,14 @@
 import { InjectionToken } from '@angular/core';
 
 /** Named locations of the device file system, each a URL ending in "/". */
-export type DirectoryName =
-  | 'applicationDirectory' | 'applicationStorageDirectory' | 'cacheDirectory' | 'dataDirectory'
-  | 'documentsDirectory' | 'externalApplicationStorageDirectory' | 'externalCacheDirectory'
-  | 'externalDataDirectory' | 'externalRootDirectory' | 'sharedDirectory' | 'syncedDataDirectory'
-  | 'tempDirectory';
+export const DIRECTORY_NAMES = [
+  'applicationDirectory', 'applicationStorageDirectory', 'cacheDirectory', 'dataDirectory',
+  'documentsDirectory', 'externalApplicationStorageDirectory', 'externalCacheDirectory',
+  'externalDataDirectory', 'externalRootDirectory', 'sharedDirectory', 'syncedDataDirectory',
+  'tempDirectory',
+] as const;
+
+export type DirectoryName = (typeof DIRECTORY_NAMES)[number];
 
 export interface FileEntryInfo {
   name: string;

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { NATIVE_BRIDGE } from '../../../platform/native-bridge/definitions';
 import { NETWORK_STATE } from '../../../platform/network/definitions';
-import { FILE_SYSTEM, type DirectoryName } from '../../../platform/file-system/definitions';
+import { DIRECTORY_NAMES, FILE_SYSTEM, type DirectoryName } from '../../../platform/file-system/definitions';
 import { DEVICE_INFO } from '../../../platform/device-info/definitions';
 import { STATUS_BAR, type StatusBarStyle } from '../../../platform/status-bar/definitions';
 import { KEYBOARD } from '../../../platform/keyboard/definitions';
@@ -9,12 +9,6 @@ import { DIALOGS } from '../../../platform/dialogs/definitions';
 import { SHARE_SHEET } from '../../../platform/share-sheet/definitions';
 import { APP_AVAILABILITY } from '../../../platform/app-availability/definitions';
 import { PlatformService } from '../zvPlatform/zv-platform';
-
-const DIRECTORY_NAMES: ReadonlySet<string> = new Set<DirectoryName>([
-  'applicationDirectory', 'applicationStorageDirectory', 'cacheDirectory', 'dataDirectory', 'documentsDirectory',
-  'externalApplicationStorageDirectory', 'externalCacheDirectory', 'externalDataDirectory', 'externalRootDirectory',
-  'sharedDirectory', 'syncedDataDirectory', 'tempDirectory',
-]);
 
 const APPS: Readonly<Record<string, { android: string; other: string }>> = {
   facebook: { android: 'com.facebook.katana', other: 'fb://' },
@@ -127,7 +121,7 @@ export class DeviceBridgeService {
   }
 
   getNativeDirectory(name: string): string | undefined {
-    if (!this.#bridge || !this.#fileSystem || !DIRECTORY_NAMES.has(name)) return undefined;
+    if (!this.#bridge || !this.#fileSystem || !(DIRECTORY_NAMES as readonly string[]).includes(name)) return undefined;
     return this.#fileSystem.directory(name as DirectoryName);
   }
 

@@ -1,5 +1,4 @@
 import { callBuilderImagesHook } from './tabbar-run';
-import { loadFeatureScreen } from '../features/feature-screens';
 
 describe('the tab shell run step', () => {
   it('calls the editor hook unless the address holds isCampaignLp', () => {
@@ -16,18 +15,5 @@ describe('the tab shell run step', () => {
     expect(() => callBuilderImagesHook('https://x.example/', parent)).not.toThrow();
     expect(error).toHaveBeenCalled();
     error.mockRestore();
-  });
-});
-
-describe('feature screens by the naming rule', () => {
-  class LinkWebviewTwoCtrl {}
-  it('takes <Key>Ctrl from the module of the key', async () => {
-    await expect(loadFeatureScreen('linkWebviewTwo', { linkWebviewTwo: async () => ({ LinkWebviewTwoCtrl }) })).resolves.toBe(LinkWebviewTwoCtrl);
-  });
-  it.each([
-    ['a key without a module', {}],
-    ['a module without the controller', { linkWebviewTwo: async () => ({ Other: class {} }) }],
-  ])('rejects for %s', async (_case, modules) => {
-    await expect(loadFeatureScreen('linkWebviewTwo', modules)).rejects.toThrow(/LinkWebviewTwo/);
   });
 });

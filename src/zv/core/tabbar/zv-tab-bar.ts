@@ -64,16 +64,6 @@ function buildIconsMap(): Readonly<Record<string, IconPair>> {
 /** Tab icon classes by icon key: the feature key followed by "_ios" (or "_android", the same classes). */
 export const $zvFeatureIconsMap: Readonly<Record<string, IconPair>> = buildIconsMap();
 
-/** The picture word of an icon word in each icon set. */
-export function iconPictureWord(word: string, set: 'dark' | 'light'): string {
-  if (word === 'messages') return 'alert';
-  if (word === 'book') return 'booking';
-  if (word === 'maps' && set === 'light') return 'map';
-  return word;
-}
-
-export const ICON_WORD_LIST: readonly string[] = [...new Set(Object.values(ICON_WORDS))];
-
 /** The forward arrow at the right end of a More row (a glyph of the framework's icon set). */
 export const MORE_ROW_ARROW = 'ion-chevron-forward';
 export const MORE_ROW_CLASS = 'item-icon-right';

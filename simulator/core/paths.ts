@@ -5,7 +5,10 @@
 // that comes from outside (the app, a page address, the content manifest) goes through
 // `pathSegments`, which refuses anything that could leave the device's folders.
 import type { DirectoryName } from '../../src/platform/file-system/definitions.ts';
+import { BadPathError, pathSegments } from '../../src/platform/file-system/path-segments.ts';
 import type { SimulatedPlatform } from '../types.ts';
+
+export { BadPathError, pathSegments };
 
 export const SIMFS_PREFIX = '/__simfs/';
 
@@ -43,34 +46,6 @@ const DEVICE_ID = /^[A-Za-z0-9._-]{1,64}$/;
 
 export function isValidDeviceId(id: string): boolean {
   return DEVICE_ID.test(id) && id !== '.' && id !== '..';
-}
-
-export class BadPathError extends Error {
-  override name = 'BadPathError';
-}
-
-/**
- * Splits a relative path ("a/b%20c/d.png", "feeds/") into plain names, percent-decoded unless
- * `decode` is false. One trailing "/" is allowed (a folder); empty names, ".", "..", and names
- * holding a separator or NUL are refused.
- */
-export function pathSegments(relative: string, decode = true): string[] {
-  const raw = relative.endsWith('/') ? relative.slice(0, -1) : relative;
-  if (raw === '') return [];
-  return raw.split('/').map((part) => {
-    let name = part;
-    if (decode) {
-      try {
-        name = decodeURIComponent(part);
-      } catch {
-        throw new BadPathError(`not a valid file name: "${part}"`);
-      }
-    }
-    if (name === '' || name === '.' || name === '..' || /[/\\\0]/.test(name)) {
-      throw new BadPathError(`not a plain file name: "${part}"`);
-    }
-    return name;
-  });
 }
 
 /** The location URL of a stored key: each name percent-encoded, a trailing "/" for a folder. */

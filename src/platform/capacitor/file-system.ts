@@ -2,6 +2,7 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer as CapacitorFileTransfer } from '@capacitor/file-transfer';
 import type { DirectoryName, FileSystem } from '../file-system/definitions';
 import type { FileTransfer } from '../file-transfer/definitions';
+import { pathSegments } from '../file-system/path-segments';
 
 /** The device's named locations, as the app knows them, on each platform. */
 const LOCATIONS: Record<'ios' | 'android', Partial<Record<DirectoryName, Directory>>> = {
@@ -60,22 +61,9 @@ export function createCapacitorFileSystem(locations: LocationUrls): CapacitorFil
   function checked(url: string): string {
     const base = typeof url === 'string' ? bases.find((b) => url.startsWith(b)) : undefined;
     if (!base) throw new Error(`not a location on this device: ${String(url)}`);
-    const rest = url.slice(base.length).replace(/\/$/, '');
-    if (rest === '') return base;
+    const rest = url.slice(base.length);
     if (/[?#]/.test(rest)) throw new Error(`not a file location: ${url}`);
-    const names = rest.split('/').map((part) => {
-      let name: string;
-      try {
-        name = decodeURIComponent(part);
-      } catch {
-        throw new Error(`not a valid file name in ${url}`);
-      }
-      if (name === '' || name === '.' || name === '..' || /[/\\\0]/.test(name)) {
-        throw new Error(`not a plain file name in ${url}`);
-      }
-      return encodeURIComponent(name);
-    });
-    return base + names.join('/');
+    return base + pathSegments(rest).map(encodeURIComponent).join('/');
   }
 
   async function kindOf(path: string): Promise<'file' | 'directory' | undefined> {

@@ -1,0 +1,26 @@
+import { createCapacitorFileSystem } from './file-system';
+
+describe('the native file system\'s path check', () => {
+  const data = 'file:///data/user/0/app/files/';
+  const { checked } = createCapacitorFileSystem({ dataDirectory: data, cacheDirectory: 'file:///cache/' });
+
+  it.each([
+    [data, data],
+    [data + 'app_content/feeds/', data + 'app_content/feeds'],
+    [data + 'app_content/my photo.jpg', data + 'app_content/my%20photo.jpg'],
+    [data + 'app_content/my%20photo.jpg', data + 'app_content/my%20photo.jpg'],
+  ])('reads %s as %s', (url, path) => {
+    expect(checked(url)).toBe(path);
+  });
+
+  it.each([
+    ['another location', 'file:///etc/passwd'],
+    ['a parent step', data + 'app_content/../../shared_prefs/x.xml'],
+    ['an encoded parent step', data + '%2e%2e/x'],
+    ['an encoded separator', data + 'a%2F..%2Fb'],
+    ['an empty name', data + 'a//b'],
+    ['a query', data + 'x.json?v=1'],
+  ])('refuses %s', (_what, url) => {
+    expect(() => checked(url)).toThrow();
+  });
+});

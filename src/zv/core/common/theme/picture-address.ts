@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { PlatformService } from '../../../common/zvPlatform/zv-platform';
 import { pageGlobals } from '../../../page-globals';
+import { isAllowedPicture } from '../../../startup/url-schemes';
 
 /** The address a picture of the content is shown from: content-folder paths are local files on the device. */
 @Injectable({ providedIn: 'root' })
@@ -8,6 +9,8 @@ export class PictureAddress {
   readonly #platform = inject(PlatformService);
 
   resolve(address: string): string {
+    // The content's pictures keep to the picture schemes; any other address is marked and never loaded.
+    if (!isAllowedPicture(address)) return `unsafe:${address}`;
     const relative = !/^[a-z][a-z0-9+.-]*:/i.test(address) && !address.startsWith('/');
     if (relative && this.#platform.isNativeEnabled && !this.#platform.isFromRemoteControlApp) {
       return `${pageGlobals.globalContentDirectory ?? ''}${address}`;

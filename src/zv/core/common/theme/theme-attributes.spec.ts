@@ -102,6 +102,16 @@ describe('theme attributes', () => {
     expect(withPicture.el('title').textContent?.trim()).toBe('');
   });
 
+  it.each([
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['javascript:alert(1)', 'unsafe:javascript:alert(1)'],
+    ['sms:+441234', 'unsafe:sms:+441234'],
+  ])('the header picture %s is shown from %s', (address, shown) => {
+    screen.themeOptions.set({ ...THEME, theme_header_image: address });
+    const { el } = render(false);
+    expect(el('title').querySelector('img')!.getAttribute('src')).toBe(shown);
+  });
+
   it('the header picture follows the theme in the emulator only', async () => {
     const live = render(true);
     screen.themeOptions.set({ ...THEME, theme_header_image: 'https://cdn.example.com/h.png' });

@@ -35,6 +35,7 @@ export function isIOS9UserAgent(userAgent: string): boolean {
 /** The device's standard native facilities behind one service; each call reads the device afresh. */
 @Injectable({ providedIn: 'root' })
 export class DeviceBridgeService {
+  // An injector without the device's ports reads as a browser: the calls then reach nothing.
   readonly #bridge = inject(NATIVE_BRIDGE, { optional: true }) ?? null;
   readonly #network = inject(NETWORK_STATE, { optional: true });
   readonly #fileSystem = inject(FILE_SYSTEM, { optional: true });

@@ -2,6 +2,7 @@ import { computed, inject, InjectionToken, signal, type Signal } from '@angular/
 import type { ThemeOptions } from '../../model/content-json';
 import { PlatformService } from '../../common/zvPlatform/zv-platform';
 import { ZvAssetsService } from '../../persistence/zvAssets/zv-assets';
+import { barToneOf } from '../tabbar/tab-shell-state';
 
 /**
  * The values a feature screen puts on its screen for its template and the shell's widgets.
@@ -59,9 +60,9 @@ export function createFeatureScreenValues(init: FeatureScreenInit = {}) {
     currentPlatform: signal(platform.getCurrentDevicePlatform).asReadonly(),
     showShareButton: signal(!platform.isFromRemoteControlApp).asReadonly(),
     themeColor: themeColor.asReadonly(),
-    barTone: computed<'dark' | 'stable' | undefined>(() => {
+    barTone: computed(() => {
       const color = themeColor();
-      return color === undefined ? undefined : color === 'customDark' ? 'dark' : 'stable';
+      return color === undefined ? undefined : barToneOf(color);
     }),
     backgroundImageUri: signal<string | undefined>(assets.getBackgroundImageUri).asReadonly(),
     featureIndex: signal<number | undefined>(init.featureIndex),

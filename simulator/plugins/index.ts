@@ -1,6 +1,5 @@
 import type { SimulatedDeviceControl } from '../types.ts';
 import type { BridgeCallback } from '../../src/platform/native-bridge/definitions.ts';
-import { KELVORA_NATIVE_PREVIEW_ID } from '../../src/plugins/plugin-faces.ts';
 
 // Stand-ins of the native sides of the app's own plugins and of the standard device facilities the
 // device bridge reaches. Every call is recorded by the simulator's bridge; these only answer the
@@ -23,6 +22,9 @@ declare global {
     zvSimulatedPlugins?: SimulatedPluginControls;
   }
 }
+
+// Spelled out rather than imported from the app: the browser tests load this file under Node's module rules.
+const PREVIEW_ID = 'com.dkarhelm.KelvoraNativePreview.KelvoraNativePreview';
 
 function record(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
@@ -178,7 +180,7 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
       return success();
     });
     const bridge = device.ports.bridge;
-    bridge.define(KELVORA_NATIVE_PREVIEW_ID, {
+    bridge.define(PREVIEW_ID, {
       CloseNativePreview: (success?: BridgeCallback, error?: BridgeCallback) =>
         bridge.exec(success ?? (() => undefined), error ?? (() => undefined), 'KelvoraNativePreview', 'closeNativePreview', []),
     });

@@ -74,7 +74,7 @@ test('an offline device cannot reach the platform but still serves the app and i
   await openDevice(page, 'device=ios&online=false');
   const platform = `https://www.${SAMPLE_BUILD.domain}/Content?id=${SAMPLE_BUILD.appId}&ver=${SAMPLE_BUILD.contentServiceVersion}`;
   const outside = 'https://outside.example.org/picture.png';
-  const ownFile = `${baseURL}/__simulator/app_content-manifest.json`;
+  const ownFile = `${baseURL}/__simulator/device.js`;
   const deviceFile = `${baseURL}/__simfs/sim-ios/documents/app_content/feeds/appcontent.json`;
   // The app on the page asks the platform too (POST); these are the test's own requests.
   const contentGets = async () => (await dev.requests('/Content')).filter((r) => r.method === 'GET');

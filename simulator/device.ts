@@ -102,8 +102,9 @@ function start(): void {
     }
     try {
       await installPackagedContent(
-        { platform: options.platform, base: simulated.base, fileSystem: simulated.fileSystem, meta: deviceStore(options.deviceId, 'meta') },
-        { fetch: (input, init) => fetch(input, init), manifestUrl: ASSETS + 'app_content-manifest.json', contentUrl: location.origin + '/assets/app_content/' },
+        { fileSystem: simulated.fileSystem, meta: deviceStore(options.deviceId, 'meta') },
+        location.origin + '/',
+        (input, init) => fetch(input, init),
       );
     } catch (e) {
       console.error('[simulator] the packaged content could not be installed', e);

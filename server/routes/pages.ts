@@ -8,6 +8,7 @@ import { resolveInside } from '../content.ts';
 import { hostOf, httpError } from '../http-util.ts';
 import type { Session } from '../state.ts';
 import { serveFeed } from './feeds.ts';
+import { contentManifest } from '../content-manifest.ts';
 
 const NOT_BUILT = 'The app is not built yet: run npm run build';
 const SIMULATOR_NOT_BUILT = 'The device simulator is not built yet: run npm run build';
@@ -101,7 +102,11 @@ export function registerPageRoutes(app: FastifyInstance, ctx: PageRouteContext):
   });
 
   // The packaged content folder is the content folder served, so a CONTENT_DIR also reaches the
-  // simulated devices that install it.
+  // simulated devices that install it, with its own manifest.
+  app.get('/assets/app_content-manifest.json', async (_request, reply) => {
+    return reply.header('cache-control', 'no-cache').send(await contentManifest(ctx.contentDir));
+  });
+
   app.get('/assets/app_content/*', async (request, reply) => {
     const rest = (request.params as { '*': string })['*'];
     if (resolveInside(ctx.contentDir, rest) === null) throw httpError(400, 'bad file path');

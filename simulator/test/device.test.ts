@@ -167,7 +167,7 @@ describe('simulated device ports', () => {
 describe('installation of the packaged content', () => {
   it('copies the packaged folder into the content location once', async () => {
     const served: Record<string, string> = {
-      'http://sim.test/__simulator/app_content-manifest.json': JSON.stringify(['feeds/appcontent.json', 'images/cover photo.jpg', '../outside.txt', 'gone.png']),
+      'http://sim.test/assets/app_content-manifest.json': JSON.stringify(['feeds/appcontent.json', 'images/cover photo.jpg', '../outside.txt', 'gone.png']),
       'http://sim.test/assets/app_content/feeds/appcontent.json': '{"app":{}}',
       'http://sim.test/assets/app_content/images/cover%20photo.jpg': 'jpeg',
     };
@@ -177,17 +177,16 @@ describe('installation of the packaged content', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     for (const [platform, root] of [['ios', 'documents'], ['android', 'data']] as const) {
       const { control, fileSystem, base, options } = makeDevice(`?device=${platform}`);
-      const target = { platform, base, fileSystem, meta: deviceStore(options.deviceId, 'meta') };
-      const source = { fetch: fetcher, manifestUrl: 'http://sim.test/__simulator/app_content-manifest.json', contentUrl: 'http://sim.test/assets/app_content/' };
+      const target = { fileSystem, meta: deviceStore(options.deviceId, 'meta') };
 
-      expect(await installPackagedContent(target, source)).toBe(2);
+      expect(await installPackagedContent(target, 'http://sim.test/', fetcher)).toBe(2);
       const folder = base + root + '/app_content/';
       expect(await control.files()).toEqual([folder + 'feeds/appcontent.json', folder + 'images/cover%20photo.jpg']);
       expect(await control.ports.fileSystem.readText(folder + 'feeds/appcontent.json')).toBe('{"app":{}}');
 
       // The next start finds the device installed and leaves the app's changes alone.
       await fileSystem.remove(folder + 'images/');
-      expect(await installPackagedContent(target, source)).toBe(0);
+      expect(await installPackagedContent(target, 'http://sim.test/', fetcher)).toBe(0);
       expect(await control.files()).toEqual([folder + 'feeds/appcontent.json']);
     }
     expect(errors).toHaveBeenCalledTimes(4);

@@ -1,6 +1,7 @@
 // The native build's adapters. Only this folder and the facilities' capacitor.ts files import the
 // Capacitor plugins, and only through the dynamic import in select.ts, so none of it is in the web
 // app's bundle.
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
@@ -18,6 +19,10 @@ import { capacitorKeyboard } from '../keyboard/capacitor';
 import { capacitorDialogs } from '../dialogs/capacitor';
 import { capacitorShareSheet } from '../share-sheet/capacitor';
 import { capacitorAppAvailability } from '../app-availability/capacitor';
+import { installPackagedContent } from '../packaged-content';
+
+/** The app's own preference that marks the packaged content as installed on this device. */
+const INSTALLED_KEY = 'packagedContentInstalled';
 
 const preferences: AppPreferences = {
   fetch: async (key) => (await Preferences.get({ key })).value,
@@ -56,7 +61,16 @@ async function readDeviceInfo(): Promise<DeviceInfo> {
 export async function createCapacitorPorts(): Promise<PlatformPorts> {
   const deviceInfo = await readDeviceInfo();
   const [locations, network] = await Promise.all([readLocationUrls(deviceInfo.platform), createNetwork()]);
-  const fileSystem = createCapacitorFileSystem(locations);
+  const fileSystem = createCapacitorFileSystem(locations, (url) => Capacitor.convertFileSrc(url));
+  // The app bundle carries the packaged content folder; the start reads it from the device's
+  // documents or data directory, so it is put there once, before the start-up needs it.
+  await installPackagedContent({
+    fileSystem,
+    fetch: (input, init) => fetch(input, init),
+    appBase: document.baseURI,
+    isInstalled: async () => (await Preferences.get({ key: INSTALLED_KEY })).value !== null,
+    markInstalled: () => Preferences.set({ key: INSTALLED_KEY, value: String(Date.now()) }),
+  }).catch((e: unknown) => console.error('The packaged content could not be installed', e));
   return {
     kind: 'capacitor',
     bridge: capacitorBridge,

@@ -24,3 +24,17 @@ describe('the native file system\'s path check', () => {
     expect(() => checked(url)).toThrow();
   });
 });
+
+describe('the native file system behind web-view addresses', () => {
+  const native = 'file:///data/user/0/app/files/';
+  const web = 'https://localhost/_capacitor_file_/data/user/0/app/files/';
+  const fs = createCapacitorFileSystem({ dataDirectory: native }, (url) => url.replace('file://', 'https://localhost/_capacitor_file_'));
+
+  it('hands out the web-view address and maps it, and the native one, back to the native path', () => {
+    expect(fs.directory('dataDirectory')).toBe(web);
+    expect(fs.directory('documentsDirectory')).toBeUndefined();
+    expect(fs.checked(web + 'app_content/feeds/appcontent.json')).toBe(native + 'app_content/feeds/appcontent.json');
+    expect(fs.checked(native + 'app_content/')).toBe(native + 'app_content');
+    expect(() => fs.checked(web + '../x')).toThrow();
+  });
+});

@@ -41,6 +41,10 @@ export async function readLocationUrls(platform: string): Promise<LocationUrls> 
   return urls;
 }
 
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/';
+}
+
 function toBase64(bytes: Uint8Array): string {
   let text = '';
   for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -52,18 +56,34 @@ export interface CapacitorFileSystem extends FileSystem {
   checked(url: string): string;
 }
 
-export function createCapacitorFileSystem(locations: LocationUrls): CapacitorFileSystem {
-  const bases = Object.values(locations);
+/**
+ * `toWebView` turns a location's native URL (file://...) into the address under which the web view
+ * serves its files, so that the app can GET a content file or show a picture at the address the
+ * file system gives; every operation maps that address back to the native one.
+ */
+export function createCapacitorFileSystem(
+  locations: LocationUrls,
+  toWebView: (nativeUrl: string) => string = (url) => url,
+): CapacitorFileSystem {
+  const bases = Object.values(locations).map((native) => ({ native, web: withSlash(toWebView(native)) }));
 
   // Every path the app hands in must lie inside one of the device's locations and consist of plain
   // names: content file names come from the server, and "..", or an encoded separator, must not
   // reach another folder. The names are re-encoded so that the native side reads them the same way.
   function checked(url: string): string {
-    const base = typeof url === 'string' ? bases.find((b) => url.startsWith(b)) : undefined;
+    let base: { native: string; web: string } | undefined;
+    let rest = '';
+    for (const b of typeof url === 'string' ? bases : []) {
+      const prefix = url.startsWith(b.native) ? b.native : url.startsWith(b.web) ? b.web : undefined;
+      if (prefix !== undefined) {
+        base = b;
+        rest = url.slice(prefix.length);
+        break;
+      }
+    }
     if (!base) throw new Error(`not a location on this device: ${String(url)}`);
-    const rest = url.slice(base.length);
     if (/[?#]/.test(rest)) throw new Error(`not a file location: ${url}`);
-    return base + pathSegments(rest).map(encodeURIComponent).join('/');
+    return base.native + pathSegments(rest).map(encodeURIComponent).join('/');
   }
 
   async function kindOf(path: string): Promise<'file' | 'directory' | undefined> {
@@ -76,7 +96,10 @@ export function createCapacitorFileSystem(locations: LocationUrls): CapacitorFil
 
   return {
     checked,
-    directory: (name) => locations[name],
+    directory: (name) => {
+      const native = locations[name];
+      return native === undefined ? undefined : withSlash(toWebView(native));
+    },
     exists: async (url) => (await kindOf(checked(url))) !== undefined,
     readText: async (url) => {
       const { data } = await Filesystem.readFile({ path: checked(url), encoding: Encoding.UTF8 });

@@ -63,6 +63,21 @@ describe('the device simulator page', () => {
     expect(res.json().app.features).toHaveLength(24);
   });
 
+  it('lists the served content folder for installation, whichever folder that is', async () => {
+    const packaged = (await get(app, '/assets/app_content-manifest.json')).json() as string[];
+    expect(packaged).toContain('feeds/appcontent.json');
+    expect(packaged).toContain('map/map.png');
+    expect(packaged).toEqual([...packaged].sort());
+
+    const folder = mkdtempSync(join(tmpdir(), 'zv-content-'));
+    mkdirSync(join(folder, 'feeds'));
+    writeFileSync(join(folder, 'feeds', 'appcontent.json'), '{}');
+    writeFileSync(join(folder, 'only here.png'), '');
+    const other = testServer({ contentDir: folder });
+    expect((await get(other, '/assets/app_content-manifest.json')).json()).toEqual(['feeds/appcontent.json', 'only here.png']);
+    await other.close();
+  });
+
   it('keeps page and app-file requests out of the request log', async () => {
     for (const url of ['/', '/favicon.ico', '/simulator', '/main.js', '/__simulator/device.js', '/simulator-sw.js', '/assets/app_content/map/map.png']) {
       await app.inject({ url, headers: session('pages-log') });

@@ -34,6 +34,9 @@ export const pageGlobals = {
   set mockConfig(value: MockConfig) {
     page().mockConfig = value;
   },
+  get hasMockConfig(): boolean {
+    return page().mockConfig !== undefined;
+  },
   get globalContentDirectory(): string | undefined {
     return page().globalContentDirectory;
   },

@@ -8,10 +8,6 @@ import { getUrlParameters } from '../url-parameters';
 /** States the screenshot mode never shows: they have no screen of their own to render. */
 const SCREENSHOT_SKIPPED_STATES = new Set(['tab.dealdetails', 'tab.messages', 'tab.more-messages']);
 
-function pageAddress(): string {
-  return window.location.href;
-}
-
 /** The whole number at the start of a text (sign allowed), or NaN. */
 function leadingInteger(text: string | null): number {
   return text === null ? NaN : parseInt(text, 10);
@@ -50,10 +46,9 @@ export class EmulatorService {
    * the emulator starts from an empty browser store so nothing of an earlier visit is used.
    */
   init(): void {
-    const href = pageAddress();
-    const page = new URL(href);
+    const page = new URL(window.location.href);
     const mockConfig = pageGlobals.mockConfig;
-    const id = getUrlParameters('id', href);
+    const id = getUrlParameters('id');
     if (id) {
       mockConfig.appId = id;
       mockConfig.domain = page.host;
@@ -65,7 +60,7 @@ export class EmulatorService {
     }
     mockConfig.protocol = page.protocol + '//';
 
-    if (getUrlParameters('isEmulator', href) === 'true') {
+    if (getUrlParameters('isEmulator') === 'true') {
       // Not awaited: the store applies operations in order, so later reads see it empty.
       this.#injector
         .get(KEY_VALUE_STORE)
@@ -80,7 +75,7 @@ export class EmulatorService {
       return hasOwn(view, 'emulator');
     }, false);
     if (inEditor) return true;
-    if (getUrlParameters('isEmulator', pageAddress()) === 'true') return true;
+    if (getUrlParameters('isEmulator') === 'true') return true;
     if (this.checkIfScreenshot()) return true;
     return readParent((p) => {
       const path = p.location.pathname;
@@ -89,7 +84,7 @@ export class EmulatorService {
   }
 
   checkIfScreenshot(): boolean {
-    return new URL(pageAddress()).pathname.includes('screenshotIPhone5');
+    return window.location.pathname.includes('screenshotIPhone5');
   }
 
   isScreenshot(): boolean {
@@ -97,11 +92,11 @@ export class EmulatorService {
   }
 
   checkIfRemoteControl(): boolean {
-    return getUrlParameters('isShell', pageAddress()) === 'true';
+    return getUrlParameters('isShell') === 'true';
   }
 
   checkIfInstalled(): boolean {
-    return getUrlParameters('installed', pageAddress()) === 'true';
+    return getUrlParameters('installed') === 'true';
   }
 
   /** In the screenshot mode, goes to the screen that the page parameter `page` names (modulo the list). */
@@ -113,7 +108,7 @@ export class EmulatorService {
       .filter((s) => !s.abstract && s.url !== '/more' && !SCREENSHOT_SKIPPED_STATES.has(s.name))
       .map((s) => s.name);
 
-    const page = getUrlParameters('page', pageAddress());
+    const page = getUrlParameters('page');
     if (page === null) return;
     const states = this.#screenshotStates;
     const n = leadingInteger(page);
@@ -126,7 +121,7 @@ export class EmulatorService {
 
   /** The leading whole number of `activeStamps` when it is a number other than 0. */
   nrScreenshotStamp(): number | undefined {
-    const n = leadingInteger(getUrlParameters('activeStamps', pageAddress()));
+    const n = leadingInteger(getUrlParameters('activeStamps'));
     return Number.isNaN(n) || n === 0 ? undefined : n;
   }
 

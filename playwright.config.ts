@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/find-chromium.ts';
+import { CHROMIUM_ARGS, findChromium } from './scripts/find-chromium.ts';
 
 const port = Number(process.env['E2E_PORT'] ?? 4310);
 
@@ -15,14 +15,13 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-        '--disable-component-update', '--disable-sync'],
+      args: CHROMIUM_ARGS,
     },
     viewport: { width: 375, height: 667 },
   },
   webServer: {
     command: 'node server/main.ts',
-    env: { PORT: String(port), SIM_DATA_DIR: 'test-results/.sim-data' },
+    env: { PORT: String(port) },
     url: `http://127.0.0.1:${port}/__dev/health`,
     reuseExistingServer: !process.env['CI'],
     timeout: 60_000,

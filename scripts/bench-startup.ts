@@ -9,14 +9,13 @@ import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { buildServer } from '../server/app.ts';
-import { findChromium } from './find-chromium.ts';
+import { CHROMIUM_ARGS, findChromium } from './find-chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist', 'app');
 const BROWSER_DIR = existsSync(join(DIST, 'browser')) ? join(DIST, 'browser') : DIST;
 const RUNS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 7) || 7);
 const TIMEOUT_MS = 30_000;
-
 
 /** The initial JavaScript: the page's module scripts and every chunk they import statically. */
 function initialScripts(): string[] {
@@ -88,7 +87,7 @@ async function main(): Promise<void> {
   const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: CHROMIUM_ARGS,
   });
   try {
     console.log(`Initial JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip (${scripts.length} files)`);

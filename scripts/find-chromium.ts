@@ -15,3 +15,7 @@ export function findChromium(): string {
   }
   throw new Error('No chromium found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
+
+/** Flags for a quiet headless run: no GPU, no first-run pages, no background traffic of the browser's own. */
+export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+  '--disable-component-update', '--disable-sync'];

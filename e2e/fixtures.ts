@@ -2,9 +2,33 @@
 // end (the cookie `zvdev`), so parallel tests never see each other's requests, content or failures.
 import { test as base, expect, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { SAMPLE_BUILD } from '../server/build-values.ts';
 import type { FailRule, LoggedRequest } from '../server/state.ts';
 
 export type { FailRule, LoggedRequest };
+
+/** The key under which the start-up caches the content JSON text of the sample app. */
+export const CONTENT_KEY = 'app_data_' + SAMPLE_BUILD.appId;
+
+export interface SampleFeature {
+  feature: string;
+  feature_index: number;
+  display_name: string;
+  [field: string]: unknown;
+}
+
+export interface SampleContent {
+  app: { features: SampleFeature[]; theme_options: Record<string, unknown>; dynamic_assets: Record<string, unknown>; [f: string]: unknown };
+  [field: string]: unknown;
+}
+
+const SAMPLE_FILE = new URL('../src/assets/app_content/feeds/appcontent.json', import.meta.url);
+
+/** A fresh copy of the packaged sample content. */
+export function sampleContent(): SampleContent {
+  return JSON.parse(readFileSync(SAMPLE_FILE, 'utf8')) as SampleContent;
+}
 
 export interface DevSession {
   /** The session's cookie value. */

@@ -1,4 +1,4 @@
-import { BUILD_SETTINGS } from '../src/zv/build-settings.ts';
+import { SAMPLE_BUILD } from '../server/build-values.ts';
 import type {} from '../simulator/plugins/index.ts';
 import { test, expect } from './fixtures.ts';
 import { contentOf, moreRows, sampleFeatures, shellShown, tabButtons } from './shell-support.ts';
@@ -38,7 +38,7 @@ test.describe('theme colours and the feature-screen frame', () => {
   });
 
   test('the header picture takes the place of the title on feature screens, not on the More screen', async ({ page, dev, baseURL }) => {
-    const picture = `${baseURL}/files/vestrano/${BUILD_SETTINGS.appId}/generalcontent/cover_photo.png`;
+    const picture = `${baseURL}/files/vestrano/${SAMPLE_BUILD.appId}/generalcontent/cover_photo.png`;
     await dev.publish({
       content: contentOf(KEYS, (c) => {
         c.app.theme_options = { ...c.app.theme_options, theme_header_image: picture };
@@ -91,7 +91,7 @@ test.describe('screenshot mode', () => {
 });
 
 test.describe('previewer app', () => {
-  const preview = `/simulator?device=ios&platform=oyd&appid=${BUILD_SETTINGS.appId}&subdomain=${BUILD_SETTINGS.subDomain}&ver=17`;
+  const preview = `/simulator?device=ios&platform=oyd&appid=${SAMPLE_BUILD.appId}&subdomain=${SAMPLE_BUILD.subDomain}&ver=17`;
 
   test('the More screen and the feature headers show Close in place of the share button', async ({ page, dev: _dev }) => {
     await page.goto(`${preview}#/tab/more`);

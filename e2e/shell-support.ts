@@ -1,36 +1,15 @@
-// Helpers of the shell's browser tests: the sample content, contents of chosen features, and the
-// tab strip and More list as the page shows them.
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+// Helpers of the shell's browser tests: contents of chosen features of the sample, and the tab
+// strip and More list as the page shows them.
 import type { Locator, Page } from '@playwright/test';
-import { appBooted, expect } from './fixtures.ts';
-
-interface Feature {
-  feature: string;
-  feature_index: number;
-  display_name: string;
-  [field: string]: unknown;
-}
-
-interface Content {
-  app: { features: Feature[]; theme_options: Record<string, unknown>; dynamic_assets: Record<string, unknown>; [f: string]: unknown };
-  [field: string]: unknown;
-}
-
-const SAMPLE_PATH = fileURLToPath(new URL('../src/assets/app_content/feeds/appcontent.json', import.meta.url));
-
-/** A fresh copy of the packaged sample content. */
-export function sampleContent(): Content {
-  return JSON.parse(readFileSync(SAMPLE_PATH, 'utf8')) as Content;
-}
+import { appBooted, expect, sampleContent, type SampleContent, type SampleFeature } from './fixtures.ts';
 
 /** The sample's features in position order. */
-export function sampleFeatures(): Feature[] {
+export function sampleFeatures(): SampleFeature[] {
   return [...sampleContent().app.features].sort((a, b) => a.feature_index - b.feature_index);
 }
 
 /** The sample content with only these features, in this order, at positions 0, 1, ... */
-export function contentOf(keys: string[], change: (content: Content) => void = () => undefined): Content {
+export function contentOf(keys: string[], change: (content: SampleContent) => void = () => undefined): SampleContent {
   const content = sampleContent();
   const byKey = new Map(content.app.features.map((f) => [f.feature, f]));
   content.app.features = keys.map((key, index) => {

@@ -1,9 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { test, expect, appBooted } from './fixtures.ts';
-import { SAMPLE_BUILD as BUILD_SETTINGS } from '../server/build-values.ts';
-
-const KEY = 'app_data_' + BUILD_SETTINGS.appId;
+import { test, expect, appBooted, CONTENT_KEY } from './fixtures.ts';
 
 /** The rows of the device's `tb_storage`, read through the simulator's real SQLite. */
 function cacheRows(page: Page): Promise<{ key_name: string; key_value: unknown; copies: number }[]> {
@@ -44,7 +41,7 @@ for (const device of ['android', 'ios'] as const) {
       expect(await webStorage(page, 'readFromLocalPath')).toBe('app_content');
       expect(await page.evaluate(() => window.zvSimulatedDevice!.ports.preferences.fetch('isAppMigrated'))).toBe('true');
       expect(await cached(page, 'generalContentPath')).toBe(root + 'app_content/feeds/appcontent.json');
-      const installed = JSON.parse((await cached(page, KEY)) as string);
+      const installed = JSON.parse((await cached(page, CONTENT_KEY)) as string);
       expect(installed.app.features.length).toBe(24);
       expect(await page.evaluate(() => (window as { globalContentDirectory?: string }).globalContentDirectory)).toBe(
         root + 'app_content/',
@@ -66,7 +63,7 @@ for (const device of ['android', 'ios'] as const) {
       await page.reload();
       await appBooted(page);
       expect(contentReads).toEqual([new URL(root).pathname + 'app_content_1700000000000/feeds/appcontent.json']);
-      expect(JSON.parse((await cached(page, KEY)) as string).app.app_name).toBe('Updated Harbour Cafe');
+      expect(JSON.parse((await cached(page, CONTENT_KEY)) as string).app.app_name).toBe('Updated Harbour Cafe');
       expect(await webStorage(page, 'readFromLocalPath')).toBe('app_content_1700000000000');
       await expect
         .poll(async () => (await page.evaluate(() => window.zvSimulatedDevice!.files())).filter((f) => f.includes('/app_content/')))
@@ -80,7 +77,7 @@ for (const device of ['android', 'ios'] as const) {
       await appBooted(page);
       expect(contentReads).toEqual([new URL(root).pathname + 'default/feeds/appcontent.json']);
       expect(await page.evaluate(() => (window as { nativeWebViewFeaturesArray?: unknown }).nativeWebViewFeaturesArray)).toBeUndefined();
-      expect(JSON.parse((await cached(page, KEY)) as string).app.app_name).toBe('Updated Harbour Cafe');
+      expect(JSON.parse((await cached(page, CONTENT_KEY)) as string).app.app_name).toBe('Updated Harbour Cafe');
       await expect(page.locator('h1', { hasText: 'Fatal error' })).toHaveCount(0);
 
       // Three starts later the SQL store still holds one row per key.

@@ -1,5 +1,4 @@
-import { readFile } from 'node:fs/promises';
-import { test, expect, appBooted } from './fixtures.ts';
+import { test, expect, appBooted, sampleContent } from './fixtures.ts';
 
 const PREVIEW = '/simulator?device=ios&platform=oyd&appid=preview-app-7&subdomain=harbourcafe&ver=17';
 
@@ -15,10 +14,8 @@ test.describe('preview inside the previewer app', () => {
   });
 
   test('a failed GET starts from the POST answer', async ({ page, dev }) => {
-    const sample = JSON.parse(
-      await readFile(new URL('../src/assets/app_content/feeds/appcontent.json', import.meta.url), 'utf8'),
-    );
-    sample.app.features[0].display_name = 'Posted Home';
+    const sample = sampleContent();
+    sample.app.features[0]!.display_name = 'Posted Home';
     await dev.publish({ content: sample });
     await dev.fail({ path: '/Content', method: 'GET', status: 502, body: 'Bad gateway', contentType: 'text/plain' });
     await page.goto(PREVIEW);
@@ -30,9 +27,11 @@ test.describe('preview inside the previewer app', () => {
 
   test('a failed POST leaves the page empty', async ({ page, dev }) => {
     await dev.fail({ path: '/Content', method: 'POST', status: 503, body: 'unavailable' });
+    // The start-up's own report that it gave up, rather than a guess at how long that takes.
+    const gaveUp = page.waitForEvent('console', (m) => m.type() === 'error' && m.text().startsWith('The preview could not load its content.'));
     await page.goto(PREVIEW);
-    await expect.poll(async () => (await dev.requests('/Content')).length).toBe(1);
-    await page.waitForTimeout(500);
+    await gaveUp;
+    expect((await dev.requests('/Content')).map((r) => r.method)).toEqual(['POST']);
     await expect(page.locator('body')).not.toHaveAttribute('data-zv-boot', 'done');
     expect((await page.locator('body').innerText()).trim()).toBe('');
   });

@@ -1,24 +1,18 @@
-import { readFile } from 'node:fs/promises';
-import { test, expect, appBooted, browserStore, putBrowserStore } from './fixtures.ts';
-import { SAMPLE_BUILD as BUILD_SETTINGS } from '../server/build-values.ts';
+import { test, expect, appBooted, browserStore, putBrowserStore, sampleContent, CONTENT_KEY } from './fixtures.ts';
+import { SAMPLE_BUILD } from '../server/build-values.ts';
 
-const KEY = 'app_data_' + BUILD_SETTINGS.appId;
 const FATAL = 'Fatal error - Could not launch the app without a connection.';
-
-async function sampleContent(): Promise<{ app: Record<string, unknown> } & Record<string, unknown>> {
-  return JSON.parse(await readFile(new URL('../src/assets/app_content/feeds/appcontent.json', import.meta.url), 'utf8'));
-}
 
 test.describe('web app start-up', () => {
   test('boots from GET /Content and keeps its JSON text in the browser store', async ({ page, dev }) => {
     await page.goto('/');
     await appBooted(page);
     const content = await dev.requests('/Content');
-    expect(content.map((r) => [r.method, r.query])).toEqual([['GET', { id: BUILD_SETTINGS.appId, ver: '17' }]]);
-    const stored = (await browserStore(page))[KEY];
+    expect(content.map((r) => [r.method, r.query])).toEqual([['GET', { id: SAMPLE_BUILD.appId, ver: '17' }]]);
+    const stored = (await browserStore(page))[CONTENT_KEY];
     expect(typeof stored).toBe('string');
     const doc = JSON.parse(stored as string);
-    expect(doc.app.features.length).toBe(((await sampleContent()).app['features'] as unknown[]).length);
+    expect(doc.app.features.length).toBe(sampleContent().app.features.length);
     expect(await page.evaluate(() => (window as { nativeWebViewFeaturesArray?: unknown }).nativeWebViewFeaturesArray)).toEqual(
       doc.app.native_webview_features,
     );
@@ -28,12 +22,12 @@ test.describe('web app start-up', () => {
   test('starts from the stored copy when the back end is down, and shows only the fatal heading without one', async ({ page, dev }) => {
     await page.goto('/');
     await appBooted(page);
-    const good = (await browserStore(page))[KEY];
+    const good = (await browserStore(page))[CONTENT_KEY];
 
     await dev.fail({ path: '/Content', drop: true });
     await page.reload();
     await appBooted(page);
-    expect((await browserStore(page))[KEY]).toBe(good);
+    expect((await browserStore(page))[CONTENT_KEY]).toBe(good);
 
     // Away from the app, so that no open connection holds the store while it is deleted.
     await page.goto('/__dev/health');
@@ -62,14 +56,14 @@ test.describe('web app start-up', () => {
     await page.goto('/');
     await appBooted(page);
     await dev.fail({ path: '/Content', status: 503, body: 'Service Unavailable', contentType: 'text/plain' });
-    await putBrowserStore(page, KEY, '{"app": {"features": [');
+    await putBrowserStore(page, CONTENT_KEY, '{"app": {"features": [');
     await page.reload();
     await expect(page.locator('h1')).toHaveText(FATAL);
 
     await dev.clearFailures();
     await page.reload();
     await appBooted(page);
-    const stored = (await browserStore(page))[KEY] as string;
+    const stored = (await browserStore(page))[CONTENT_KEY] as string;
     expect(JSON.parse(stored).app.features.length).toBe(24);
   });
 
@@ -79,13 +73,13 @@ test.describe('web app start-up', () => {
     ['a 200 HTML page', { status: 200, body: '<html><body>Maintenance</body></html>', contentType: 'text/html' }],
   ] as const) {
     test(`after a good start, ${label} from the Content service leaves the good copy in use`, async ({ page, dev }) => {
-      const content = await sampleContent();
+      const content = sampleContent();
       content.app['app_name'] = 'Good Copy Cafe';
-      (content.app['features'] as { display_name: string }[])[0].display_name = 'Good Copy Home';
+      content.app.features[0]!.display_name = 'Good Copy Home';
       await dev.publish({ content });
       await page.goto('/');
       await appBooted(page);
-      const good = (await browserStore(page))[KEY] as string;
+      const good = (await browserStore(page))[CONTENT_KEY] as string;
       expect(JSON.parse(good).app.app_name).toBe('Good Copy Cafe');
 
       await dev.fail({ path: '/Content', ...rule });
@@ -93,7 +87,7 @@ test.describe('web app start-up', () => {
       await appBooted(page);
       await expect(page.locator('ion-tab-button', { hasText: 'Good Copy Home' })).toBeVisible();
       await expect(page.locator('h1', { hasText: 'Fatal error' })).toHaveCount(0);
-      expect((await browserStore(page))[KEY]).toBe(good);
+      expect((await browserStore(page))[CONTENT_KEY]).toBe(good);
       expect((await dev.requests('/Content')).length).toBe(2);
     });
   }
@@ -110,7 +104,7 @@ test.describe('emulator start-up', () => {
     await appBooted(page);
     const store = await browserStore(page);
     expect(store['left_from_an_earlier_visit']).toBeUndefined();
-    expect(typeof store[KEY]).toBe('string');
+    expect(typeof store[CONTENT_KEY]).toBe('string');
     expect((await dev.requests('/Content')).length).toBe(1);
   });
 

@@ -82,7 +82,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The document the session's Content service answers, before its addresses are rewritten. */
 export function sessionContent(session: Session, contentDir: string): Record<string, unknown> {
-  const doc = structuredClone(session.content ?? loadContentJson(contentDir));
+  // A published document is the session's own and is copied; the folder's is parsed afresh anyway.
+  const doc = session.content ? structuredClone(session.content) : loadContentJson(contentDir);
   if (session.timeLastUpdated !== null && isRecord(doc['app'])) {
     doc['app']['time_last_updated'] = session.timeLastUpdated;
   }

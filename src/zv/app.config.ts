@@ -10,11 +10,11 @@ import { provideIonicAngular } from '@ionic/angular';
 import { NATIVE_BRIDGE } from '../platform/native-bridge/definitions';
 import { providePlatformPorts, type PlatformPorts } from '../platform/ports';
 import { registerPluginFaces } from '../plugins/plugin-faces';
-import { DeviceBridgeService } from './common/deviceBridge/device-bridge';
+import { DeviceBridge } from './common/deviceBridge/device-bridge';
 import { provideZvCommon } from './common/zv-common';
 import { ZvConfigProvider } from './common/zvConfig/zv-config';
-import { EmulatorService } from './common/zvEmulator/zv-emulator';
-import { PlatformService } from './common/zvPlatform/zv-platform';
+import { ZvEmulator } from './common/zvEmulator/zv-emulator';
+import { ZvPlatform } from './common/zvPlatform/zv-platform';
 import { provideZvCore } from './core/zv-core';
 import { zvModel, type KelvoraTemplateModel } from './model/zv-model';
 import { pageGlobals } from './page-globals';
@@ -34,7 +34,7 @@ function configurationPhase(): void {
  * device bridge starts at once, so that it knows the platform is ready before any screen asks it.
  */
 function nativePluginWrappers(): void {
-  inject(DeviceBridgeService);
+  inject(DeviceBridge);
   const bridge = inject(NATIVE_BRIDGE, { optional: true });
   if (bridge) registerPluginFaces(bridge);
 }
@@ -44,9 +44,9 @@ function nativePluginWrappers(): void {
  * that the page address asks for. The rest of the run block of `zv` is still to come around it.
  */
 function webStartScreenshotStep(): void {
-  const platform = inject(PlatformService);
+  const platform = inject(ZvPlatform);
   if (platform.isFromRemoteControlApp || platform.isNativeEnabled) return;
-  inject(EmulatorService).takeScreenShot(inject(ZvState));
+  inject(ZvEmulator).takeScreenShot(inject(ZvState));
 }
 
 /** The app module `zv` for one page load, around the model that the start-up settled on. */

@@ -3,7 +3,7 @@ import { LocationStrategy } from '@angular/common';
 import { provideRouter, Router, RouteReuseStrategy, ROUTES, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular';
 import { zvModel } from '../model/zv-model';
-import { ZvAssetsService } from '../persistence/zvAssets/zv-assets';
+import { ZvAssets } from '../persistence/zvAssets/zv-assets';
 import { buildRoutes } from '../router/routes';
 import { PageHashLocationStrategy } from '../router/hash-location';
 import { mergeResolves, provideStateResolves, ZV_STATE_RESOLVES } from '../router/state-resolves';
@@ -35,9 +35,9 @@ export function provideZvCore(): EnvironmentProviders {
     { provide: ROUTES, multi: true, useFactory: stateRoutes },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideStateResolves({
-      themeColor: () => inject(ZvAssetsService).getThemeColor,
-      themeOptions: () => inject(ZvAssetsService).getThemeOptions,
-      coverPhoto: () => inject(ZvAssetsService).getCoverImageUri,
+      themeColor: () => inject(ZvAssets).getThemeColor,
+      themeOptions: () => inject(ZvAssets).getThemeOptions,
+      coverPhoto: () => inject(ZvAssets).getCoverImageUri,
     }),
     { provide: ZV_MISSING_SCREEN, useValue: MissingFeatureScreen },
     // The states exist (and `firstFeatureName` is set) before any run block reads them.

@@ -124,4 +124,3 @@ export class ZvState implements ZvStateRouter, ZvStateEvents {
 }
 
 /** The service under the name the other modules use. */
-export const $state = ZvState;

@@ -4,12 +4,12 @@ import { TestBed } from '@angular/core/testing';
 import { FILE_SYSTEM, type DirectoryName } from '../../platform/file-system/definitions';
 import { APP_PREFERENCES } from '../../platform/preferences/definitions';
 import { WEB_STORAGE } from '../../platform/web-storage/definitions';
-import { DeleteOldFolderService } from '../common/deleteoldfolder/delete-old-folder';
-import { EmulatorService } from '../common/zvEmulator/zv-emulator';
-import { PlatformService } from '../common/zvPlatform/zv-platform';
+import { DeleteOldFolder } from '../common/deleteoldfolder/delete-old-folder';
+import { ZvEmulator } from '../common/zvEmulator/zv-emulator';
+import { ZvPlatform } from '../common/zvPlatform/zv-platform';
 import type { KelvoraTemplateModel } from '../model/zv-model';
 import { pageGlobals, type MockConfig } from '../page-globals';
-import { ZvCacheService } from '../persistence/zvCache/zv-cache';
+import { ZvCache } from '../persistence/zvCache/zv-cache';
 import { FATAL_HEADING, FATAL_LOG, ZV_BOOTSTRAP, ZvStartup, encodePostData } from './startup';
 
 const APP_ID = 'app-1';
@@ -77,10 +77,10 @@ function setUp(mode: Mode) {
       provideHttpClient(),
       provideHttpClientTesting(),
       ZvStartup,
-      { provide: ZvCacheService, useValue: cache },
-      { provide: PlatformService, useValue: platform },
-      { provide: EmulatorService, useValue: emulator },
-      { provide: DeleteOldFolderService, useValue: { cleanUpdateFolder } },
+      { provide: ZvCache, useValue: cache },
+      { provide: ZvPlatform, useValue: platform },
+      { provide: ZvEmulator, useValue: emulator },
+      { provide: DeleteOldFolder, useValue: { cleanUpdateFolder } },
       { provide: APP_PREFERENCES, useValue: preferences },
       {
         provide: WEB_STORAGE,

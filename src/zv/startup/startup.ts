@@ -4,16 +4,16 @@ import { firstValueFrom } from 'rxjs';
 import { FILE_SYSTEM } from '../../platform/file-system/definitions';
 import { APP_PREFERENCES } from '../../platform/preferences/definitions';
 import { WEB_STORAGE } from '../../platform/web-storage/definitions';
-import { DeleteOldFolderService } from '../common/deleteoldfolder/delete-old-folder';
+import { DeleteOldFolder } from '../common/deleteoldfolder/delete-old-folder';
 import { formBody } from '../common/http/http-factory';
 import { getUrlParameters } from '../common/url-parameters';
 import { appDataKey, isContentDocument } from '../common/zvContent/content-document';
-import { EmulatorService } from '../common/zvEmulator/zv-emulator';
-import { PlatformService } from '../common/zvPlatform/zv-platform';
+import { ZvEmulator } from '../common/zvEmulator/zv-emulator';
+import { ZvPlatform } from '../common/zvPlatform/zv-platform';
 import type { ContentJson } from '../model/content-json';
 import { createZvModel, type KelvoraTemplateModel } from '../model/zv-model';
 import { pageGlobals } from '../page-globals';
-import { ZvCacheService } from '../persistence/zvCache/zv-cache';
+import { ZvCache } from '../persistence/zvCache/zv-cache';
 
 /** Bootstraps the app module with the settled model. */
 export type BootstrapWithModel = (model: KelvoraTemplateModel) => Promise<unknown>;
@@ -50,10 +50,10 @@ function cachedDocument(value: unknown): ContentJson | undefined {
 @Injectable()
 export class ZvStartup {
   private readonly http = inject(HttpClient);
-  private readonly cache = inject(ZvCacheService);
-  private readonly platform = inject(PlatformService);
-  private readonly emulator = inject(EmulatorService);
-  private readonly oldFolder = inject(DeleteOldFolderService);
+  private readonly cache = inject(ZvCache);
+  private readonly platform = inject(ZvPlatform);
+  private readonly emulator = inject(ZvEmulator);
+  private readonly oldFolder = inject(DeleteOldFolder);
   private readonly preferences = inject(APP_PREFERENCES);
   private readonly webStorage = inject(WEB_STORAGE);
   private readonly fileSystem = inject(FILE_SYSTEM);

@@ -1,20 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { APP_PREFERENCES, type AppPreferences } from '../../../platform/preferences/definitions';
-import { PlatformService } from '../zvPlatform/zv-platform';
-import { AmazonPlatformService } from './amazon-platform.service';
+import { ZvPlatform } from '../zvPlatform/zv-platform';
+import { AmazonPlatform } from './amazon-platform.service';
 
 function create(device: 'iOS' | 'Android' | undefined, fetch: AppPreferences['fetch']) {
   const preferences = { fetch: vi.fn(fetch), store: vi.fn(), remove: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      { provide: PlatformService, useValue: { getCurrentDevicePlatform: device } },
+      { provide: ZvPlatform, useValue: { getCurrentDevicePlatform: device } },
       { provide: APP_PREFERENCES, useValue: preferences },
     ],
   });
-  return { store: TestBed.inject(AmazonPlatformService), preferences };
+  return { store: TestBed.inject(AmazonPlatform), preferences };
 }
 
-describe('AmazonPlatformService', () => {
+describe('AmazonPlatform', () => {
   it.each<[string | null, string]>([
     ['amazon', 'amazon'],
     ['google', 'google'],

@@ -1,6 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { APP_PREFERENCES } from '../../../platform/preferences/definitions';
-import { PlatformService } from '../zvPlatform/zv-platform';
+import { ZvPlatform } from '../zvPlatform/zv-platform';
 
 /** The native preference naming the store an Android build was published to. */
 export const CURRENT_APP_STORE_PREFERENCE = 'currentAppStore';
@@ -9,8 +9,8 @@ export type AppStore = '' | 'iOS' | 'google' | 'amazon' | (string & {});
 
 /** Which store the app came from: "iOS", or on Android "google" / "amazon"; empty until known. */
 @Injectable({ providedIn: 'root' })
-export class AmazonPlatformService {
-  readonly #platform = inject(PlatformService);
+export class AmazonPlatform {
+  readonly #platform = inject(ZvPlatform);
   readonly #injector = inject(Injector);
 
   currentStore: AppStore = '';
@@ -31,4 +31,3 @@ export class AmazonPlatformService {
   }
 }
 
-export const amazonPlatform = AmazonPlatformService;

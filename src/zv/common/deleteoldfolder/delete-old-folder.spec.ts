@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FILE_SYSTEM, type DirectoryName, type FileSystem } from '../../../platform/file-system/definitions';
 import { WEB_STORAGE, type WebStorage } from '../../../platform/web-storage/definitions';
-import { DeleteOldFolderService } from './delete-old-folder';
+import { DeleteOldFolder } from './delete-old-folder';
 
 const DOCS = 'http://device/documents/';
 const DATA = 'http://device/data/';
@@ -47,7 +47,7 @@ function setUp(dirs: Partial<Record<DirectoryName, string>>, storage: Record<str
       { provide: WEB_STORAGE, useValue: web },
     ],
   });
-  return { files, web, service: TestBed.inject(DeleteOldFolderService) };
+  return { files, web, service: TestBed.inject(DeleteOldFolder) };
 }
 
 describe('deleteOldFolder.cleanUpdateFolder', () => {

@@ -12,7 +12,7 @@ function isPlainFolderName(name: string): boolean {
 
 /** Removes, at a native start, the content folder that the last update switched away from. */
 @Injectable({ providedIn: 'root' })
-export class DeleteOldFolderService {
+export class DeleteOldFolder {
   private readonly fileSystem = inject(FILE_SYSTEM);
   private readonly webStorage = inject(WEB_STORAGE);
 
@@ -53,4 +53,3 @@ export class DeleteOldFolderService {
   }
 }
 
-export const deleteOldFolder = DeleteOldFolderService;

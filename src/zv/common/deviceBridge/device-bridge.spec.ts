@@ -8,8 +8,8 @@ import { KEYBOARD } from '../../../platform/keyboard/definitions';
 import { DIALOGS, type DialogsPort } from '../../../platform/dialogs/definitions';
 import { SHARE_SHEET } from '../../../platform/share-sheet/definitions';
 import { APP_AVAILABILITY } from '../../../platform/app-availability/definitions';
-import { PlatformService } from '../zvPlatform/zv-platform';
-import { compareVersions, DeviceBridgeService, isIOS9UserAgent, ZvStringsService } from './device-bridge';
+import { ZvPlatform } from '../zvPlatform/zv-platform';
+import { compareVersions, DeviceBridge, isIOS9UserAgent, ZvStrings } from './device-bridge';
 
 interface Setup {
   bridge?: boolean;
@@ -55,10 +55,10 @@ function setUp(options: Setup = {}) {
       { provide: DIALOGS, useValue: options.dialogs === undefined ? { alert: vi.fn(async () => undefined) } : options.dialogs },
       { provide: SHARE_SHEET, useValue: share },
       { provide: APP_AVAILABILITY, useValue: { isInstalled } },
-      { provide: PlatformService, useValue: { getCurrentDevicePlatform: options.platform ?? 'Android' } },
+      { provide: ZvPlatform, useValue: { getCurrentDevicePlatform: options.platform ?? 'Android' } },
     ],
   });
-  return { service: TestBed.inject(DeviceBridgeService), ready, statusBar, keyboard, share, isInstalled, fileSystem };
+  return { service: TestBed.inject(DeviceBridge), ready, statusBar, keyboard, share, isInstalled, fileSystem };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -174,6 +174,6 @@ describe('deviceBridge', () => {
   });
 
   it('zvStrings.capitalize upper-cases the first letter and lower-cases the rest', () => {
-    expect(TestBed.inject(ZvStringsService).capitalize('hELLO wORLD')).toBe('Hello world');
+    expect(TestBed.inject(ZvStrings).capitalize('hELLO wORLD')).toBe('Hello world');
   });
 });

@@ -8,7 +8,7 @@ import { KEYBOARD } from '../../../platform/keyboard/definitions';
 import { DIALOGS } from '../../../platform/dialogs/definitions';
 import { SHARE_SHEET } from '../../../platform/share-sheet/definitions';
 import { APP_AVAILABILITY } from '../../../platform/app-availability/definitions';
-import { PlatformService } from '../zvPlatform/zv-platform';
+import { ZvPlatform } from '../zvPlatform/zv-platform';
 
 const APPS: Readonly<Record<string, { android: string; other: string }>> = {
   facebook: { android: 'com.facebook.katana', other: 'fb://' },
@@ -34,7 +34,7 @@ export function isIOS9UserAgent(userAgent: string): boolean {
 
 /** The device's standard native facilities behind one service; each call reads the device afresh. */
 @Injectable({ providedIn: 'root' })
-export class DeviceBridgeService {
+export class DeviceBridge {
   // An injector without the device's ports reads as a browser: the calls then reach nothing.
   readonly #bridge = inject(NATIVE_BRIDGE, { optional: true }) ?? null;
   readonly #network = inject(NETWORK_STATE, { optional: true });
@@ -45,7 +45,7 @@ export class DeviceBridgeService {
   readonly #dialogs = inject(DIALOGS, { optional: true });
   readonly #shareSheet = inject(SHARE_SHEET, { optional: true });
   readonly #apps = inject(APP_AVAILABILITY, { optional: true });
-  readonly #platform = inject(PlatformService);
+  readonly #platform = inject(ZvPlatform);
 
   #ready = false;
   readonly #whenReady: Promise<void>;
@@ -136,14 +136,12 @@ function ignore(promise: Promise<unknown> | undefined): void {
   promise?.catch(() => undefined);
 }
 
-export const deviceBridge = DeviceBridgeService;
 
 /** `zvStrings` of `zv.common`. */
 @Injectable({ providedIn: 'root' })
-export class ZvStringsService {
+export class ZvStrings {
   capitalize(text: string): string {
     return text ? text.charAt(0).toUpperCase() + text.slice(1).toLowerCase() : text;
   }
 }
 
-export const zvStrings = ZvStringsService;

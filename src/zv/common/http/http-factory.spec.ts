@@ -1,10 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { FormEncoder, HttpFactoryService } from './http-factory';
+import { ZvFormEncoder, HttpFactory } from './http-factory';
 
 describe('zvFormEncoder', () => {
-  const encoder = new FormEncoder();
+  const encoder = new ZvFormEncoder();
 
   it.each([
     [{ id: 'a b', p: 0 }, 'id=a%20b&p=0'],
@@ -20,12 +20,12 @@ describe('zvFormEncoder', () => {
 });
 
 describe('HttpFactory', () => {
-  let http: HttpFactoryService;
+  let http: HttpFactory;
   let backend: HttpTestingController;
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    http = TestBed.inject(HttpFactoryService);
+    http = TestBed.inject(HttpFactory);
     backend = TestBed.inject(HttpTestingController);
   });
   afterEach(() => backend.verify());

@@ -13,12 +13,11 @@ export function formBody(map: Record<string, unknown> | '' | null | undefined): 
 
 /** Form bodies of flat records. */
 @Injectable({ providedIn: 'root' })
-export class FormEncoder {
+export class ZvFormEncoder {
   encode(map: Record<string, unknown> | '' | null | undefined): string {
     return formBody(map);
   }
 }
-export const zvFormEncoder = FormEncoder;
 
 export interface LatLng {
   latitude: number;
@@ -66,9 +65,9 @@ function errorBody(error: unknown): unknown {
 
 /** The app's HTTP service towards the platform and the maps service. */
 @Injectable({ providedIn: 'root' })
-export class HttpFactoryService {
+export class HttpFactory {
   private readonly http = inject(HttpClient);
-  private readonly encoder = inject(FormEncoder);
+  private readonly encoder = inject(ZvFormEncoder);
 
   /** Never rejects: the answer's value, an error answer's body, or null when no answer came. */
   sendData(data: Record<string, unknown> | '', url: string, method: 'GET' | 'POST', timeout: number): Promise<unknown> {
@@ -133,4 +132,3 @@ export class HttpFactoryService {
     );
   }
 }
-export const HttpFactory = HttpFactoryService;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { PlatformService } from '../zvPlatform/zv-platform';
-import { ScreenSizesService } from './screen-sizes';
+import { ZvPlatform } from '../zvPlatform/zv-platform';
+import { ScreenSizes } from './screen-sizes';
 
 describe('screenSizes.getBodyHeightNoBars', () => {
   afterEach(() => document.getElementById('scrollDiv')?.remove());
@@ -16,8 +16,8 @@ describe('screenSizes.getBodyHeightNoBars', () => {
     Object.defineProperty(root, 'clientHeight', { value: height });
     document.body.append(root);
     TestBed.configureTestingModule({
-      providers: [{ provide: PlatformService, useValue: { getCurrentDevicePlatform: platform, isNativeEnabled: bridge } }],
+      providers: [{ provide: ZvPlatform, useValue: { getCurrentDevicePlatform: platform, isNativeEnabled: bridge } }],
     });
-    expect(TestBed.inject(ScreenSizesService).getBodyHeightNoBars()).toBe(expected);
+    expect(TestBed.inject(ScreenSizes).getBodyHeightNoBars()).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { PlatformService } from '../zvPlatform/zv-platform';
+import { ZvPlatform } from '../zvPlatform/zv-platform';
 
 const HEADER_BAR = { iOS: 64, Android: 44 } as const;
 const TAB_BAR = { iOS: 47, Android: 49 } as const;
@@ -8,9 +8,9 @@ const NO_BRIDGE_EXTRA = 19;
 
 /** The height left for a screen's body between the header bar and the tab bar, measured anew each call. */
 @Injectable({ providedIn: 'root' })
-export class ScreenSizesService {
+export class ScreenSizes {
   readonly #document = inject(DOCUMENT);
-  readonly #platform = inject(PlatformService);
+  readonly #platform = inject(ZvPlatform);
 
   getBodyHeightNoBars(): number {
     const root = this.#document.getElementById('scrollDiv');
@@ -24,4 +24,3 @@ export class ScreenSizesService {
   }
 }
 
-export const screenSizes = ScreenSizesService;

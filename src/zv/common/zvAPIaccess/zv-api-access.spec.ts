@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { ContentService } from '../zvContent/content.service';
-import { PlatformService } from '../zvPlatform/zv-platform';
-import { ZvApiAccessService } from './zv-api-access';
+import { ZvPlatform } from '../zvPlatform/zv-platform';
+import { ZvAPIaccess } from './zv-api-access';
 
 function setUp(apiKeys: () => Promise<unknown>, online: boolean) {
   TestBed.configureTestingModule({
     providers: [
       { provide: ContentService, useValue: { getAPIkeys: apiKeys } },
-      { provide: PlatformService, useValue: { isAppConnected: () => online } },
+      { provide: ZvPlatform, useValue: { isAppConnected: () => online } },
     ],
   });
-  return TestBed.inject(ZvApiAccessService);
+  return TestBed.inject(ZvAPIaccess);
 }
 
 function mapsScripts(): string[] {

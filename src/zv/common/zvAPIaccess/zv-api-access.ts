@@ -1,13 +1,13 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { MAPS_HOST } from '../http/http-factory';
 import { ContentService } from '../zvContent/content.service';
-import { PlatformService } from '../zvPlatform/zv-platform';
+import { ZvPlatform } from '../zvPlatform/zv-platform';
 
 /** Holds the content's maps key and loads the maps script into the page. */
 @Injectable({ providedIn: 'root' })
-export class ZvApiAccessService {
+export class ZvAPIaccess {
   private readonly content = inject(ContentService);
-  private readonly platform = inject(PlatformService);
+  private readonly platform = inject(ZvPlatform);
   private readonly document = inject(DOCUMENT);
 
   /** The maps key of the content; unset until `initAPIservices` has read it. */
@@ -37,4 +37,3 @@ export class ZvApiAccessService {
   }
 }
 
-export const zvAPIaccess = ZvApiAccessService;

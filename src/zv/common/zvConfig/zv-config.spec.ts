@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { BUILD_SETTINGS } from '../../build-settings';
 import { pageGlobals } from '../../page-globals';
 import { installMockConfig } from './mock-config';
-import { ConfigService, ZvConfigProvider, zvConfig } from './zv-config';
+import { ConfigService, ZvConfigProvider } from './zv-config';
 
 const FULL = {
   appId: 'app-1',
@@ -16,7 +16,7 @@ const FULL = {
 
 function configured(record: Record<string, unknown>): ConfigService {
   TestBed.inject(ZvConfigProvider).config(record);
-  return TestBed.inject(zvConfig);
+  return TestBed.inject(ConfigService);
 }
 
 describe('zvConfig', () => {

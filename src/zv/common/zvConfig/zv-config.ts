@@ -93,7 +93,6 @@ export class ConfigService {
   }
 }
 
-export const zvConfig = ConfigService;
 
 /**
  * Both halves are root singletons; the app's configuration phase feeds the provider with

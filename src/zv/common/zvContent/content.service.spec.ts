@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BUILD_SETTINGS } from '../../build-settings';
-import { ZvCacheService } from '../../persistence/zvCache/zv-cache';
+import { ZvCache } from '../../persistence/zvCache/zv-cache';
 import { ZvConfigProvider } from '../zvConfig/zv-config';
 import { ContentService } from './content.service';
 
@@ -48,7 +48,7 @@ describe('zvContent', () => {
   beforeEach(() => {
     cache = new FakeCache();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ZvCacheService, useValue: cache }],
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ZvCache, useValue: cache }],
     });
     TestBed.inject(ZvConfigProvider).config({
       appId: APP_ID,

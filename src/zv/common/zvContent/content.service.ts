@@ -3,14 +3,14 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { BUILD_SETTINGS } from '../../build-settings';
 import type { AppContent, ContentJson, FeatureJson } from '../../model/content-json';
-import { ZvCacheService } from '../../persistence/zvCache/zv-cache';
+import { ZvCache } from '../../persistence/zvCache/zv-cache';
 import { ConfigService } from '../zvConfig/zv-config';
 import { appDataKey, isContentDocument } from './content-document';
 
 /** Promise-returning accessors of the cached content JSON; nothing is held between calls. */
 @Injectable({ providedIn: 'root' })
 export class ContentService {
-  private readonly cache = inject(ZvCacheService);
+  private readonly cache = inject(ZvCache);
   private readonly config = inject(ConfigService);
   private readonly http = inject(HttpClient);
 
@@ -102,4 +102,3 @@ export class ContentService {
   }
 }
 
-export const zvContent = ContentService;

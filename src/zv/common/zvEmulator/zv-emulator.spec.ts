@@ -3,7 +3,7 @@ import { KEY_VALUE_STORE, type KeyValueStore } from '../../../platform/key-value
 import { pageGlobals, type MockConfig } from '../../page-globals';
 import type { StateDefinition, ZvStateRouter } from '../../router/state-registry';
 import { FrameworkTimers } from '../framework-timers';
-import { EmulatorService } from './zv-emulator';
+import { ZvEmulator } from './zv-emulator';
 
 type Globals = { mockConfig?: MockConfig; webAppID?: string; webAppDomain?: string };
 const g = globalThis as unknown as Globals;
@@ -23,10 +23,10 @@ function withParent(parent: unknown): void {
   vi.spyOn(window, 'parent', 'get').mockReturnValue(parent as Window);
 }
 
-describe('EmulatorService', () => {
+describe('ZvEmulator', () => {
   let store: { clear: ReturnType<typeof vi.fn> };
   let ticks: (() => void)[];
-  let emulator: EmulatorService;
+  let emulator: ZvEmulator;
 
   beforeEach(() => {
     store = { clear: vi.fn(() => Promise.resolve()) };
@@ -37,7 +37,7 @@ describe('EmulatorService', () => {
         { provide: FrameworkTimers, useValue: { tick: (fn: () => void) => ticks.push(fn) } },
       ],
     });
-    emulator = TestBed.inject(EmulatorService);
+    emulator = TestBed.inject(ZvEmulator);
   });
 
   afterEach(() => {

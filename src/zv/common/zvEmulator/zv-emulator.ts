@@ -31,7 +31,7 @@ function hasOwn(target: unknown, key: string): boolean {
 
 /** Emulator (live preview) and screenshot-mode tests, read from the page on every call. */
 @Injectable({ providedIn: 'root' })
-export class EmulatorService {
+export class ZvEmulator {
   readonly #injector = inject(Injector);
   readonly #timers = inject(FrameworkTimers);
   #screenshotStates: string[] = [];
@@ -135,4 +135,3 @@ export class EmulatorService {
   }
 }
 
-export const zvEmulator = EmulatorService;

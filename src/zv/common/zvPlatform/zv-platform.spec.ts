@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NATIVE_BRIDGE, type NativeBridge } from '../../../platform/native-bridge/definitions';
-import { PlatformService, VIDEO_PLAYER_SCRIPT_URL } from './zv-platform';
+import { ZvPlatform, VIDEO_PLAYER_SCRIPT_URL } from './zv-platform';
 
 const UA = {
   iPhone: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
@@ -13,17 +13,17 @@ const UA = {
   desktop: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/124.0 Safari/537.36',
 };
 
-function createPlatform(userAgent: string, bridge: boolean): PlatformService {
+function createPlatform(userAgent: string, bridge: boolean): ZvPlatform {
   vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
   // The screen framework remembers what it detected on the window; start each case fresh.
   delete (window as { Ionic?: { platforms?: unknown } }).Ionic?.platforms;
   TestBed.configureTestingModule({
     providers: [{ provide: NATIVE_BRIDGE, useValue: bridge ? ({} as NativeBridge) : null }],
   });
-  return TestBed.inject(PlatformService);
+  return TestBed.inject(ZvPlatform);
 }
 
-describe('PlatformService', () => {
+describe('ZvPlatform', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     history.replaceState(null, '', '/');

@@ -2,7 +2,7 @@ import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { isPlatform } from '@ionic/angular';
 import { NATIVE_BRIDGE } from '../../../platform/native-bridge/definitions';
 import { getUrlParameters } from '../url-parameters';
-import { EmulatorService } from '../zvEmulator/zv-emulator';
+import { ZvEmulator } from '../zvEmulator/zv-emulator';
 
 export type DevicePlatform = 'iOS' | 'Android';
 
@@ -32,8 +32,8 @@ function detectOldAndroid(platform: DevicePlatform | undefined): boolean {
 
 /** Run mode and device platform, fixed when the service is created. */
 @Injectable({ providedIn: 'root' })
-export class PlatformService {
-  readonly #emulator = inject(EmulatorService);
+export class ZvPlatform {
+  readonly #emulator = inject(ZvEmulator);
   readonly #document = inject(DOCUMENT);
 
   readonly isNativeEnabled: boolean = inject(NATIVE_BRIDGE, { optional: true }) != null;
@@ -67,4 +67,3 @@ export class PlatformService {
   }
 }
 
-export const zvPlatform = PlatformService;

@@ -1,7 +1,7 @@
 import { computed, inject, InjectionToken, signal, type Signal } from '@angular/core';
 import type { ThemeOptions } from '../../model/content-json';
-import { PlatformService } from '../../common/zvPlatform/zv-platform';
-import { ZvAssetsService } from '../../persistence/zvAssets/zv-assets';
+import { ZvPlatform } from '../../common/zvPlatform/zv-platform';
+import { ZvAssets } from '../../persistence/zvAssets/zv-assets';
 import { barToneOf } from '../tabbar/tab-shell-state';
 
 /**
@@ -48,8 +48,8 @@ export interface FeatureScreenInit {
  * then sets `featureIndex` and `title` once it has read its feature record.
  */
 export function createFeatureScreenValues(init: FeatureScreenInit = {}) {
-  const platform = inject(PlatformService);
-  const assets = inject(ZvAssetsService);
+  const platform = inject(ZvPlatform);
+  const assets = inject(ZvAssets);
   const themeColor = signal<string | undefined>(undefined);
   assets.getThemeColor.then(
     (color) => themeColor.set(color),

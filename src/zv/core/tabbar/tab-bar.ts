@@ -4,14 +4,14 @@ import type { ThemeOptions } from '../../model/content-json';
 import { ConfigService } from '../../common/zvConfig/zv-config';
 import { ContentService } from '../../common/zvContent/content.service';
 import { appDataKey } from '../../common/zvContent/content-document';
-import { EmulatorService } from '../../common/zvEmulator/zv-emulator';
-import { PlatformService } from '../../common/zvPlatform/zv-platform';
-import { ZvAssetsService } from '../../persistence/zvAssets/zv-assets';
+import { ZvEmulator } from '../../common/zvEmulator/zv-emulator';
+import { ZvPlatform } from '../../common/zvPlatform/zv-platform';
+import { ZvAssets } from '../../persistence/zvAssets/zv-assets';
 import { ZvScreenCache } from '../../router/zv-state-view';
 import { FEATURE_SCREEN, type FeatureScreenModel } from '../common/feature-screen';
 import { PlatformNav } from './platformNav/platform-nav';
 import { TabShellState } from './tab-shell-state';
-import { ZvTabBarService } from './zv-tab-bar';
+import { ZvTabBar } from './zv-tab-bar';
 
 /** The selected slot of an address: the segment after "/tab/". */
 export function slotOfAddress(url: string): string | undefined {
@@ -30,8 +30,8 @@ export function slotOfAddress(url: string): string | undefined {
 })
 export class TabBarCtrl implements FeatureScreenModel {
   readonly #state = inject(TabShellState);
-  readonly #platform = inject(PlatformService);
-  readonly #assets = inject(ZvAssetsService);
+  readonly #platform = inject(ZvPlatform);
+  readonly #assets = inject(ZvAssets);
 
   readonly tabs = this.#state.tabs;
   readonly totalTabs = this.#state.totalTabs;
@@ -49,7 +49,7 @@ export class TabBarCtrl implements FeatureScreenModel {
 
   constructor() {
     const resolves = inject(ActivatedRoute).snapshot.data;
-    this.#state.tabs.set(inject(ZvTabBarService).getTabBarItems().toArray().map((item) => ({ ...item })));
+    this.#state.tabs.set(inject(ZvTabBar).getTabBarItems().toArray().map((item) => ({ ...item })));
     this.#state.themeColor.set(resolves['themeColor'] as string | undefined);
     this.#state.themeOptions.set(resolves['themeOptions'] as ThemeOptions | null | undefined);
     this.#readTotalTabs();
@@ -57,7 +57,7 @@ export class TabBarCtrl implements FeatureScreenModel {
   }
 
   #readTotalTabs(): void {
-    const emulator = inject(EmulatorService);
+    const emulator = inject(ZvEmulator);
     inject(ContentService)
       .getContentJson(appDataKey(inject(ConfigService).getAppId()))
       .then((json) => {

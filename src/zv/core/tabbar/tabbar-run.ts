@@ -1,5 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
-import { EmulatorService } from '../../common/zvEmulator/zv-emulator';
+import { ZvEmulator } from '../../common/zvEmulator/zv-emulator';
 import { ZvState } from '../../router/zv-state';
 import { ZvViewEvents } from '../../router/zv-state-view';
 
@@ -21,7 +21,7 @@ export function callBuilderImagesHook(address: string = globalThis.location.href
 /** The run step of the tab shell: router failures are logged; the emulator tells the editor of each loaded view. */
 export function tabBarRunStep(): void {
   const state = inject(ZvState);
-  const emulator = inject(EmulatorService);
+  const emulator = inject(ZvEmulator);
   const events = state.events.subscribe((event) => {
     if (event.type === 'notFound') {
       console.error(

@@ -1,18 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { createZvModel, zvModel } from '../../model/zv-model';
-import { EmulatorService } from '../../common/zvEmulator/zv-emulator';
+import { ZvEmulator } from '../../common/zvEmulator/zv-emulator';
 import { contentWith, EIGHT, SIX, THREE } from '../testing/content-fixtures';
-import { $zvFeatureIconsMap, ZvTabBarService } from './zv-tab-bar';
-import { ZvMoreService } from './more/zv-more';
+import { $zvFeatureIconsMap, ZvTabBar } from './zv-tab-bar';
+import { ZvMore } from './more/zv-more';
 
 function setUp(keys: string[], emulator = false) {
   TestBed.configureTestingModule({
     providers: [
       { provide: zvModel, useValue: createZvModel(contentWith(keys)) },
-      { provide: EmulatorService, useValue: { checkIfEmulator: () => emulator } },
+      { provide: ZvEmulator, useValue: { checkIfEmulator: () => emulator } },
     ],
   });
-  return { tabBar: TestBed.inject(ZvTabBarService), more: TestBed.inject(ZvMoreService) };
+  return { tabBar: TestBed.inject(ZvTabBar), more: TestBed.inject(ZvMore) };
 }
 
 describe('$zvTabBar and $zvMore', () => {

@@ -79,7 +79,7 @@ export const MORE_ITEM: Readonly<TabItem> = Object.freeze({
 
 /** Builds the tab items of the content's features. */
 @Injectable({ providedIn: 'root' })
-export class ZvTabBarService {
+export class ZvTabBar {
   readonly #model = inject(zvModel);
   readonly NUMBER_OF_TABS_ON_TAB_BAR = NUMBER_OF_TABS_ON_TAB_BAR;
 
@@ -112,4 +112,3 @@ export class ZvTabBarService {
   }
 }
 
-export const $zvTabBar = ZvTabBarService;

@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { WEB_STORAGE } from '../../../platform/web-storage/definitions';
 import { ConfigService } from '../../common/zvConfig/zv-config';
 import { ContentService } from '../../common/zvContent/content.service';
-import { PlatformService } from '../../common/zvPlatform/zv-platform';
+import { ZvPlatform } from '../../common/zvPlatform/zv-platform';
 import { FrameworkTimers } from '../../common/framework-timers';
-import { DeviceBridgeService } from '../../common/deviceBridge/device-bridge';
+import { DeviceBridge } from '../../common/deviceBridge/device-bridge';
 import { pageGlobals } from '../../page-globals';
 import { createZvModel, type KelvoraTemplateModel, zvModel } from '../../model/zv-model';
 import { contentWith } from '../../core/testing/content-fixtures';
-import { ZV_PAGE_RELOAD, ZvAssetsService } from './zv-assets';
+import { ZV_PAGE_RELOAD, ZvAssets } from './zv-assets';
 
 const APP_ID = 'app-7';
 
@@ -39,10 +39,10 @@ function setUp(options: Setup = {}) {
         },
       },
       {
-        provide: PlatformService,
+        provide: ZvPlatform,
         useValue: { isNativeEnabled: !!(options.native || options.preview), isFromRemoteControlApp: !!options.preview },
       },
-      { provide: DeviceBridgeService, useValue: { setStatusBarStyle } },
+      { provide: DeviceBridge, useValue: { setStatusBarStyle } },
       {
         provide: FrameworkTimers,
         useValue: { timeout: (fn: () => void, ms: number) => (timeouts.push({ fn, ms }), () => undefined) },
@@ -55,7 +55,7 @@ function setUp(options: Setup = {}) {
       ...(options.model ? [{ provide: zvModel, useValue: options.model }] : []),
     ],
   });
-  return { assets: TestBed.inject(ZvAssetsService), storage, setStatusBarStyle, reload, timeouts, getContentJson };
+  return { assets: TestBed.inject(ZvAssets), storage, setStatusBarStyle, reload, timeouts, getContentJson };
 }
 
 describe('$zvAssets', () => {

@@ -4,9 +4,9 @@ import type { ContentJson, ThemeOptions } from '../../model/content-json';
 import { ConfigService } from '../../common/zvConfig/zv-config';
 import { ContentService } from '../../common/zvContent/content.service';
 import { appDataKey } from '../../common/zvContent/content-document';
-import { PlatformService, type DevicePlatform } from '../../common/zvPlatform/zv-platform';
+import { ZvPlatform, type DevicePlatform } from '../../common/zvPlatform/zv-platform';
 import { FrameworkTimers } from '../../common/framework-timers';
-import { DeviceBridgeService } from '../../common/deviceBridge/device-bridge';
+import { DeviceBridge } from '../../common/deviceBridge/device-bridge';
 import { pageGlobals } from '../../page-globals';
 import { icons, type IconPage, type IconRecord } from './icons';
 
@@ -30,12 +30,12 @@ interface IconItem {
  * the service is created, and shared by every screen for the life of the page.
  */
 @Injectable({ providedIn: 'root' })
-export class ZvAssetsService {
+export class ZvAssets {
   readonly #config = inject(ConfigService);
   readonly #content = inject(ContentService);
-  readonly #platform = inject(PlatformService);
+  readonly #platform = inject(ZvPlatform);
   readonly #timers = inject(FrameworkTimers);
-  readonly #bridge = inject(DeviceBridgeService);
+  readonly #bridge = inject(DeviceBridge);
   readonly #webStorage = inject(WEB_STORAGE);
   readonly #reload = inject(ZV_PAGE_RELOAD);
 
@@ -136,4 +136,3 @@ function handled<T>(promise: Promise<T>): Promise<T> {
   return promise;
 }
 
-export const $zvAssets = ZvAssetsService;

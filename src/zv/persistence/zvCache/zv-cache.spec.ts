@@ -10,8 +10,8 @@ import {
   type SqlTransaction,
   type SqlValue,
 } from '../../../platform/sql-database/definitions';
-import { PlatformService } from '../../common/zvPlatform/zv-platform';
-import { ZvCacheService } from './zv-cache';
+import { ZvPlatform } from '../../common/zvPlatform/zv-platform';
+import { ZvCache } from './zv-cache';
 
 const initSqlJs = initSqlJsAsm as () => Promise<SqlJsStatic>;
 
@@ -88,10 +88,10 @@ class MemoryStore implements KeyValueStore {
   }
 }
 
-function fakePlatform(native: boolean): Partial<PlatformService> {
+function fakePlatform(native: boolean): Partial<ZvPlatform> {
   return {
     isNativeEnabled: native,
-    checkAppType: (<N, W>(n?: () => N, w?: () => W) => (native ? n?.() : w?.())) as PlatformService['checkAppType'],
+    checkAppType: (<N, W>(n?: () => N, w?: () => W) => (native ? n?.() : w?.())) as ZvPlatform['checkAppType'],
   };
 }
 
@@ -105,12 +105,12 @@ function setUp(native: boolean) {
   const store = new MemoryStore();
   TestBed.configureTestingModule({
     providers: [
-      { provide: PlatformService, useValue: fakePlatform(native) },
+      { provide: ZvPlatform, useValue: fakePlatform(native) },
       { provide: SQL_DATABASE, useValue: device },
       { provide: KEY_VALUE_STORE, useValue: store },
     ],
   });
-  return { device, store, cache: TestBed.inject(ZvCacheService) };
+  return { device, store, cache: TestBed.inject(ZvCache) };
 }
 
 describe('$zvCache, SQL store (native bridge present)', () => {
@@ -152,7 +152,7 @@ describe('$zvCache, SQL store (native bridge present)', () => {
 
   it('applies the operations of two instances in the order issued', async () => {
     const { device, store, cache } = setUp(true);
-    const startup = TestBed.runInInjectionContext(() => new ZvCacheService());
+    const startup = TestBed.runInInjectionContext(() => new ZvCache());
     startup.putContentJson('generalContentPath', 'file:///data/app_content/feeds/appcontent.json');
     startup.putContentJson('app_data_1', '{"v":1}');
     const first = cache.getContentJson('app_data_1');

@@ -7,7 +7,7 @@ import {
   type SqlTransaction,
   type SqlValue,
 } from '../../../platform/sql-database/definitions';
-import { PlatformService } from '../../common/zvPlatform/zv-platform';
+import { ZvPlatform } from '../../common/zvPlatform/zv-platform';
 
 export type CacheValue = string | number | boolean | null;
 
@@ -57,8 +57,8 @@ function describe(error: unknown): string {
  * order, so that operations of this and any other instance take effect in the order issued.
  */
 @Injectable({ providedIn: 'root' })
-export class ZvCacheService {
-  private readonly platform = inject(PlatformService);
+export class ZvCache {
+  private readonly platform = inject(ZvPlatform);
   private readonly sql = inject(SQL_DATABASE);
   private readonly store = inject(KEY_VALUE_STORE);
   private db: SqlDatabaseHandle | null = null;
@@ -160,4 +160,3 @@ export class ZvCacheService {
   }
 }
 
-export const $zvCache = ZvCacheService;

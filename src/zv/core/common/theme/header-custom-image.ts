@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, isSignal, type OnInit, signal } from '@angular/core';
-import { EmulatorService } from '../../../common/zvEmulator/zv-emulator';
+import { ZvEmulator } from '../../../common/zvEmulator/zv-emulator';
 import { FEATURE_SCREEN } from '../feature-screen';
 import { PictureAddress } from './picture-address';
 
@@ -25,7 +25,7 @@ export class HeaderCustomImage implements OnInit {
   readonly titleFromVariable = input<string>('title', { alias: 'title-from-variable' });
 
   readonly #screen = inject(FEATURE_SCREEN, { optional: true });
-  readonly #emulator = inject(EmulatorService);
+  readonly #emulator = inject(ZvEmulator);
   readonly #picture = inject(PictureAddress);
   readonly #live = signal(false);
   readonly #bound = signal<string | null | undefined>(undefined);

@@ -1,12 +1,12 @@
 import { inject, Injectable } from '@angular/core';
-import { PlatformService } from '../../../common/zvPlatform/zv-platform';
+import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
 import { pageGlobals } from '../../../page-globals';
 import { isAllowedPicture } from '../../../startup/url-schemes';
 
 /** The address a picture of the content is shown from: content-folder paths are local files on the device. */
 @Injectable({ providedIn: 'root' })
 export class PictureAddress {
-  readonly #platform = inject(PlatformService);
+  readonly #platform = inject(ZvPlatform);
 
   resolve(address: string): string {
     // The content's pictures keep to the picture schemes; any other address is marked and never loaded.

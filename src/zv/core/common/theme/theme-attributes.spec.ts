@@ -1,8 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { ThemeOptions } from '../../../model/content-json';
-import { EmulatorService } from '../../../common/zvEmulator/zv-emulator';
-import { PlatformService } from '../../../common/zvPlatform/zv-platform';
+import { ZvEmulator } from '../../../common/zvEmulator/zv-emulator';
+import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
 import { THEME } from '../../testing/content-fixtures';
 import { FEATURE_SCREEN } from '../feature-screen';
 import { HeaderCustomImage } from './header-custom-image';
@@ -31,8 +31,8 @@ class Host {}
 function render(emulator: boolean) {
   TestBed.configureTestingModule({
     providers: [
-      { provide: EmulatorService, useValue: { checkIfEmulator: () => emulator } },
-      { provide: PlatformService, useValue: { isNativeEnabled: false, isFromRemoteControlApp: false } },
+      { provide: ZvEmulator, useValue: { checkIfEmulator: () => emulator } },
+      { provide: ZvPlatform, useValue: { isNativeEnabled: false, isFromRemoteControlApp: false } },
     ],
   });
   const fixture = TestBed.createComponent(Host);

@@ -1,5 +1,5 @@
 import { computed, effect, ElementRef, inject, Injector, untracked, type Signal } from '@angular/core';
-import { EmulatorService } from '../../../common/zvEmulator/zv-emulator';
+import { ZvEmulator } from '../../../common/zvEmulator/zv-emulator';
 import type { ThemeOptions } from '../../../model/content-json';
 import { FEATURE_SCREEN } from '../feature-screen';
 
@@ -18,7 +18,7 @@ export function setColour(element: HTMLElement, property: 'background-color' | '
 export class ThemeBinding<T> {
   readonly element: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   readonly #injector = inject(Injector);
-  readonly #emulator = inject(EmulatorService);
+  readonly #emulator = inject(ZvEmulator);
 
   constructor(
     private readonly source: Signal<T>,

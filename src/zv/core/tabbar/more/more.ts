@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, forwardRef, inject, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
 import type { ThemeOptions } from '../../../model/content-json';
-import { PlatformService } from '../../../common/zvPlatform/zv-platform';
-import { ZvAssetsService } from '../../../persistence/zvAssets/zv-assets';
+import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
+import { ZvAssets } from '../../../persistence/zvAssets/zv-assets';
 import { ZvState } from '../../../router/zv-state';
 import { ZV_STATE_CONTEXT } from '../../../router/zv-state-view';
 import { FEATURE_SCREEN, type FeatureScreenModel } from '../../common/feature-screen';
@@ -11,7 +11,7 @@ import { ZvIcon } from '../../common/zvIcon/zv-icon';
 import { ClosePreviewService } from '../../common/close-preview';
 import { barToneOf } from '../tab-shell-state';
 import type { TabItem } from '../zv-tab-bar';
-import { ZvMoreService } from './zv-more';
+import { ZvMore } from './zv-more';
 
 /** The More list: one row per feature after the first four, each leading to its More state. */
 @Component({
@@ -29,7 +29,7 @@ import { ZvMoreService } from './zv-more';
 })
 export class MoreCtrl implements FeatureScreenModel {
   readonly #context = inject(ZV_STATE_CONTEXT);
-  readonly #platform = inject(PlatformService);
+  readonly #platform = inject(ZvPlatform);
   readonly #state = inject(ZvState);
   readonly #closePreview = inject(ClosePreviewService);
 
@@ -38,10 +38,10 @@ export class MoreCtrl implements FeatureScreenModel {
   readonly barTone = computed(() => barToneOf(this.themeColor()));
   readonly currentPlatform = signal(this.#platform.getCurrentDevicePlatform).asReadonly();
   readonly showShareButton = signal(!this.#platform.isFromRemoteControlApp).asReadonly();
-  readonly backgroundImageUri = signal<string | undefined>(inject(ZvAssetsService).getBackgroundImageUri).asReadonly();
+  readonly backgroundImageUri = signal<string | undefined>(inject(ZvAssets).getBackgroundImageUri).asReadonly();
   readonly featureIndex = signal<number | undefined>(undefined).asReadonly();
   readonly title = signal<string | undefined>('More').asReadonly();
-  readonly tabs: TabItem[] = inject(ZvMoreService).getTabsOfMoreMenu();
+  readonly tabs: TabItem[] = inject(ZvMore).getTabsOfMoreMenu();
 
   moreTabItemClicked(item: TabItem): void {
     const key = item.name.slice(item.name.indexOf('-') + 1);

@@ -1,12 +1,12 @@
 import { inject, Injectable } from '@angular/core';
-import { EmulatorService } from '../../../common/zvEmulator/zv-emulator';
-import { ZvTabBarService, type TabItem } from '../zv-tab-bar';
+import { ZvEmulator } from '../../../common/zvEmulator/zv-emulator';
+import { ZvTabBar, type TabItem } from '../zv-tab-bar';
 
 /** The rows of the More list. */
 @Injectable({ providedIn: 'root' })
-export class ZvMoreService {
-  readonly #tabBar = inject(ZvTabBarService);
-  readonly #emulator = inject(EmulatorService);
+export class ZvMore {
+  readonly #tabBar = inject(ZvTabBar);
+  readonly #emulator = inject(ZvEmulator);
 
   /**
    * The features after the first four, less the last one (taken to be `share`) and, in the
@@ -22,4 +22,3 @@ export class ZvMoreService {
   }
 }
 
-export const $zvMore = ZvMoreService;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, Directive, DOCUMENT, ElementRef, inject, input, type OnInit } from '@angular/core';
 import { IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
-import { PlatformService } from '../../../common/zvPlatform/zv-platform';
+import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
 import { TabCustomTheme } from '../../common/theme/tab-custom-theme';
 import { TabShellState } from '../tab-shell-state';
 import type { TabItem } from '../zv-tab-bar';
@@ -88,5 +88,5 @@ export class PlatformNavAndroid extends TabStrip {}
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlatformNav {
-  readonly android = inject(PlatformService).getCurrentDevicePlatform === 'Android';
+  readonly android = inject(ZvPlatform).getCurrentDevicePlatform === 'Android';
 }

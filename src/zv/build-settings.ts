@@ -17,6 +17,10 @@ export const BUILD_SETTINGS = {
   defaultTrackerId: 'UA-00000000-1',
   /** The video service's fallback key, used when the content has none. */
   videoFallbackKey: '',
+  /** The native apps' store identifier (Android application id, iOS bundle id), in reverse-domain form. */
+  nativeAppId: 'com.example.apps.harbourcafe',
+  /** The name under the native app's icon. */
+  nativeAppName: 'Harbour Café',
 } as const;
 
 /** A fresh `mockConfig` record from the build settings. */

@@ -12,8 +12,8 @@ const config: CapacitorConfig = {
   backgroundColor: BLACK,
   plugins: {
     SplashScreen: {
-      // The native start never hides the splash screen itself, so it goes on its own, shortly
-      // after the web view has loaded the page.
+      // The native start never hides the splash screen itself, so it goes on its own; the black
+      // page behind it stays until the first screen draws.
       launchAutoHide: true,
       launchShowDuration: 500,
       launchFadeOutDuration: 200,

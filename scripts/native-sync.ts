@@ -87,7 +87,10 @@ export async function applyNativeSettings(root: string, settings: NativeSettings
     if (!originals.has(path)) originals.set(path, await readFile(path, 'utf8'));
     const text = texts.get(path) ?? originals.get(path)!;
     if (!text.match(edit.pattern)) throw new Error(`${edit.file}: found no place for the native app's id or name`);
-    texts.set(path, text.replace(edit.pattern, (_match, before: string, after: string) => before + edit.value + after));
+    texts.set(
+      path,
+      text.replace(edit.pattern, (_match, before: string, after: string) => before + edit.value + after),
+    );
   }
   const changed: string[] = [];
   for (const [path, text] of texts) {

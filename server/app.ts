@@ -2,15 +2,17 @@
 // platform path the app calls, and development endpoints scoped per test session.
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { isAppFile, registerPageRoutes } from './routes/pages.ts';
 import { registerPictureRoutes } from './routes/pictures.ts';
 import { registerPlatformRoutes } from './routes/platform.ts';
-import { registerDevRoutes } from './routes/dev.ts';
-import { SessionStore, sessionIdFromCookie, takeFailRule, type LoggedRequest, type Session } from './state.ts';
+import { checkDevCaller, registerDevRoutes } from './routes/dev.ts';
+import { SessionStore, sessionIdFromCookie, type LoggedRequest, type Session } from './state.ts';
 import { sleep } from './http-util.ts';
+import { COMPRESSIBLE_TYPES, PrecompressedFiles } from './compression.ts';
 
 const repoRoot = new URL('..', import.meta.url).pathname;
 
@@ -24,12 +26,14 @@ export interface ServerOptions {
   logger?: boolean;
 }
 
+const isDevPath = (path: string) => path === '/__dev' || path.startsWith('/__dev/');
+
 /**
  * Paths that are the app's and the simulator's own files, the browser's own icon request or the
  * dev endpoints: never logged.
  */
 function notLogged(method: string, path: string, distDir: string): boolean {
-  if (path.startsWith('/__dev/') || path.startsWith('/__simulator/')) return true;
+  if (isDevPath(path) || path.startsWith('/__simulator/')) return true;
   if (method !== 'GET' && method !== 'HEAD') return false;
   return (
     path === '/' || path === '/index.html' || path === '/simulator' || path === '/simulator/' ||
@@ -45,10 +49,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const store = new SessionStore();
-  const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+  const logged = new WeakMap<FastifyRequest, { session: Session; entry: LoggedRequest }>();
   const sessionIdOf = (request: FastifyRequest) => sessionIdFromCookie(request.headers.cookie);
   const sessionOf = (request: FastifyRequest): Session => store.get(sessionIdOf(request));
 
+  // Answers compressed as the platform's web-app server does; the built app's files come
+  // precompressed (routes/pages.ts), everything else is compressed as it is sent.
+  app.register(compress, { encodings: ['br', 'gzip'], customTypes: COMPRESSIBLE_TYPES, globalDecompression: false });
   app.register(formbody);
   app.register(multipart);
   app.register(fastifyStatic, { serve: false });
@@ -57,6 +64,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.addHook('onRequest', async (request) => {
     const path = request.url.split('?')[0] ?? '/';
+    if (isDevPath(path)) checkDevCaller(request);
     if (notLogged(request.method, path, distDir)) return;
     const type = request.headers['content-type'];
     const entry: LoggedRequest = {
@@ -68,17 +76,18 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       headers: type === undefined ? {} : { 'content-type': type },
       time: Date.now(),
     };
-    logged.set(request, entry);
-    store.record(sessionOf(request), entry);
+    const session = sessionOf(request);
+    logged.set(request, { session, entry });
+    store.record(session, entry);
   });
 
   // After the body is read, so the log holds it, and so a failure rule can answer in its place.
   app.addHook('preHandler', async (request, reply) => {
-    const entry = logged.get(request);
-    if (entry && request.body !== undefined) entry.body = request.body;
+    const log = logged.get(request);
+    if (log && request.body !== undefined) store.setBody(log.session, log.entry, request.body);
     const path = request.url.split('?')[0] ?? '/';
-    if (path.startsWith('/__dev/')) return;
-    const rule = takeFailRule(sessionOf(request), request.method, request.url);
+    if (isDevPath(path)) return;
+    const rule = store.takeFailRule(sessionOf(request), request.method, request.url);
     if (!rule) return;
     if (rule.delayMs) await sleep(rule.delayMs);
     if (rule.drop) {
@@ -105,12 +114,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.setNotFoundHandler((_request, reply) => reply.code(404).type('text/plain; charset=utf-8').send('Not found'));
 
   const setLoggedBody = (request: FastifyRequest, body: unknown) => {
-    const entry = logged.get(request);
-    if (entry) entry.body = body;
+    const log = logged.get(request);
+    if (log) store.setBody(log.session, log.entry, body);
   };
-  registerDevRoutes(app, { store, sessionIdOf, sessionOf });
-  registerPlatformRoutes(app, { contentDir, sessionOf, setLoggedBody });
-  registerPictureRoutes(app, contentDir);
-  registerPageRoutes(app, { distDir, simDistDir, contentDir, sessionOf });
+  // Routes declared once the plugins above are loaded, so that compression reaches each of them.
+  app.register(async (routes) => {
+    registerDevRoutes(routes, { store, sessionIdOf, sessionOf });
+    registerPlatformRoutes(routes, { contentDir, sessionOf, setLoggedBody });
+    registerPictureRoutes(routes, contentDir);
+    registerPageRoutes(routes, { distDir, simDistDir, contentDir, sessionOf, precompressed: new PrecompressedFiles() });
+  });
   return app;
 }

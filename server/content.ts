@@ -1,9 +1,9 @@
 // The content folder the stand-in serves (by default the packaged sample) and the served form of
 // its content JSON, whose folder paths become addresses on the host the client used.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
 import { SAMPLE_BUILD } from './build-values.ts';
-import { httpError } from './http-util.ts';
+import { httpError, nestedAtMost } from './http-util.ts';
 import type { Session } from './state.ts';
 
 /** One path segment: letters, digits, ".", "_", "-", not starting with a dot (so no "." or ".."). */
@@ -38,6 +38,25 @@ function isFile(path: string): boolean {
 }
 
 /**
+ * The real path of the file at a checked relative path, when that real path lies inside `dir`:
+ * symbolic links are followed only while they stay in the folder. Null otherwise, and when there
+ * is no such file.
+ */
+export function realFileInside(dir: string, relative: string): string | null {
+  const full = resolveInside(dir, relative);
+  if (full === null) return null;
+  let real: string;
+  let base: string;
+  try {
+    real = realpathSync(full);
+    base = realpathSync(dir);
+  } catch {
+    return null;
+  }
+  return real.startsWith(base + sep) && isFile(real) ? real : null;
+}
+
+/**
  * The picture service knows the app's general pictures by their plain names (the web app asks for
  * custom_background.png, map.png, ...); the content folder keeps them under fixed paths.
  */
@@ -57,23 +76,32 @@ const PLAIN_NAMES: Record<string, string> = {
  * not a plain relative path, a 404 when there is no such file.
  */
 export function contentFile(contentDir: string, relative: string): string {
-  const full = resolveInside(contentDir, relative);
-  if (full === null) throw httpError(400, 'bad file path');
-  if (isFile(full)) return full;
-  const alias = PLAIN_NAMES[relative];
-  if (alias) {
-    const aliased = resolveInside(contentDir, alias);
-    if (aliased && isFile(aliased)) return aliased;
-  }
-  throw httpError(404, 'no such file');
+  if (resolveInside(contentDir, relative) === null) throw httpError(400, 'bad file path');
+  const file = realFileInside(contentDir, relative) ?? (PLAIN_NAMES[relative] ? realFileInside(contentDir, PLAIN_NAMES[relative]) : null);
+  if (file === null) throw httpError(404, 'no such file');
+  return file;
 }
+
+/**
+ * How deep a content document may nest: deeper ones cannot be copied and served without running
+ * out of stack, so they are refused when published.
+ */
+export const MAX_CONTENT_DEPTH = 1000;
 
 export function loadContentJson(contentDir: string): Record<string, unknown> {
   const file = resolve(contentDir, 'feeds/appcontent.json');
   if (!existsSync(file)) throw httpError(500, 'the content folder has no feeds/appcontent.json');
   const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
   if (!isRecord(parsed)) throw httpError(500, 'feeds/appcontent.json is not a JSON object');
+  if (!nestedAtMost(parsed, MAX_CONTENT_DEPTH)) throw httpError(500, `feeds/appcontent.json is nested more than ${MAX_CONTENT_DEPTH} levels deep`);
   return parsed;
+}
+
+/** The JSON text kept for a document to publish; a 400 for one that cannot be served. */
+export function publishableContent(content: unknown): string {
+  if (!isRecord(content)) throw httpError(400, 'content must be a JSON object');
+  if (!nestedAtMost(content, MAX_CONTENT_DEPTH)) throw httpError(400, `content must not be nested more than ${MAX_CONTENT_DEPTH} levels deep`);
+  return JSON.stringify(content);
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -82,8 +110,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The document the session's Content service answers, before its addresses are rewritten. */
 export function sessionContent(session: Session, contentDir: string): Record<string, unknown> {
-  // A published document is the session's own and is copied; the folder's is parsed afresh anyway.
-  const doc = session.content ? structuredClone(session.content) : loadContentJson(contentDir);
+  // Both are parsed afresh, so the caller may change its copy.
+  const doc = session.content !== null ? (JSON.parse(session.content) as Record<string, unknown>) : loadContentJson(contentDir);
   if (session.timeLastUpdated !== null && isRecord(doc['app'])) {
     doc['app']['time_last_updated'] = session.timeLastUpdated;
   }
@@ -110,8 +138,7 @@ export function servedContent(doc: unknown, ctx: AddressContext): unknown {
   const inFolder = (path: string): boolean => {
     let hit = known.get(path);
     if (hit === undefined) {
-      const full = path.includes('/') ? resolveInside(ctx.contentDir, path) : null;
-      hit = full !== null && isFile(full);
+      hit = path.includes('/') && realFileInside(ctx.contentDir, path) !== null;
       known.set(path, hit);
     }
     return hit;

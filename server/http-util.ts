@@ -71,6 +71,20 @@ export function sendPicture(reply: FastifyReply, bytes: Buffer, type: string, ba
   return reply.type(type).send(bytes);
 }
 
+/** True when the value has no objects or lists nested deeper than `limit`; walks without recursion. */
+export function nestedAtMost(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > limit) return false;
+    for (const child of Array.isArray(item) ? item : Object.values(item)) {
+      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+    }
+  }
+  return true;
+}
+
 export function sleep(ms: number): Promise<void> {
   return new Promise((resolveSleep) => setTimeout(resolveSleep, ms));
 }

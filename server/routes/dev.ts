@@ -1,7 +1,7 @@
 // Development endpoints for browser tests, each acting on the caller's session (cookie `zvdev`).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isRecord } from '../content.ts';
-import { httpError } from '../http-util.ts';
+import { isRecord, publishableContent } from '../content.ts';
+import { hostOf, httpError } from '../http-util.ts';
 import type { Session, SessionStore, StoredFailRule } from '../state.ts';
 
 export interface DevRouteContext {
@@ -10,15 +10,32 @@ export interface DevRouteContext {
   sessionOf(request: FastifyRequest): Session;
 }
 
-function jsonBody(request: FastifyRequest): Record<string, unknown> {
-  let body: unknown = request.body;
-  if (typeof body === 'string') {
-    try {
-      body = body === '' ? {} : JSON.parse(body);
-    } catch {
-      throw httpError(400, 'body is not JSON');
-    }
+// Loopback names only: a page served under another name that resolves here (DNS rebinding) is
+// not this stand-in's own page.
+const LOOPBACK_HOST = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
+
+/**
+ * The dev endpoints change what the stand-in serves on its own origin, so they answer only the
+ * stand-in's own pages and callers that send no Origin (curl, the browser tests' request
+ * context), and take a body only as application/json: a form or text/plain POST from another
+ * site never reaches them.
+ */
+export function checkDevCaller(request: FastifyRequest): void {
+  const host = hostOf(request);
+  if (!LOOPBACK_HOST.test(host)) throw httpError(403, 'the dev endpoints answer only on a loopback address');
+  const site = request.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') throw httpError(403, 'the dev endpoints answer only their own origin');
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin.toLowerCase() !== `http://${host}`.toLowerCase()) throw httpError(403, 'the dev endpoints answer only their own origin');
+  const type = request.headers['content-type'];
+  const hasBody = (request.headers['content-length'] !== undefined && request.headers['content-length'] !== '0') || request.headers['transfer-encoding'] !== undefined;
+  if (type === undefined ? hasBody : type.split(';')[0]!.trim().toLowerCase() !== 'application/json') {
+    throw httpError(415, 'the dev endpoints take only application/json');
   }
+}
+
+function jsonBody(request: FastifyRequest): Record<string, unknown> {
+  const body: unknown = request.body;
   if (body === undefined || body === null) return {};
   if (!isRecord(body)) throw httpError(400, 'body must be a JSON object');
   return body;
@@ -68,7 +85,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: DevRouteContext): v
 
   app.get('/__dev/requests', async (request) => ctx.sessionOf(request).requests);
   app.delete('/__dev/requests', async (request) => {
-    ctx.sessionOf(request).requests.length = 0;
+    ctx.store.clearLog(ctx.sessionOf(request));
     return { ok: true };
   });
 
@@ -77,10 +94,10 @@ export function registerDevRoutes(app: FastifyInstance, ctx: DevRouteContext): v
     const session = ctx.sessionOf(request);
     const { content, time_last_updated: stamp } = body;
     if (content === undefined && stamp === undefined) throw httpError(400, 'give content, time_last_updated or both');
-    if (content !== undefined && !isRecord(content)) throw httpError(400, 'content must be a JSON object');
+    const text = content === undefined ? undefined : publishableContent(content);
     if (stamp !== undefined && (typeof stamp !== 'number' || !Number.isFinite(stamp))) throw httpError(400, 'time_last_updated must be a number');
-    if (content !== undefined) {
-      session.content = content as Record<string, unknown>;
+    if (text !== undefined) {
+      ctx.store.publish(session, text);
       session.timeLastUpdated = null;
     }
     if (stamp !== undefined) session.timeLastUpdated = stamp as number;
@@ -88,11 +105,11 @@ export function registerDevRoutes(app: FastifyInstance, ctx: DevRouteContext): v
   });
 
   app.post('/__dev/fail', async (request) => {
-    ctx.sessionOf(request).failRules.push(failRule(jsonBody(request)));
+    ctx.store.addFailRule(ctx.sessionOf(request), failRule(jsonBody(request)));
     return { ok: true };
   });
   app.delete('/__dev/fail', async (request) => {
-    ctx.sessionOf(request).failRules = [];
+    ctx.store.clearFailRules(ctx.sessionOf(request));
     return { ok: true };
   });
 

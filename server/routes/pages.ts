@@ -1,10 +1,11 @@
 // The built app's pages and files: the web-app page as the platform's web-app server serves it,
 // the device simulator's page, the simulator's own files, and the packaged content folder.
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, realpathSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SAMPLE_BUILD } from '../build-values.ts';
-import { resolveInside } from '../content.ts';
+import { realFileInside, resolveInside } from '../content.ts';
+import type { PrecompressedFiles } from '../compression.ts';
 import { hostOf, httpError } from '../http-util.ts';
 import type { Session } from '../state.ts';
 import { serveFeed } from './feeds.ts';
@@ -18,6 +19,7 @@ export interface PageRouteContext {
   simDistDir: string;
   contentDir: string;
   sessionOf(request: FastifyRequest): Session;
+  precompressed: PrecompressedFiles;
 }
 
 /** The folder holding the built index.html: the application builder writes it under browser/. */
@@ -28,13 +30,18 @@ export function appRoot(distDir: string): string {
 
 /** True when a GET of this path is one of the built app's own files (not logged). */
 export function isAppFile(distDir: string, path: string): boolean {
-  const full = resolveInside(appRoot(distDir), path.replace(/^\/+/, ''));
-  if (full === null) return false;
-  try {
-    return statSync(full).isFile();
-  } catch {
-    return false;
-  }
+  return realFileInside(appRoot(distDir), path.replace(/^\/+/, '')) !== null;
+}
+
+/**
+ * Sends a file of a served folder given by a path from the address: a 400 for a path that is no
+ * plain relative path, a 404 for a missing file or one whose real path lies outside the folder.
+ */
+function sendInside(reply: FastifyReply, dir: string, relative: string): FastifyReply {
+  if (resolveInside(dir, relative) === null) throw httpError(400, 'bad file path');
+  const file = realFileInside(dir, relative);
+  if (file === null) throw httpError(404, 'Not found');
+  return reply.sendFile(basename(file), dirname(file));
 }
 
 /** JSON text that is also safe inside an HTML script element. */
@@ -62,8 +69,8 @@ export function simulatorPage(html: string): string {
 }
 
 function readIndex(distDir: string): string | null {
-  const file = join(appRoot(distDir), 'index.html');
-  return existsSync(file) ? readFileSync(file, 'utf8') : null;
+  const file = realFileInside(appRoot(distDir), 'index.html');
+  return file === null ? null : readFileSync(file, 'utf8');
 }
 
 function sendPage(reply: FastifyReply, html: string | null): FastifyReply {
@@ -72,6 +79,10 @@ function sendPage(reply: FastifyReply, html: string | null): FastifyReply {
 }
 
 export function registerPageRoutes(app: FastifyInstance, ctx: PageRouteContext): void {
+  app.addHook('onReady', async () => {
+    if (existsSync(ctx.distDir)) await ctx.precompressed.warm(realpathSync(appRoot(ctx.distDir)));
+  });
+
   const webApp = async (request: FastifyRequest, reply: FastifyReply) => {
     const html = readIndex(ctx.distDir);
     return sendPage(reply, html === null ? null : webAppPage(html, SAMPLE_BUILD.appId, hostOf(request)));
@@ -90,14 +101,12 @@ export function registerPageRoutes(app: FastifyInstance, ctx: PageRouteContext):
 
   app.get('/__simulator/*', async (request, reply) => {
     if (!existsSync(ctx.simDistDir)) return reply.code(503).type('text/plain; charset=utf-8').send(SIMULATOR_NOT_BUILT);
-    const rest = (request.params as { '*': string })['*'];
-    if (resolveInside(ctx.simDistDir, rest) === null) throw httpError(400, 'bad file path');
-    return reply.sendFile(rest, ctx.simDistDir);
+    return sendInside(reply, ctx.simDistDir, (request.params as { '*': string })['*']);
   });
 
   app.get('/simulator-sw.js', async (_request, reply) => {
-    const file = join(ctx.simDistDir, 'sw.js');
-    if (!existsSync(file)) return reply.code(503).type('text/plain; charset=utf-8').send(SIMULATOR_NOT_BUILT);
+    const file = realFileInside(ctx.simDistDir, 'sw.js');
+    if (file === null) return reply.code(503).type('text/plain; charset=utf-8').send(SIMULATOR_NOT_BUILT);
     return reply.header('content-type', 'text/javascript').header('cache-control', 'no-cache').send(readFileSync(file));
   });
 
@@ -108,16 +117,18 @@ export function registerPageRoutes(app: FastifyInstance, ctx: PageRouteContext):
   });
 
   app.get('/assets/app_content/*', async (request, reply) => {
-    const rest = (request.params as { '*': string })['*'];
-    if (resolveInside(ctx.contentDir, rest) === null) throw httpError(400, 'bad file path');
-    return reply.sendFile(rest, ctx.contentDir);
+    return sendInside(reply, ctx.contentDir, (request.params as { '*': string })['*']);
   });
 
   // Everything else: a built file of the app, a feed of the content, or nothing.
   app.get('/*', async (request, reply) => {
     const rest = (request.params as { '*': string })['*'];
     if (rest.split('/').some((part) => part === '..' || part === '.')) throw httpError(400, 'bad file path');
-    if (isAppFile(ctx.distDir, rest)) return reply.sendFile(rest, appRoot(ctx.distDir));
+    const file = realFileInside(appRoot(ctx.distDir), rest);
+    if (file !== null) {
+      if (await ctx.precompressed.send(request, reply, file)) return reply;
+      return reply.sendFile(basename(file), dirname(file));
+    }
     if (serveFeed(request, reply, ctx.sessionOf(request), ctx.contentDir)) return reply;
     throw httpError(404, 'Not found');
   });

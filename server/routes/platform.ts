@@ -69,15 +69,22 @@ export function registerPlatformRoutes(app: FastifyInstance, ctx: PlatformRouteC
     if (!request.isMultipart()) throw httpError(400, 'expected a multipart file upload');
     const fields: Record<string, string> = {};
     const files: { field: string; filename: string; mimetype: string; size: number }[] = [];
-    for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 3, fields: 20 } })) {
-      if (part.type === 'file') {
-        let size = 0;
-        for await (const piece of part.file) size += (piece as Buffer).length;
-        if (part.file.truncated) throw httpError(413, 'file too large');
-        files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size });
-      } else {
-        fields[part.fieldname] = String(part.value);
+    try {
+      for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 3, fields: 20 } })) {
+        if (part.type === 'file') {
+          let size = 0;
+          for await (const piece of part.file) size += (piece as Buffer).length;
+          if (part.file.truncated) throw httpError(413, 'file too large');
+          files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size });
+        } else {
+          fields[part.fieldname] = String(part.value);
+        }
       }
+    } catch (error) {
+      // Limits answer with their own status; anything else the parser stumbles on is the body's fault.
+      const status = (error as { statusCode?: number }).statusCode;
+      if (typeof status === 'number' && status >= 400 && status < 500) throw error;
+      throw httpError(400, `malformed multipart body: ${(error as Error).message}`);
     }
     ctx.setLoggedBody(request, { fields, files });
     if (files.length === 0) throw httpError(400, 'no file uploaded');

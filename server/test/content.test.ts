@@ -105,3 +105,25 @@ describe('app configuration', () => {
     expect((await app.inject({ url: '/AppConfig?action=other&appId=a', headers: session('cfg') })).statusCode).toBe(400);
   });
 });
+
+describe('documents that cannot be served', () => {
+  // As text, since a client library cannot write out the deepest ones either.
+  const nested = (levels: number) => `{"app":{"app_name":"nested ${levels}","deep":${'['.repeat(levels - 2)}"bottom"${']'.repeat(levels - 2)}}}`;
+  const publish = (id: string, content: string) =>
+    app.inject({ method: 'POST', url: '/__dev/publish', headers: { ...session(id), 'content-type': 'application/json' }, payload: `{"content":${content}}` });
+  const appName = async (id: string) => {
+    const res = await app.inject({ url: '/Content?id=a&ver=17', headers: session(id) });
+    expect(res.statusCode).toBe(200);
+    return (res.json() as Doc).app['app_name'];
+  };
+
+  it('serves a document nested as deep as it allows, and refuses a deeper one while serving the last good one', async () => {
+    expect((await publish('deep', nested(1000))).statusCode).toBe(200);
+    expect(await appName('deep')).toBe('nested 1000');
+    const refused = await publish('deep', nested(5000));
+    expect([refused.statusCode, refused.body]).toEqual([400, 'content must not be nested more than 1000 levels deep']);
+    expect(await appName('deep')).toBe('nested 1000');
+    // the session's other answers go on too
+    expect((await app.inject({ url: '/FacebookFeed?id=a&feedver=2', headers: session('deep') })).statusCode).toBe(404);
+  });
+});

@@ -131,6 +131,16 @@ describe('platform requests', () => {
     expect(kind.statusCode).toBe(400);
   });
 
+  it.each([
+    ['a body that ends before its closing boundary', 'multipart/form-data; boundary=zz', '--zz\r\nContent-Disposition: form-data; name="file"; filename="a.json"\r\n\r\n{"a":1}'],
+    ['no boundary', 'multipart/form-data', '--zz\r\n\r\n--zz--'],
+    ['a part without headers', 'multipart/form-data; boundary=zz', 'garbage'],
+  ])('refuses an upload with %s as malformed, never a crash', async (_name, type, payload) => {
+    const res = await app.inject({ method: 'POST', url: '/AppLogging?id=a&type=version', headers: { host: HOST, 'content-type': type }, payload });
+    expect(res.statusCode).toBe(400);
+    expect(res.body).toMatch(/^malformed multipart body: ./);
+  });
+
   it('answers unknown paths with 404 and a bad JSON body with 400, never a crash', async () => {
     expect((await app.inject({ url: '/NoSuchService', headers: { host: HOST } })).statusCode).toBe(404);
     const bad = await app.inject({ method: 'POST', url: '/__dev/publish', headers: { host: HOST, 'content-type': 'application/json' }, payload: '{"content":' });

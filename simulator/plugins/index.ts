@@ -23,9 +23,6 @@ declare global {
   }
 }
 
-// Spelled out rather than imported from the app: the browser tests load this file under Node's module rules.
-const PREVIEW_ID = 'com.dkarhelm.KelvoraNativePreview.KelvoraNativePreview';
-
 function record(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
 }
@@ -172,17 +169,13 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
     view.append(heading, text, button);
   });
 
-  // The previewer app's own plugin exists only inside the previewer app.
+  // The previewer app's own plugin exists only inside the previewer app, and, as there, only on the
+  // native side: nothing defines a face for it on the page.
   if (new URLSearchParams(location.search).get('platform') === 'oyd') {
     device.registerNative('KelvoraNativePreview', (action, _args, success, error) => {
       if (action !== 'closeNativePreview') return error(`unknown action ${action}`);
       previewClosed = true;
       return success();
-    });
-    const bridge = device.ports.bridge;
-    bridge.define(PREVIEW_ID, {
-      CloseNativePreview: (success?: BridgeCallback, error?: BridgeCallback) =>
-        bridge.exec(success ?? (() => undefined), error ?? (() => undefined), 'KelvoraNativePreview', 'closeNativePreview', []),
     });
   }
 

@@ -10,8 +10,6 @@ export const KELVORA_BEACONS_ID = 'com.dkarhelm.KelvoraBeacons.KelvoraBeacons';
 export const KELVORA_YOUTUBE_ID = 'com.dkarhelm.KelvoraYoutube.KelvoraYoutube';
 export const EMBEDDED_WEB_VIEW_ID = 'com.dkarhelm.EmbeddedWebView.EmbeddedWebView';
 export const NATIVE_MAP_VIEW_ID = 'com.dkarhelm.NativeMapView.NativeMapView';
-/** The previewer app's own plugin: it has no face here and is reached by its id. */
-export const KELVORA_NATIVE_PREVIEW_ID = 'com.dkarhelm.KelvoraNativePreview.KelvoraNativePreview';
 
 export interface PushTopicOptions {
   topic_arn: string | null;
@@ -78,9 +76,6 @@ export interface NativeMapViewFace {
   ChangeBusinessLocation(success: PluginCallback, error: PluginCallback): void;
   AndroidIsNativeMapViewExpanded(success: PluginCallback, error: PluginCallback): void;
 }
-export interface KelvoraNativePreviewFace {
-  CloseNativePreview(success: PluginCallback, error: PluginCallback): void;
-}
 
 const noop: BridgeCallback = () => undefined;
 
@@ -139,6 +134,15 @@ export function createNativeMapViewFace(bridge: NativeBridge): NativeMapViewFace
     ChangeBusinessLocation: caller(bridge, 'NativeMapView', 'changeBusinessLocation', false),
     AndroidIsNativeMapViewExpanded: caller(bridge, 'NativeMapView', 'isNativeMapViewExpanded', false),
   };
+}
+
+/**
+ * `CloseNativePreview` of the previewer app's own plugin (com.dkarhelm.KelvoraNativePreview.KelvoraNativePreview).
+ * The previewer app puts no face into this bundle, so the bridge's module lookup cannot find one:
+ * the call goes straight across the bridge, under the plugin's service name.
+ */
+export function closeNativePreview(bridge: NativeBridge, success: PluginCallback, error: PluginCallback): void {
+  caller(bridge, 'KelvoraNativePreview', 'closeNativePreview', false)(success, error);
 }
 
 /** Registers the five faces with the bridge under their plugin ids (once per page). */

@@ -50,6 +50,7 @@ const modules = new Map<string, unknown>();
 export const capacitorBridge: NativeBridge = {
   // Capacitor's bridge is up before the page's code runs.
   deviceReady: () => Promise.resolve(),
+  isReady: () => true,
   onPause: (listener) => void App.addListener('pause', listener),
   onResume: (listener) => void App.addListener('resume', listener),
 

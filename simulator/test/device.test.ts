@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import initSqlJs from 'sql.js';
-import { webKeyValueStore } from '../../src/platform/web/key-value-store.ts';
+import { webKeyValueStore } from '../../src/platform/key-value-store/web.ts';
 import { createSimulatedDevice, type DeviceEnvironment } from '../core/device.ts';
 import { installPackagedContent } from '../core/install.ts';
 import { parseDeviceOptions, userAgentFor } from '../core/options.ts';

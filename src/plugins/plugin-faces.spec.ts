@@ -2,7 +2,7 @@ import { fakeBridge } from '../testing/fake-bridge';
 import {
   AMAZON_AWS_ID, EMBEDDED_WEB_VIEW_ID, isNativeMapNotExpanded, isNativeWebViewOpen, KELVORA_BEACONS_ID,
   KELVORA_YOUTUBE_ID, NATIVE_MAP_VIEW_ID, registerPluginFaces,
-} from './plugin-faces';
+} from './index';
 
 function bridgeWithFaces() {
   const fake = fakeBridge();

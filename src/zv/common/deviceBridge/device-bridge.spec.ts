@@ -10,7 +10,7 @@ import { SHARE_SHEET } from '../../../platform/share-sheet/definitions';
 import { APP_AVAILABILITY } from '../../../platform/app-availability/definitions';
 import { fakeBridge } from '../../../testing/fake-bridge';
 import { ZvPlatform } from '../zvPlatform/zv-platform';
-import { compareVersions, DeviceBridge, isIOS9UserAgent, ZvStrings } from './device-bridge';
+import { compareVersions, DeviceBridge, isIOS9UserAgent } from './device-bridge';
 
 interface Setup {
   bridge?: boolean;
@@ -169,9 +169,5 @@ describe('deviceBridge', () => {
     ['Mozilla/5.0 (Linux; Android 9; Pixel) AppleWebKit/537.36', false],
   ])('isIOS9os on %s is %s', (agent, expected) => {
     expect(isIOS9UserAgent(agent)).toBe(expected);
-  });
-
-  it('zvStrings.capitalize upper-cases the first letter and lower-cases the rest', () => {
-    expect(TestBed.inject(ZvStrings).capitalize('hELLO wORLD')).toBe('Hello world');
   });
 });

@@ -129,13 +129,3 @@ export class DeviceBridge {
 function ignore(promise: Promise<unknown> | undefined): void {
   promise?.catch(() => undefined);
 }
-
-
-/** `zvStrings` of `zv.common`. */
-@Injectable({ providedIn: 'root' })
-export class ZvStrings {
-  capitalize(text: string): string {
-    return text ? text.charAt(0).toUpperCase() + text.slice(1).toLowerCase() : text;
-  }
-}
-

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { NATIVE_BRIDGE } from '../../../platform/native-bridge/definitions';
 import { pageGlobals } from '../../page-globals';
-import {
-  closeNativePreview, EMBEDDED_WEB_VIEW_ID, NATIVE_MAP_VIEW_ID, type EmbeddedWebViewFace, type NativeMapViewFace,
-} from '../../../plugins/plugin-faces';
+import { EMBEDDED_WEB_VIEW_ID, type EmbeddedWebViewFace } from '../../../plugins/embedded-web-view';
+import { NATIVE_MAP_VIEW_ID, type NativeMapViewFace } from '../../../plugins/native-map-view';
+import { closeNativePreview } from '../../../plugins/native-preview';
 
 const ignore = () => undefined;
 

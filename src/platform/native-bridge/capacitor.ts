@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import type { BridgeCallback, NativeBridge } from '../native-bridge/definitions';
+import type { BridgeCallback, NativeBridge } from './definitions';
 
 // The parts of the native Capacitor global that the bridge reads (not in Capacitor's public types).
 interface NativeCapacitorGlobal {

@@ -51,3 +51,31 @@ test('a plugin face reaches its simulated native side: the web view opens, answe
     overlayGone: true,
   });
 });
+
+test('beacon ranging answers the face\'s success callback at every ranging event until it stops', async ({ page, dev: _dev }) => {
+  await page.goto('/simulator?device=ios');
+  await shellShown(page);
+  await page.evaluate(() => {
+    type Cb = (value?: unknown) => void;
+    const face = window.zvSimulatedDevice!.ports.bridge.require<Record<string, (s: Cb, e: Cb, r?: unknown) => void>>(
+      'com.dkarhelm.KelvoraBeacons.KelvoraBeacons',
+    )!;
+    const seen: unknown[] = [];
+    (window as { rangingSeen?: unknown[] }).rangingSeen = seen;
+    face['StartRangingBeacons']!((status) => seen.push(status), (e) => seen.push(['error', e]), { regions_array: [] });
+  });
+  const events = [{ beacon_in_region: true, add_stamp: false }, { add_stamp: true }, { out_of_region: true }];
+  const delivered = await page.evaluate((all) => all.map((status) => window.zvSimulatedPlugins!.emitBeacon(status)), events);
+  expect(delivered).toEqual([true, true, true]);
+  expect(await page.evaluate(() => (window as { rangingSeen?: unknown[] }).rangingSeen)).toEqual(events);
+
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        window.zvSimulatedDevice!.ports.bridge.require<Record<string, (s: () => void, e: () => void) => void>>(
+          'com.dkarhelm.KelvoraBeacons.KelvoraBeacons',
+        )!['StopRangingBeacons']!(() => resolve(undefined), () => resolve(undefined)),
+      ),
+  );
+  expect(await page.evaluate(() => window.zvSimulatedPlugins!.emitBeacon({ add_stamp: true }))).toBe(false);
+});

@@ -3,7 +3,7 @@
 // before the app's code runs; the device reports ready once its service worker controls the page,
 // the packaged content is installed and the native sides of the plugins are in place.
 import initSqlJs from 'sql.js';
-import { webKeyValueStore } from '../src/platform/web/key-value-store.ts';
+import { webKeyValueStore } from '../src/platform/key-value-store/web.ts';
 import { installNativePlugins } from './plugins/index.ts';
 import { createSimulatedDevice } from './core/device.ts';
 import { installPackagedContent } from './core/install.ts';

@@ -1,13 +1,8 @@
 // Shapes shared by the device simulator and the native sides that plug into it.
-import type { BridgeCallback, NativeBridge } from '../src/platform/native-bridge/definitions.ts';
-import type { AppPreferences } from '../src/platform/preferences/definitions.ts';
-import type { FileSystem } from '../src/platform/file-system/definitions.ts';
-import type { FileTransfer } from '../src/platform/file-transfer/definitions.ts';
-import type { SqlDatabase } from '../src/platform/sql-database/definitions.ts';
-import type { KeyValueStore } from '../src/platform/key-value-store/definitions.ts';
-import type { WebStorage } from '../src/platform/web-storage/definitions.ts';
-import type { NetworkState } from '../src/platform/network/definitions.ts';
-import type { DeviceInfo } from '../src/platform/device-info/definitions.ts';
+import type { BridgeCallback } from '../src/platform/native-bridge/definitions.ts';
+import type { SimulatedPorts } from '../src/platform/simulated/device.ts';
+
+export type { SimulatedPorts };
 
 export type SimulatedPlatform = 'android' | 'ios';
 
@@ -38,20 +33,6 @@ export interface SimulatedCall {
 
 /** The native side of one bridge service: answers by calling success or error (as often as it likes). */
 export type NativeHandler = (action: string, args: unknown[], success: BridgeCallback, error: BridgeCallback) => void;
-
-// The app's own view of these ports (src/platform/simulated) is not imported here: the browser tests
-// load this file under Node's module rules, which the app's extensionless imports do not follow.
-export interface SimulatedPorts {
-  bridge: NativeBridge;
-  preferences: AppPreferences;
-  fileSystem: FileSystem;
-  fileTransfer: FileTransfer;
-  sql: SqlDatabase;
-  keyValueStore: KeyValueStore;
-  webStorage: WebStorage;
-  network: NetworkState;
-  deviceInfo: DeviceInfo;
-}
 
 /** `window.zvSimulatedDevice`: the device's ports for the app, and its controls for tests and native sides. */
 export interface SimulatedDeviceControl {

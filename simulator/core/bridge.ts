@@ -29,13 +29,18 @@ export function createSimBridge(record: RecordCall): SimBridge {
   const modules = new Map<string, unknown>();
   const pauseListeners: (() => void)[] = [];
   const resumeListeners: (() => void)[] = [];
+  let isReady = false;
   let markReady!: () => void;
   const ready = new Promise<void>((resolve) => (markReady = resolve));
 
   return {
     ready,
-    markReady: () => markReady(),
+    markReady: () => {
+      isReady = true;
+      markReady();
+    },
     deviceReady: () => ready,
+    isReady: () => isReady,
     onPause: (listener) => void pauseListeners.push(listener),
     onResume: (listener) => void resumeListeners.push(listener),
     firePause: () => fire(pauseListeners, 'pause'),

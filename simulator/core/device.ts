@@ -137,12 +137,13 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions, env: Devi
     // Only the bridge's own members: the page must not reach the device's controls through it.
     bridge: recorded('bridge', {
       deviceReady: bridge.deviceReady,
+      isReady: bridge.isReady,
       onPause: bridge.onPause,
       onResume: bridge.onResume,
       exec: bridge.exec, // records itself, under the plugin's service name
       define: bridge.define,
       require: bridge.require,
-    } satisfies NativeBridge, ['deviceReady', 'onPause', 'onResume', 'define', 'require'], record),
+    } satisfies NativeBridge, ['deviceReady', 'isReady', 'onPause', 'onResume', 'define', 'require'], record),
     preferences: recorded('preferences', preferences, ['fetch', 'store', 'remove'], record),
     fileSystem: recorded('fileSystem', fileSystem, [
       'directory', 'exists', 'readText', 'writeText', 'writeBytes', 'makeDirectory', 'list', 'copy', 'remove',

@@ -1,4 +1,4 @@
-import type { SimulatedDeviceControl } from '../types.ts';
+import type { NativeHandler, SimulatedDeviceControl } from '../types.ts';
 import type { BridgeCallback } from '../../src/platform/native-bridge/definitions.ts';
 
 // Stand-ins of the native sides of the app's own plugins and of the standard device facilities the
@@ -23,9 +23,6 @@ declare global {
   }
 }
 
-// Spelled out rather than imported from the app: the browser tests load this file under Node's module rules.
-const PREVIEW_ID = 'com.dkarhelm.KelvoraNativePreview.KelvoraNativePreview';
-
 function record(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
 }
@@ -37,6 +34,19 @@ function later(fn: () => void, ms = 30): void {
 function isWebAddress(value: unknown): value is string {
   return typeof value === 'string' && /^https?:\/\//i.test(value);
 }
+
+type ActionHandler = (args: unknown[], success: BridgeCallback, error: BridgeCallback) => void;
+
+/** A native side that answers the actions it knows and refuses any other, as a real plugin does. */
+function byAction(actions: Record<string, ActionHandler>): NativeHandler {
+  return (action, args, success, error) => {
+    const handler = Object.hasOwn(actions, action) ? actions[action] : undefined;
+    if (handler) handler(args, success, error);
+    else error(`unknown action ${action}`);
+  };
+}
+
+const answerAtOnce: ActionHandler = (_args, success) => success();
 
 export function installNativePlugins(device: SimulatedDeviceControl): void {
   let webViewOpen = false;
@@ -55,96 +65,80 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
     device.removeOverlay('webview');
   };
 
-  device.registerNative('EmbeddedWebView', (action, args, success, error) => {
-    switch (action) {
-      case 'showNativeWebView': {
-        const options = record(args[0]);
-        const url = options['webview_url'];
-        if (!isWebAddress(url)) return later(() => error('The address cannot be loaded.'));
-        const view = device.overlay('webview');
-        view.textContent = `Native web view: ${url}`;
-        view.dataset['url'] = url;
-        webViewOpen = true;
-        webViewHistory = [url];
-        // Loading needs the network, as on a device.
-        return later(() => (device.isOnline() ? success('loaded') : error('The page could not be loaded.')));
-      }
-      case 'closeNativeWebView':
-        closeWebView();
-        return success();
-      case 'isNativeWebViewOpened':
-        return success(webViewOpen ? 'true' : 'false');
-      case 'androidHistoryBack':
-        if (webViewHistory.length > 1) webViewHistory.pop();
-        return success(webViewHistory.at(-1) ?? null);
-      case 'moveNativeWebViewToRight':
-      case 'moveNativeWebViewToLeft':
-        return success();
-      default:
-        return error(`unknown action ${action}`);
-    }
-  });
+  device.registerNative('EmbeddedWebView', byAction({
+    showNativeWebView: (args, success, error) => {
+      const options = record(args[0]);
+      const url = options['webview_url'];
+      if (!isWebAddress(url)) return later(() => error('The address cannot be loaded.'));
+      const view = device.overlay('webview');
+      view.textContent = `Native web view: ${url}`;
+      view.dataset['url'] = url;
+      webViewOpen = true;
+      webViewHistory = [url];
+      // Loading needs the network, as on a device.
+      later(() => (device.isOnline() ? success('loaded') : error('The page could not be loaded.')));
+    },
+    closeNativeWebView: (_args, success) => {
+      closeWebView();
+      success();
+    },
+    isNativeWebViewOpened: (_args, success) => success(webViewOpen ? 'true' : 'false'),
+    androidHistoryBack: (_args, success) => {
+      if (webViewHistory.length > 1) webViewHistory.pop();
+      success(webViewHistory.at(-1) ?? null);
+    },
+    moveNativeWebViewToRight: answerAtOnce,
+    moveNativeWebViewToLeft: answerAtOnce,
+  }));
 
-  device.registerNative('NativeMapView', (action, args, success, error) => {
-    switch (action) {
-      case 'showNativeMapView': {
-        const options = record(args[0]);
-        const view = device.overlay('mapview');
-        view.textContent = `Native map: ${String(options['business_latitude'])}, ${String(options['business_longitude'])}`;
-        const height = Number(options['map_height']);
-        if (Number.isFinite(height) && height > 0) view.style.height = `${height}px`;
-        mapOpen = true;
-        mapExpanded = false;
-        return success();
-      }
-      case 'closeNativeMapView':
-        mapOpen = false;
-        mapExpanded = false;
-        device.removeOverlay('mapview');
-        return success();
-      case 'isNativeMapViewExpanded':
-        return success(mapOpen && mapExpanded ? 'map_expanded_true' : 'map_expanded_false');
-      case 'changeBusinessLocation':
-        return success();
-      default:
-        return error(`unknown action ${action}`);
-    }
-  });
+  device.registerNative('NativeMapView', byAction({
+    showNativeMapView: (args, success) => {
+      const options = record(args[0]);
+      const view = device.overlay('mapview');
+      view.textContent = `Native map: ${String(options['business_latitude'])}, ${String(options['business_longitude'])}`;
+      const height = Number(options['map_height']);
+      if (Number.isFinite(height) && height > 0) view.style.height = `${height}px`;
+      mapOpen = true;
+      mapExpanded = false;
+      success();
+    },
+    closeNativeMapView: (_args, success) => {
+      mapOpen = false;
+      mapExpanded = false;
+      device.removeOverlay('mapview');
+      success();
+    },
+    isNativeMapViewExpanded: (_args, success) => success(mapOpen && mapExpanded ? 'map_expanded_true' : 'map_expanded_false'),
+    changeBusinessLocation: answerAtOnce,
+  }));
 
-  device.registerNative('AmazonAws', (action, args, success, error) => {
-    switch (action) {
-      case 'initializeAWSSnsService':
-        return later(() => (device.isOnline() ? success('registered') : error('Push is not available offline.')));
-      case 'subscribeAmazonPushTopic': {
-        const topic = record(args[0])['topic_arn'];
-        if (typeof topic !== 'string' || topic === '') return later(() => error('No topic.'));
-        return later(() => success(`sim-subscription:${device.options.deviceId}:${topic}`));
-      }
-      case 'unsubscribeAmazonPushTopic':
-      case 'resetAppBadgeNumber':
-        return success();
-      default:
-        return error(`unknown action ${action}`);
-    }
-  });
+  device.registerNative('AmazonAws', byAction({
+    initializeAWSSnsService: (_args, success, error) =>
+      later(() => (device.isOnline() ? success('registered') : error('Push is not available offline.'))),
+    subscribeAmazonPushTopic: (args, success, error) => {
+      const topic = record(args[0])['topic_arn'];
+      if (typeof topic !== 'string' || topic === '') return later(() => error('No topic.'));
+      later(() => success(`sim-subscription:${device.options.deviceId}:${topic}`));
+    },
+    unsubscribeAmazonPushTopic: answerAtOnce,
+    resetAppBadgeNumber: answerAtOnce,
+  }));
 
-  device.registerNative('KelvoraBeacons', (action, _args, success, error) => {
-    switch (action) {
-      case 'startRangingBeacons':
-        beaconListener = success;
-        return;
-      case 'stopRangingBeacons':
-        beaconListener = null;
-        return success();
-      default:
-        return error(`unknown action ${action}`);
-    }
-  });
+  device.registerNative('KelvoraBeacons', byAction({
+    // No answer now: every later ranging event answers this call's success callback again.
+    startRangingBeacons: (_args, success) => {
+      beaconListener = success;
+    },
+    stopRangingBeacons: (_args, success) => {
+      beaconListener = null;
+      success();
+    },
+  }));
 
-  device.registerNative('KelvoraYoutube', (action, _args, success, error) => {
-    if (action === 'startKelvoraYoutubevideo' || action === 'closeKelvoraYoutubeVideo') return success();
-    return error(`unknown action ${action}`);
-  });
+  device.registerNative('KelvoraYoutube', byAction({
+    startKelvoraYoutubevideo: answerAtOnce,
+    closeKelvoraYoutubeVideo: answerAtOnce,
+  }));
 
   // Standard facilities of the device bridge.
   device.registerNative('StatusBar', (_action, _args, success) => success());
@@ -153,37 +147,35 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
   device.registerNative('AppAvailability', (_action, args, success, error) =>
     installedApps.has(String(args[0])) ? success(true) : error('not installed'),
   );
-  device.registerNative('Dialogs', (action, args, success, error) => {
-    if (action !== 'alert') return error(`unknown action ${action}`);
-    const [message, title, buttonLabel] = args.map((value) => (value == null ? '' : String(value)));
-    const view = device.overlay('alert');
-    view.replaceChildren();
-    const heading = document.createElement('strong');
-    heading.textContent = title;
-    const text = document.createElement('p');
-    text.textContent = message;
-    const button = document.createElement('button');
-    button.type = 'button';
-    button.textContent = buttonLabel || 'OK';
-    button.addEventListener('click', () => {
-      device.removeOverlay('alert');
-      success();
-    });
-    view.append(heading, text, button);
-  });
+  device.registerNative('Dialogs', byAction({
+    alert: (args, success) => {
+      const [message, title, buttonLabel] = args.map((value) => (value == null ? '' : String(value)));
+      const view = device.overlay('alert');
+      view.replaceChildren();
+      const heading = document.createElement('strong');
+      heading.textContent = title;
+      const text = document.createElement('p');
+      text.textContent = message;
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.textContent = buttonLabel || 'OK';
+      button.addEventListener('click', () => {
+        device.removeOverlay('alert');
+        success();
+      });
+      view.append(heading, text, button);
+    },
+  }));
 
-  // The previewer app's own plugin exists only inside the previewer app.
+  // The previewer app's own plugin exists only inside the previewer app, and, as there, only on the
+  // native side: nothing defines a face for it on the page.
   if (new URLSearchParams(location.search).get('platform') === 'oyd') {
-    device.registerNative('KelvoraNativePreview', (action, _args, success, error) => {
-      if (action !== 'closeNativePreview') return error(`unknown action ${action}`);
-      previewClosed = true;
-      return success();
-    });
-    const bridge = device.ports.bridge;
-    bridge.define(PREVIEW_ID, {
-      CloseNativePreview: (success?: BridgeCallback, error?: BridgeCallback) =>
-        bridge.exec(success ?? (() => undefined), error ?? (() => undefined), 'KelvoraNativePreview', 'closeNativePreview', []),
-    });
+    device.registerNative('KelvoraNativePreview', byAction({
+      closeNativePreview: (_args, success) => {
+        previewClosed = true;
+        success();
+      },
+    }));
   }
 
   window.zvSimulatedPlugins = {

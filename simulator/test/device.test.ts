@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import initSqlJs from 'sql.js';
-import { webKeyValueStore } from '../../src/platform/web/key-value-store.ts';
+import { webKeyValueStore } from '../../src/platform/key-value-store/web.ts';
 import { createSimulatedDevice, type DeviceEnvironment } from '../core/device.ts';
 import { installPackagedContent } from '../core/install.ts';
 import { parseDeviceOptions, userAgentFor } from '../core/options.ts';
@@ -78,8 +78,10 @@ describe('simulated bridge', () => {
     let ready = false;
     void bridge.deviceReady().then(() => (ready = true));
     await Promise.resolve();
-    expect(ready).toBe(false);
+    expect([ready, bridge.isReady()]).toEqual([false, false]);
     markReady();
+    // Known at once, before the ready promise's listeners run.
+    expect(bridge.isReady()).toBe(true);
     await bridge.deviceReady();
     expect(ready).toBe(true);
 
@@ -165,31 +167,61 @@ describe('simulated device ports', () => {
 });
 
 describe('installation of the packaged content', () => {
-  it('copies the packaged folder into the content location once', async () => {
-    const served: Record<string, string> = {
-      'http://sim.test/assets/app_content-manifest.json': JSON.stringify(['feeds/appcontent.json', 'images/cover photo.jpg', '../outside.txt', 'gone.png']),
-      'http://sim.test/assets/app_content/feeds/appcontent.json': '{"app":{}}',
-      'http://sim.test/assets/app_content/images/cover%20photo.jpg': 'jpeg',
-    };
-    const fetcher = vi.fn<typeof fetch>(async (input) =>
-      String(input) in served ? new Response(served[String(input)]) : new Response('', { status: 404 }),
-    );
+  function packagedFiles(files: Record<string, string>) {
+    const served = new Map(Object.entries(files).map(([path, text]) => [`http://sim.test/assets/${path}`, text]));
+    const fetcher = vi.fn<typeof fetch>(async (input) => {
+      const text = served.get(String(input));
+      return text === undefined ? new Response('', { status: 404 }) : new Response(text);
+    });
+    return { served, fetcher };
+  }
+
+  it('copies the packaged folder into the content location, and only once every file has arrived', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     for (const [platform, root] of [['ios', 'documents'], ['android', 'data']] as const) {
+      const { served, fetcher } = packagedFiles({
+        'app_content-manifest.json': JSON.stringify(['feeds/appcontent.json', 'images/cover photo.jpg', 'gallery/1.png']),
+        'app_content/feeds/appcontent.json': '{"app":{}}',
+        'app_content/images/cover%20photo.jpg': 'jpeg',
+      });
       const { control, fileSystem, base, options } = makeDevice(`?device=${platform}`);
       const target = { fileSystem, meta: deviceStore(options.deviceId, 'meta') };
-
-      expect(await installPackagedContent(target, 'http://sim.test/', fetcher)).toBe(2);
       const folder = base + root + '/app_content/';
+
+      // One file fails: what arrived is in place, and the next start tries again.
+      expect(await installPackagedContent(target, 'http://sim.test/', fetcher)).toBe(2);
       expect(await control.files()).toEqual([folder + 'feeds/appcontent.json', folder + 'images/cover%20photo.jpg']);
       expect(await control.ports.fileSystem.readText(folder + 'feeds/appcontent.json')).toBe('{"app":{}}');
+      expect(await installPackagedContent(target, 'http://sim.test/', fetcher)).toBe(2);
+
+      // Every file arrives: the device counts as installed from then on.
+      served.set('http://sim.test/assets/app_content/gallery/1.png', 'png');
+      expect(await installPackagedContent(target, 'http://sim.test/', fetcher)).toBe(3);
+      expect(await control.files()).toContain(folder + 'gallery/1.png');
 
       // The next start finds the device installed and leaves the app's changes alone.
       await fileSystem.remove(folder + 'images/');
       expect(await installPackagedContent(target, 'http://sim.test/', fetcher)).toBe(0);
-      expect(await control.files()).toEqual([folder + 'feeds/appcontent.json']);
+      expect(await control.files()).toEqual([folder + 'feeds/appcontent.json', folder + 'gallery/1.png']);
     }
     expect(errors).toHaveBeenCalledTimes(4);
+    errors.mockRestore();
+  });
+
+  it('never writes outside the content folder, and a refused name leaves the device uninstalled', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { fetcher } = packagedFiles({
+      'app_content-manifest.json': JSON.stringify(['feeds/appcontent.json', '../outside.txt']),
+      'app_content/feeds/appcontent.json': '{"app":{}}',
+      'outside.txt': 'outside',
+    });
+    const { control, fileSystem, base, options } = makeDevice('?device=android');
+    const target = { fileSystem, meta: deviceStore(options.deviceId, 'meta') };
+    expect(await installPackagedContent(target, 'http://sim.test/', fetcher)).toBe(1);
+    expect(await control.files()).toEqual([base + 'data/app_content/feeds/appcontent.json']);
+    expect(await installPackagedContent(target, 'http://sim.test/', fetcher)).toBe(1);
+    expect(fetcher.mock.calls.map(([url]) => String(url))).not.toContain('http://sim.test/assets/outside.txt');
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('"../outside.txt"'), expect.anything());
     errors.mockRestore();
   });
 });

@@ -22,9 +22,10 @@ export interface PackagedContentInstall {
 const PARALLEL = 4;
 
 /**
- * On a device's first start, copies every packaged file into `<documents|data>/app_content/`.
- * Resolves with the number of files copied (0 when the device was installed before); a file that
- * cannot be fetched is reported and skipped, so one bad file does not leave the device empty.
+ * Until a start has copied every packaged file into `<documents|data>/app_content/`, each start
+ * copies them again. Resolves with the number of files copied (0 when the device was installed
+ * before); a file that cannot be copied is reported and skipped, so one bad file does not leave
+ * the device empty, but the device then counts as not installed and the next start tries again.
  */
 export async function installPackagedContent(install: PackagedContentInstall): Promise<number> {
   if (await install.isInstalled()) return 0;
@@ -40,6 +41,7 @@ export async function installPackagedContent(install: PackagedContentInstall): P
   await install.fileSystem.makeDirectory(folder);
 
   let copied = 0;
+  let failed = 0;
   const pending = [...(manifest as string[])];
   const copyNext = async (): Promise<void> => {
     for (let relative = pending.shift(); relative !== undefined; relative = pending.shift()) {
@@ -54,11 +56,12 @@ export async function installPackagedContent(install: PackagedContentInstall): P
         await install.fileSystem.writeBytes(folder + encoded.join('/'), bytes);
         copied++;
       } catch (e) {
+        failed++;
         console.error(`The packaged file "${relative}" could not be installed:`, e);
       }
     }
   };
   await Promise.all(Array.from({ length: PARALLEL }, copyNext));
-  await install.markInstalled();
+  if (failed === 0) await install.markInstalled();
   return copied;
 }

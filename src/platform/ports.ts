@@ -1,29 +1,19 @@
 import type { Provider } from '@angular/core';
+import type { DeviceStores } from './device-stores';
 import { NATIVE_BRIDGE, type NativeBridge } from './native-bridge/definitions';
-import { APP_PREFERENCES, type AppPreferences } from './preferences/definitions';
-import { FILE_SYSTEM, type FileSystem } from './file-system/definitions';
-import { FILE_TRANSFER, type FileTransfer } from './file-transfer/definitions';
-import { SQL_DATABASE, type SqlDatabase } from './sql-database/definitions';
-import { KEY_VALUE_STORE, type KeyValueStore } from './key-value-store/definitions';
-import { WEB_STORAGE, type WebStorage } from './web-storage/definitions';
-import { NETWORK_STATE, type NetworkState } from './network/definitions';
+import { APP_PREFERENCES } from './preferences/definitions';
+import { FILE_SYSTEM } from './file-system/definitions';
+import { FILE_TRANSFER } from './file-transfer/definitions';
+import { SQL_DATABASE } from './sql-database/definitions';
+import { KEY_VALUE_STORE } from './key-value-store/definitions';
+import { WEB_STORAGE } from './web-storage/definitions';
+import { NETWORK_STATE } from './network/definitions';
 import { DEVICE_INFO, type DeviceInfo } from './device-info/definitions';
 import { STATUS_BAR, type StatusBarPort } from './status-bar/definitions';
 import { KEYBOARD, type KeyboardPort } from './keyboard/definitions';
 import { DIALOGS, type DialogsPort } from './dialogs/definitions';
 import { SHARE_SHEET, type ShareSheetPort } from './share-sheet/definitions';
 import { APP_AVAILABILITY, type AppAvailabilityPort } from './app-availability/definitions';
-
-/** The device's stores, files and network state (the device simulator installs these itself). */
-export interface DeviceStores {
-  preferences: AppPreferences;
-  fileSystem: FileSystem;
-  fileTransfer: FileTransfer;
-  sql: SqlDatabase;
-  keyValueStore: KeyValueStore;
-  webStorage: WebStorage;
-  network: NetworkState;
-}
 
 /** One set of platform adapters, chosen once at start from the run mode. */
 export interface PlatformPorts extends DeviceStores {

@@ -1,4 +1,4 @@
-import type { SimulatedDeviceGlobal } from './simulated/simulated-ports';
+import type { SimulatedDeviceGlobal } from './simulated/device';
 
 describe('selectPlatformPorts', () => {
   afterEach(() => {

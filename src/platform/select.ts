@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { PlatformPorts } from './ports';
-import { createSimulatedPorts, simulatedDevice } from './simulated/simulated-ports';
-import { createWebPorts } from './web/web-ports';
+import { simulatedDevice } from './simulated/device';
+import { createSimulatedPorts } from './simulated/ports';
+import { createWebPorts } from './web/ports';
 
 let chosen: Promise<PlatformPorts> | undefined;
 
@@ -10,7 +11,7 @@ async function choose(): Promise<PlatformPorts> {
   if (device) return createSimulatedPorts(device);
   if (Capacitor.isNativePlatform()) {
     // Loaded only on a device, so the native adapters stay out of the web app's bundle.
-    const { createCapacitorPorts } = await import('./capacitor/capacitor-ports');
+    const { createCapacitorPorts } = await import('./capacitor/ports');
     return createCapacitorPorts();
   }
   return createWebPorts();

@@ -1,33 +1,13 @@
-import type { NativeBridge } from '../platform/native-bridge/definitions';
+import { fakeBridge } from '../testing/fake-bridge';
 import {
   AMAZON_AWS_ID, EMBEDDED_WEB_VIEW_ID, isNativeMapNotExpanded, isNativeWebViewOpen, KELVORA_BEACONS_ID,
   KELVORA_YOUTUBE_ID, NATIVE_MAP_VIEW_ID, registerPluginFaces,
-} from './plugin-faces';
+} from './index';
 
-interface Call {
-  service: string;
-  action: string;
-  args: unknown[];
-}
-
-function fakeBridge(answer: (call: Call) => ['ok' | 'fail', unknown] = () => ['ok', undefined]) {
-  const calls: Call[] = [];
-  const modules = new Map<string, unknown>();
-  const bridge: NativeBridge = {
-    deviceReady: async () => undefined,
-    onPause: () => undefined,
-    onResume: () => undefined,
-    exec: (success, error, service, action, args) => {
-      const call = { service, action, args };
-      calls.push(call);
-      const [kind, value] = answer(call);
-      (kind === 'ok' ? success : error)(value);
-    },
-    define: (id, face) => modules.set(id, face),
-    require: <T>(id: string) => modules.get(id) as T | undefined,
-  };
-  registerPluginFaces(bridge);
-  return { bridge, calls };
+function bridgeWithFaces() {
+  const fake = fakeBridge();
+  registerPluginFaces(fake.bridge);
+  return fake;
 }
 
 type Face = Record<string, (success?: unknown, error?: unknown, record?: unknown) => void>;
@@ -54,26 +34,45 @@ describe('native plugin faces', () => {
     [NATIVE_MAP_VIEW_ID, 'ChangeBusinessLocation', 'NativeMapView', 'changeBusinessLocation', []],
     [NATIVE_MAP_VIEW_ID, 'AndroidIsNativeMapViewExpanded', 'NativeMapView', 'isNativeMapViewExpanded', []],
   ] as const)('%s %s calls %s/%s', (id, method, service, action, args) => {
-    const { bridge, calls } = fakeBridge();
+    const { bridge, calls } = bridgeWithFaces();
     const face = bridge.require<Face>(id)!;
     face[method]!(vi.fn(), vi.fn(), record);
-    expect(calls).toEqual([{ service, action, args }]);
+    expect(calls.map(({ service, action, args }) => ({ service, action, args }))).toEqual([{ service, action, args }]);
   });
 
-  it('hands the native answer to the matching callback, every time it comes', () => {
-    const { bridge } = fakeBridge((call) => (call.action === 'startRangingBeacons' ? ['ok', { add_stamp: true }] : ['fail', 'denied']));
-    const success = vi.fn();
-    const error = vi.fn();
-    bridge.require<Face>(KELVORA_BEACONS_ID)!['StartRangingBeacons']!(success, error, { regions_array: [] });
-    bridge.require<Face>(AMAZON_AWS_ID)!['InitializeAWSSnsService']!(success, error);
-    expect(success).toHaveBeenCalledWith({ add_stamp: true });
-    expect(error).toHaveBeenCalledWith('denied');
+  it('hands every native answer to the matching callback, as often and as late as it comes', () => {
+    const { bridge, calls } = bridgeWithFaces();
+    const ranging = { success: vi.fn(), error: vi.fn() };
+    const push = { success: vi.fn(), error: vi.fn() };
+    bridge.require<Face>(KELVORA_BEACONS_ID)!['StartRangingBeacons']!(ranging.success, ranging.error, { regions_array: [] });
+    bridge.require<Face>(AMAZON_AWS_ID)!['InitializeAWSSnsService']!(push.success, push.error);
+    const [rangingCall, pushCall] = calls;
+
+    // Ranging answers once per ranging event, long after the call.
+    const events = [{ add_stamp: false, beacon_in_region: true }, { add_stamp: true }, { out_of_region: true }];
+    for (const event of events) rangingCall!.success(event);
+    pushCall!.error('denied');
+    expect(ranging.success.mock.calls).toEqual(events.map((event) => [event]));
+    expect(ranging.error).not.toHaveBeenCalled();
+    expect(push.error.mock.calls).toEqual([['denied']]);
+    expect(push.success).not.toHaveBeenCalled();
   });
 
   it('tolerates callbacks that are not functions', () => {
-    const { bridge, calls } = fakeBridge(() => ['fail', 'none open']);
-    expect(() => bridge.require<Face>(EMBEDDED_WEB_VIEW_ID)!['CloseNativeWebView']!(undefined, null)).not.toThrow();
+    const { bridge, calls } = bridgeWithFaces();
+    bridge.require<Face>(EMBEDDED_WEB_VIEW_ID)!['CloseNativeWebView']!(undefined, null);
     expect(calls).toHaveLength(1);
+    expect(() => calls[0]!.error('none open')).not.toThrow();
+    expect(() => calls[0]!.success()).not.toThrow();
+  });
+
+  it('leaves a face that is already on the bridge in place', () => {
+    const { bridge } = fakeBridge();
+    const own = { ShowNativeWebView: vi.fn() };
+    bridge.define(EMBEDDED_WEB_VIEW_ID, own);
+    registerPluginFaces(bridge);
+    expect(bridge.require(EMBEDDED_WEB_VIEW_ID)).toBe(own);
+    expect(bridge.require(NATIVE_MAP_VIEW_ID)).toBeDefined();
   });
 
   it.each([

@@ -10,6 +10,8 @@ export type BridgeCallback = (value?: unknown) => void;
 export interface NativeBridge {
   /** Resolves once the device has reported ready (at once when it already has). */
   deviceReady(): Promise<void>;
+  /** Whether the device has reported ready, known without waiting. */
+  isReady(): boolean;
   onPause(listener: () => void): void;
   onResume(listener: () => void): void;
   /** One call across the bridge: success, error, service, action, argument list. */

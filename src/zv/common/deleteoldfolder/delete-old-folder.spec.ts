@@ -92,16 +92,35 @@ describe('deleteOldFolder.cleanUpdateFolder', () => {
     expect(files.files.size).toBe(1);
   });
 
-  it.each([['..'], ['.'], [''], ['../data'], ['app_content/feeds'], ['app_content_5']])(
-    'never removes the root, a path outside a single folder, or the current folder (%j)',
-    async (name) => {
-      const { files, service } = setUp({ dataDirectory: DATA }, { folderToRemove: name, readFromLocalPath: 'app_content_5' });
-      files.files = new Set([DATA + 'app_content_5/feeds/appcontent.json', DATA + 'app_content/feeds/appcontent.json']);
-      const removal = vi.spyOn(files, 'remove');
-      service.cleanUpdateFolder('Android');
-      await service.lastRun;
-      expect(removal).not.toHaveBeenCalled();
-      expect(files.files.size).toBe(2);
-    },
-  );
+  it.each([
+    ['the root', '..', 'app_content_5'],
+    ['the root', '.', 'app_content_5'],
+    ['the root', '', 'app_content_5'],
+    ['a path outside a single folder', '../data', 'app_content_5'],
+    ['a path outside a single folder', 'app_content/feeds', 'app_content_5'],
+    ['the current folder', 'app_content_5', 'app_content_5'],
+    ['the folder the start reads when no folder is named', 'app_content', null],
+    ['a folder of the app that is no content folder', 'shared_prefs', 'app_content_5'],
+    ['a folder of the app that is no content folder', 'files', 'app_content_5'],
+    ['a name that only looks like a content folder', 'app_content_', 'app_content_5'],
+    ['a name that only looks like a content folder', 'app_content_12a', 'app_content_5'],
+    ['a name that only looks like a content folder', 'App_Content', 'app_content_5'],
+    ['a name that only looks like a content folder', 'my_app_content', 'app_content_5'],
+  ])('never removes %s (%j, current folder %j)', async (_what, name, current) => {
+    const storage: Record<string, string> = { folderToRemove: name };
+    if (current !== null) storage['readFromLocalPath'] = current;
+    const { files, web, service } = setUp({ dataDirectory: DATA }, storage);
+    files.files = new Set([
+      DATA + 'app_content_5/feeds/appcontent.json',
+      DATA + 'app_content/feeds/appcontent.json',
+      DATA + name + '/kept.txt',
+    ]);
+    const before = [...files.files];
+    const removal = vi.spyOn(files, 'remove');
+    service.cleanUpdateFolder('Android');
+    await service.lastRun;
+    expect(removal).not.toHaveBeenCalled();
+    expect([...files.files]).toEqual(before);
+    expect(web.getItem('folderToRemove')).toBe(name);
+  });
 });

@@ -4,10 +4,12 @@ import { WEB_STORAGE } from '../../../platform/web-storage/definitions';
 
 const FOLDER_TO_REMOVE = 'folderToRemove';
 const CURRENT_FOLDER = 'readFromLocalPath';
+/** The folder the native start reads while no folder is named. */
+const FIRST_FOLDER = 'app_content';
 
-/** A content folder's name: one plain path segment, never the root itself or a way out of it. */
-function isPlainFolderName(name: string): boolean {
-  return name !== '' && name !== '.' && name !== '..' && !/[/\\]/.test(name);
+/** The names the content folders have: the installed one and those an update made. */
+function isContentFolderName(name: string): boolean {
+  return /^app_content(?:_\d+)?$/.test(name);
 }
 
 /** Removes, at a native start, the content folder that the last update switched away from. */
@@ -40,8 +42,10 @@ export class DeleteOldFolder {
   }
 
   async deleteFolder(name: string, root: string): Promise<void> {
-    // The key is app state, but a damaged value must not take the whole root or the current folder with it.
-    if (!isPlainFolderName(name) || name === this.webStorage.getItem(CURRENT_FOLDER)) return;
+    // The key is app state, but a damaged value must take neither another folder of the app's root
+    // nor the folder the start reads.
+    const current = this.webStorage.getItem(CURRENT_FOLDER) ?? FIRST_FOLDER;
+    if (!isContentFolderName(name) || name === current) return;
     const folder = root + name;
     try {
       if (!(await this.fileSystem.exists(folder))) return;

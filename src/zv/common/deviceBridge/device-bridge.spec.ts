@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NATIVE_BRIDGE, type NativeBridge } from '../../../platform/native-bridge/definitions';
+import { NATIVE_BRIDGE } from '../../../platform/native-bridge/definitions';
 import { NETWORK_STATE } from '../../../platform/network/definitions';
 import { DEVICE_INFO } from '../../../platform/device-info/definitions';
 import { FILE_SYSTEM, type FileSystem } from '../../../platform/file-system/definitions';
@@ -8,8 +8,9 @@ import { KEYBOARD } from '../../../platform/keyboard/definitions';
 import { DIALOGS, type DialogsPort } from '../../../platform/dialogs/definitions';
 import { SHARE_SHEET } from '../../../platform/share-sheet/definitions';
 import { APP_AVAILABILITY } from '../../../platform/app-availability/definitions';
+import { fakeBridge } from '../../../testing/fake-bridge';
 import { ZvPlatform } from '../zvPlatform/zv-platform';
-import { compareVersions, DeviceBridge, isIOS9UserAgent, ZvStrings } from './device-bridge';
+import { compareVersions, DeviceBridge, isIOS9UserAgent } from './device-bridge';
 
 interface Setup {
   bridge?: boolean;
@@ -18,24 +19,12 @@ interface Setup {
   online?: boolean;
   dialogs?: DialogsPort | null;
   installed?: (name: string) => Promise<boolean>;
-}
-
-function makeBridge(): { bridge: NativeBridge; ready: () => void } {
-  let ready!: () => void;
-  const whenReady = new Promise<void>((resolve) => (ready = resolve));
-  const bridge: NativeBridge = {
-    deviceReady: () => whenReady,
-    onPause: () => undefined,
-    onResume: () => undefined,
-    exec: () => undefined,
-    define: () => undefined,
-    require: () => undefined,
-  };
-  return { bridge, ready };
+  /** The device reported ready before the service was made. */
+  readyAlready?: boolean;
 }
 
 function setUp(options: Setup = {}) {
-  const { bridge, ready } = makeBridge();
+  const { bridge, markReady: ready } = fakeBridge({ ready: options.readyAlready ?? false });
   const statusBar = { overlayWebView: vi.fn(async () => undefined), setStyle: vi.fn(async () => undefined) };
   const keyboard = { disableScroll: vi.fn(async () => undefined), hideAccessoryBar: vi.fn(async () => undefined) };
   const share = { share: vi.fn(async () => undefined) };
@@ -70,6 +59,15 @@ describe('deviceBridge', () => {
     ready();
     await flush();
     expect(service.checkConnection()).toBe(false);
+  });
+
+  it.each([
+    ['with a device that is ready already', { readyAlready: true }],
+    ['without the bridge', { bridge: false }],
+  ] as const)('checkConnection answers the online state on its very first call %s', (_label, options) => {
+    expect(setUp({ ...options, online: true }).service.checkConnection()).toBe(true);
+    TestBed.resetTestingModule();
+    expect(setUp({ ...options, online: false }).service.checkConnection()).toBe(false);
   });
 
   it.each([
@@ -171,9 +169,5 @@ describe('deviceBridge', () => {
     ['Mozilla/5.0 (Linux; Android 9; Pixel) AppleWebKit/537.36', false],
   ])('isIOS9os on %s is %s', (agent, expected) => {
     expect(isIOS9UserAgent(agent)).toBe(expected);
-  });
-
-  it('zvStrings.capitalize upper-cases the first letter and lower-cases the rest', () => {
-    expect(TestBed.inject(ZvStrings).capitalize('hELLO wORLD')).toBe('Hello world');
   });
 });

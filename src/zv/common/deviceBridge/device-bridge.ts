@@ -47,16 +47,7 @@ export class DeviceBridge {
   readonly #apps = inject(APP_AVAILABILITY, { optional: true });
   readonly #platform = inject(ZvPlatform);
 
-  #ready = false;
-  readonly #whenReady: Promise<void>;
-
-  constructor() {
-    this.#whenReady = this.#bridge ? this.#bridge.deviceReady() : Promise.resolve();
-    this.#whenReady.then(
-      () => (this.#ready = true),
-      () => undefined,
-    );
-  }
+  readonly #whenReady: Promise<void> = this.#bridge ? this.#bridge.deviceReady() : Promise.resolve();
 
   /** Resolves once the platform has reported ready. */
   ready(): Promise<void> {
@@ -72,10 +63,13 @@ export class DeviceBridge {
     ignore(this.#statusBar?.setStyle(style as StatusBarStyle));
   }
 
-  /** The online state once the platform is ready; nothing before (the read asked for then is lost). */
+  /**
+   * The online state, read at once when the platform is ready (a page without the bridge is);
+   * nothing before that (the read asked for then is lost).
+   */
   checkConnection(): boolean | undefined {
-    if (!this.#ready) return undefined;
-    return this.#network ? this.#network.isOnline() : undefined;
+    if (this.#bridge && !this.#bridge.isReady()) return undefined;
+    return this.#network?.isOnline();
   }
 
   isEarlierAndroid(): boolean {
@@ -135,13 +129,3 @@ export class DeviceBridge {
 function ignore(promise: Promise<unknown> | undefined): void {
   promise?.catch(() => undefined);
 }
-
-
-/** `zvStrings` of `zv.common`. */
-@Injectable({ providedIn: 'root' })
-export class ZvStrings {
-  capitalize(text: string): string {
-    return text ? text.charAt(0).toUpperCase() + text.slice(1).toLowerCase() : text;
-  }
-}
-

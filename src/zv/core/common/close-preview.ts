@@ -1,10 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { NATIVE_BRIDGE } from '../../../platform/native-bridge/definitions';
 import { pageGlobals } from '../../page-globals';
-import {
-  EMBEDDED_WEB_VIEW_ID, KELVORA_NATIVE_PREVIEW_ID, NATIVE_MAP_VIEW_ID, type EmbeddedWebViewFace,
-  type KelvoraNativePreviewFace, type NativeMapViewFace,
-} from '../../../plugins/plugin-faces';
+import { EMBEDDED_WEB_VIEW_ID, type EmbeddedWebViewFace } from '../../../plugins/embedded-web-view';
+import { NATIVE_MAP_VIEW_ID, type NativeMapViewFace } from '../../../plugins/native-map-view';
+import { closeNativePreview } from '../../../plugins/native-preview';
 
 const ignore = () => undefined;
 
@@ -25,8 +24,7 @@ export class ClosePreviewService {
 
   closeNativePreview(): void {
     this.checkIfNativeWebViewOpen();
-    const preview = this.#bridge?.require<KelvoraNativePreviewFace>(KELVORA_NATIVE_PREVIEW_ID);
-    if (preview) preview.CloseNativePreview(ignore, ignore);
+    if (this.#bridge) closeNativePreview(this.#bridge, ignore, ignore);
     else console.error('The previewer app cannot be reached to close the preview.');
   }
 }

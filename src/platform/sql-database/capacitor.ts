@@ -1,13 +1,6 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type {
-  SqlDatabase,
-  SqlDatabaseHandle,
-  SqlOpenOptions,
-  SqlRow,
-  SqlTransaction,
-  SqlValue,
-} from '../sql-database/definitions';
-import { bindable } from '../sql-database/bind-value';
+import type { SqlDatabase, SqlDatabaseHandle, SqlOpenOptions, SqlRow, SqlTransaction, SqlValue } from './definitions';
+import { bindable } from './bind-value';
 import { SerialQueue } from '../serial-queue';
 
 const sqlite = new SQLiteConnection(CapacitorSQLite);

@@ -1,4 +1,4 @@
-import { createCapacitorFileSystem } from './file-system';
+import { createCapacitorFileSystem } from './capacitor';
 
 describe('the native file system\'s path check', () => {
   const data = 'file:///data/user/0/app/files/';

@@ -1,4 +1,4 @@
-import { createWebPorts } from './web-ports';
+import { createWebPorts } from './ports';
 
 describe('createWebPorts', () => {
   const ports = createWebPorts();

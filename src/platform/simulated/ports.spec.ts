@@ -1,5 +1,6 @@
 import type { BridgeCallback, NativeBridge } from '../native-bridge/definitions';
-import { createSimulatedPorts, type SimulatedDeviceGlobal } from './simulated-ports';
+import type { SimulatedDeviceGlobal } from './device';
+import { createSimulatedPorts } from './ports';
 
 describe('createSimulatedPorts', () => {
   function simulated(answer: (service: string, args: unknown[]) => ['ok' | 'fail', unknown]) {

@@ -1,8 +1,6 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { FileTransfer as CapacitorFileTransfer } from '@capacitor/file-transfer';
-import type { DirectoryName, FileSystem } from '../file-system/definitions';
-import type { FileTransfer } from '../file-transfer/definitions';
-import { pathSegments } from '../file-system/path-segments';
+import type { DirectoryName, FileSystem } from './definitions';
+import { pathSegments } from './path-segments';
 
 /** The device's named locations, as the app knows them, on each platform. */
 const LOCATIONS: Record<'ios' | 'android', Partial<Record<DirectoryName, Directory>>> = {
@@ -131,31 +129,6 @@ export function createCapacitorFileSystem(
       if (kind === undefined) throw new Error(`nothing to remove at ${url}`);
       if (kind === 'directory') await Filesystem.rmdir({ path, recursive: true });
       else await Filesystem.deleteFile({ path });
-    },
-  };
-}
-
-export function createCapacitorFileTransfer(fileSystem: CapacitorFileSystem): FileTransfer {
-  return {
-    async download(source, target) {
-      const path = fileSystem.checked(target);
-      // The download itself does not make the missing folders of its target.
-      await fileSystem.makeDirectory(path.slice(0, path.lastIndexOf('/') + 1));
-      await CapacitorFileTransfer.downloadFile({ url: source, path });
-      return { url: target, status: 200 };
-    },
-    async upload(fileUrl, target, _fileName, mimeType) {
-      // The native side names the part after the file itself; the app uploads files under their own names.
-      const result = await CapacitorFileTransfer.uploadFile({
-        url: target,
-        path: fileSystem.checked(fileUrl),
-        fileKey: 'file',
-        mimeType,
-        chunkedMode: false,
-      });
-      const status = Number(result.responseCode);
-      if (status >= 400) throw Object.assign(new Error(`upload to ${target} failed: HTTP ${status}`), { status });
-      return result.response ?? '';
     },
   };
 }

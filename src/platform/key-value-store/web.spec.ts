@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { webKeyValueStore as store } from './key-value-store';
+import { webKeyValueStore as store } from './web';
 
 describe('webKeyValueStore', () => {
   beforeEach(() => store.clear());

@@ -1,5 +1,5 @@
 import { clear, entries, get, set } from 'idb-keyval';
-import type { KeyValueStore } from '../key-value-store/definitions';
+import type { KeyValueStore } from './definitions';
 import { SerialQueue } from '../serial-queue';
 
 // One queue for the whole page. The start-up's stand-alone injector and the app each hold a cache

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import type { BridgeCallback, NativeBridge } from '../native-bridge/definitions';
+import type { BridgeCallback, NativeBridge } from './definitions';
 
 // The parts of the native Capacitor global that the bridge reads (not in Capacitor's public types).
 interface NativeCapacitorGlobal {
@@ -50,6 +50,7 @@ const modules = new Map<string, unknown>();
 export const capacitorBridge: NativeBridge = {
   // Capacitor's bridge is up before the page's code runs.
   deviceReady: () => Promise.resolve(),
+  isReady: () => true,
   onPause: (listener) => void App.addListener('pause', listener),
   onResume: (listener) => void App.addListener('resume', listener),
 

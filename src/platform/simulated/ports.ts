@@ -1,0 +1,34 @@
+import type { PlatformPorts } from '../ports';
+import { simulatedDevice, type SimulatedDeviceGlobal } from './device';
+import { simulatedStatusBar } from '../status-bar/simulated';
+import { simulatedKeyboard } from '../keyboard/simulated';
+import { simulatedDialogs } from '../dialogs/simulated';
+import { simulatedShareSheet } from '../share-sheet/simulated';
+import { simulatedAppAvailability } from '../app-availability/simulated';
+
+/**
+ * The simulator's set: its own port objects, which the app and the start-up share as they share a
+ * real device; the status bar, keyboard, dialogs, share sheet and installed-app test are answered
+ * by the simulator's native sides over its bridge.
+ */
+export function createSimulatedPorts(device: SimulatedDeviceGlobal | undefined = simulatedDevice()): PlatformPorts {
+  if (!device) throw new Error('no simulated device on this page');
+  const { bridge } = device.ports;
+  return {
+    kind: 'simulated',
+    bridge,
+    preferences: device.ports.preferences,
+    fileSystem: device.ports.fileSystem,
+    fileTransfer: device.ports.fileTransfer,
+    sql: device.ports.sql,
+    keyValueStore: device.ports.keyValueStore,
+    webStorage: device.ports.webStorage,
+    network: device.ports.network,
+    deviceInfo: device.ports.deviceInfo,
+    statusBar: simulatedStatusBar(bridge),
+    keyboard: simulatedKeyboard(bridge),
+    dialogs: simulatedDialogs(bridge),
+    shareSheet: simulatedShareSheet(bridge),
+    appAvailability: simulatedAppAvailability(bridge),
+  };
+}

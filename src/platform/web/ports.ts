@@ -1,0 +1,29 @@
+import type { PlatformPorts } from '../ports';
+import { webPreferences } from '../preferences/web';
+import { webFileSystem } from '../file-system/web';
+import { webFileTransfer } from '../file-transfer/web';
+import { webSql } from '../sql-database/web';
+import { webKeyValueStore } from '../key-value-store/web';
+import { webStorage } from '../web-storage/web';
+import { webNetwork } from '../network/web';
+
+/** The browser's set: its own stores and network state, and no native side. */
+export function createWebPorts(): PlatformPorts {
+  return {
+    kind: 'web',
+    bridge: null,
+    preferences: webPreferences,
+    fileSystem: webFileSystem,
+    fileTransfer: webFileTransfer,
+    sql: webSql,
+    keyValueStore: webKeyValueStore,
+    webStorage,
+    network: webNetwork,
+    deviceInfo: null,
+    statusBar: null,
+    keyboard: null,
+    dialogs: null,
+    shareSheet: null,
+    appAvailability: null,
+  };
+}

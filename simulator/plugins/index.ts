@@ -153,6 +153,22 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
   device.registerNative('AppAvailability', (_action, args, success, error) =>
     installedApps.has(String(args[0])) ? success(true) : error('not installed'),
   );
+  // The native analytics tracker takes events only once it has been started with a tracker id.
+  let trackerStarted = false;
+  device.registerNative('AnalyticsTracker', (action, args, success, error) => {
+    switch (action) {
+      case 'startTrackerWithId':
+        if (typeof args[0] !== 'string' || args[0] === '') return error('No tracker id.');
+        trackerStarted = true;
+        return success();
+      case 'trackEvent':
+      case 'trackView':
+      case 'setUserId':
+        return trackerStarted ? success() : error('The tracker has not been started.');
+      default:
+        return error(`unknown action ${action}`);
+    }
+  });
   device.registerNative('Dialogs', (action, args, success, error) => {
     if (action !== 'alert') return error(`unknown action ${action}`);
     const [message, title, buttonLabel] = args.map((value) => (value == null ? '' : String(value)));

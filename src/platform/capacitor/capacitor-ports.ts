@@ -2,6 +2,7 @@
 // Capacitor plugins, and only through the dynamic import in select.ts, so none of it is in the web
 // app's bundle.
 import { Capacitor } from '@capacitor/core';
+import { version as capacitorVersion } from '@capacitor/core/package.json';
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
@@ -19,6 +20,7 @@ import { capacitorKeyboard } from '../keyboard/capacitor';
 import { capacitorDialogs } from '../dialogs/capacitor';
 import { capacitorShareSheet } from '../share-sheet/capacitor';
 import { capacitorAppAvailability } from '../app-availability/capacitor';
+import { capacitorAnalyticsTracker } from '../analytics-tracker/capacitor';
 import { installPackagedContent } from '../packaged-content';
 
 /** The app's own preference that marks the packaged content as installed on this device. */
@@ -55,6 +57,8 @@ async function readDeviceInfo(): Promise<DeviceInfo> {
     model: info.model,
     manufacturer: info.manufacturer,
     uuid: id.identifier,
+    // The native runtime is built from the same release as the page's bridge.
+    bridgeVersion: capacitorVersion,
   };
 }
 
@@ -88,5 +92,6 @@ export async function createCapacitorPorts(): Promise<PlatformPorts> {
     dialogs: capacitorDialogs,
     shareSheet: capacitorShareSheet,
     appAvailability: capacitorAppAvailability,
+    analyticsTracker: capacitorAnalyticsTracker,
   };
 }

@@ -6,6 +6,7 @@ import { BridgeKeyboard } from '../keyboard/simulated';
 import { BridgeDialogs } from '../dialogs/simulated';
 import { BridgeShareSheet } from '../share-sheet/simulated';
 import { BridgeAppAvailability } from '../app-availability/simulated';
+import { BridgeAnalyticsTracker } from '../analytics-tracker/simulated';
 
 /** The ports that the device simulator installs: its stores, its bridge and what it is. */
 export interface SimulatedPorts extends DeviceStores {
@@ -47,5 +48,6 @@ export function createSimulatedPorts(device: SimulatedDeviceGlobal | undefined =
     dialogs: new BridgeDialogs(bridge),
     shareSheet: new BridgeShareSheet(bridge),
     appAvailability: new BridgeAppAvailability(bridge),
+    analyticsTracker: new BridgeAnalyticsTracker(bridge),
   };
 }

@@ -6,6 +6,7 @@ import type { SqlDatabase } from '../sql-database/definitions';
 import type { WebStorage } from '../web-storage/definitions';
 import type { NetworkState } from '../network/definitions';
 import { webKeyValueStore } from './key-value-store';
+import { webAnalyticsTracker } from '../analytics-tracker/web';
 
 // A browser has no native side: the native facilities exist so that code written for the device
 // fails loudly (a rejected promise) instead of pretending to have stored or read something.
@@ -46,6 +47,7 @@ export const webStorage: WebStorage = {
   getItem: (key) => localStorage.getItem(key),
   setItem: (key, value) => localStorage.setItem(key, value),
   removeItem: (key) => localStorage.removeItem(key),
+  keys: () => Object.keys(localStorage),
 };
 
 export const webNetwork: NetworkState = {
@@ -73,5 +75,6 @@ export function createWebPorts(): PlatformPorts {
     dialogs: null,
     shareSheet: null,
     appAvailability: null,
+    analyticsTracker: webAnalyticsTracker,
   };
 }

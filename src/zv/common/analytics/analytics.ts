@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ANALYTICS_TRACKER, type AnalyticsTrackerPort } from '../../../platform/analytics-tracker/definitions';
+import { SerialQueue } from '../../../platform/serial-queue';
 import { DeviceBridge } from '../deviceBridge/device-bridge';
 import { ContentService } from '../zvContent/content.service';
 import { ZvEmulator } from '../zvEmulator/zv-emulator';
@@ -16,10 +17,11 @@ export class Analytics {
   readonly #bridge = inject(DeviceBridge);
   readonly #content = inject(ContentService);
   readonly #emulator = inject(ZvEmulator);
+  readonly #queue = new SerialQueue();
   readonly #nativeEnabled: boolean;
   readonly #devicePlatform: string;
 
-  /** Settles when the last operation handed in has finished. */
+  /** Settles when every operation handed in so far has finished. */
   lastRun: Promise<void> = Promise.resolve();
 
   constructor() {
@@ -54,9 +56,13 @@ export class Analytics {
   #whenReady(operation: (tracker: AnalyticsTrackerPort) => Promise<void>): void {
     const tracker = this.#tracker;
     if (!tracker) return;
-    this.lastRun = this.#bridge
-      .ready()
-      .then(() => operation(tracker))
+    const ready = this.#bridge.ready();
+    // One after another, so that no event overtakes the tracker's start.
+    this.lastRun = this.#queue
+      .run(async () => {
+        await ready;
+        await operation(tracker);
+      })
       .catch((e: unknown) => console.warn('The analytics tracker refused an event', e));
   }
 }

@@ -73,13 +73,19 @@ function setUp(native: boolean, stores: Stores = {}) {
 }
 
 const row = (key_name: string, key_value: unknown, key_id = 1): CacheRow => ({ key_id, key_name, key_value });
+const card = { feature: 'loyalty', data: { loyalty_stamp_amount: 8, loyalty_security_code: 'digest==' } };
 
 describe('debugFunction', () => {
   it('writes the build, the device and every stored entry to debug.json, later sources winning, the pin code left out', async () => {
     const t = setUp(true, {
-      browser: { shared: 'browser', fromBrowser: { n: 1 } },
+      browser: { shared: 'browser', fromBrowser: { n: 1 }, app_data_x: { app: { features: [card] } } },
       web: { shared: 'web', readFromLocalPath: 'app_content', loyalty_security_code: '1234' },
-      rows: [row('shared', 'sql'), row('offlineAnalyticsQueue', '{"offlineList":[]}', 2), row('loyalty_security_code', '1234', 3)],
+      rows: [
+        row('shared', 'sql'),
+        row('offlineAnalyticsQueue', '{"offlineList":[]}', 2),
+        row('loyalty_security_code', '1234', 3),
+        row('zv.core.features.loyalty.EXISTING_LOYALTY', JSON.stringify(card), 4),
+      ],
     });
     t.files.set(DATA + 'logging.log', '\nlog');
     t.files.set(DATA + 'version.json', '{}');
@@ -98,6 +104,9 @@ describe('debugFunction', () => {
     expect(dump).not.toHaveProperty('syncedDataDirectory');
     expect(text).not.toContain('loyalty_security_code');
     expect(text).not.toContain('1234');
+    expect(text).not.toContain('digest==');
+    expect(JSON.parse(dump['zv.core.features.loyalty.EXISTING_LOYALTY'] as string)).toEqual({ feature: 'loyalty', data: { loyalty_stamp_amount: 8 } });
+    expect(dump['app_data_x']).toEqual({ app: { features: [{ feature: 'loyalty', data: { loyalty_stamp_amount: 8 } }] } });
     expect(t.upload.mock.calls.map(([file, target]) => [file, target])).toEqual([
       [DATA + 'debug.json', UPLOAD + 'localcontent'],
       [DATA + 'logging.log', UPLOAD + 'loyaltydebug'],

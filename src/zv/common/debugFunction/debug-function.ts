@@ -21,13 +21,39 @@ export const DIAGNOSTIC_UPLOADS = [
   { file: VERSION_FILE, kind: 'version', mimeType: 'application/json' },
 ] as const;
 
-/** The loyalty card's pin code never leaves the device. */
-export const SECRET_KEYS: ReadonlySet<string> = new Set(['loyalty_security_code']);
+/** The digest of the loyalty card's staff pin: never written to the dump, at any depth. */
+export const SECRET_KEY = 'loyalty_security_code';
 
 /** How long one upload may take before it counts as failed. */
 export const UPLOAD_TIMEOUT_MS = 60_000;
 
 const WEB = 'Web';
+
+/**
+ * The value without any field named by the secret key, also inside records and lists and inside
+ * JSON texts (the cached content and the stored loyalty card carry the pin's digest).
+ */
+export function withoutSecrets(value: unknown): unknown {
+  if (typeof value === 'string') {
+    if (!value.includes(SECRET_KEY)) return value;
+    try {
+      const parsed: unknown = JSON.parse(value);
+      if (typeof parsed === 'object' && parsed !== null) return JSON.stringify(withoutSecrets(parsed));
+    } catch {
+      // Not JSON: a text that only names the field.
+    }
+    return value;
+  }
+  if (Array.isArray(value)) return value.map(withoutSecrets);
+  if (typeof value === 'object' && value !== null && !(value instanceof Uint8Array)) {
+    return Object.fromEntries(
+      Object.entries(value)
+        .filter(([key]) => key !== SECRET_KEY)
+        .map(([key, inner]) => [key, withoutSecrets(inner)]),
+    );
+  }
+  return value;
+}
 
 function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -59,11 +85,11 @@ export class DebugFunction {
     this.lastRun = this.#run().catch((e: unknown) => console.error('The diagnostic dump failed', e));
   }
 
-  /** A fresh record of the fixed fields and every stored entry, secrets left out. */
+  /** A fresh record of the fixed fields and every stored entry, the pin's digest left out. */
   async dumpRecord(): Promise<Record<string, unknown>> {
     const record: Record<string, unknown> = { ...this.#fixed };
     const add = (key: string, value: unknown): void => {
-      if (!SECRET_KEYS.has(key)) record[key] = value;
+      if (key !== SECRET_KEY) record[key] = withoutSecrets(value);
     };
     try {
       for (const [key, value] of await this.#keyValueStore.entries()) add(key, value);

@@ -67,6 +67,9 @@ async function reach(fetcher: typeof fetch, url: string, init?: RequestInit): Pr
   }
 }
 
+/** What the simulated bridge reports as its framework's version. */
+export const SIMULATED_BRIDGE_VERSION = '1.0.0-simulator';
+
 export function createSimulatedDevice(options: SimulatedDeviceOptions, env: DeviceEnvironment): SimulatedDevice {
   const calls: SimulatedCall[] = [];
   const record: RecordCall = (facility, action, args) => {
@@ -96,6 +99,14 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions, env: Devi
     getItem: (key) => env.storage.getItem(storagePrefix + key),
     setItem: (key, value) => env.storage.setItem(storagePrefix + key, String(value)),
     removeItem: (key) => env.storage.removeItem(storagePrefix + key),
+    keys: () => {
+      const keys: string[] = [];
+      for (let i = 0; i < env.storage.length; i++) {
+        const key = env.storage.key(i);
+        if (key?.startsWith(storagePrefix)) keys.push(key.slice(storagePrefix.length));
+      }
+      return keys;
+    },
   };
 
   let online = options.online;
@@ -131,6 +142,7 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions, env: Devi
     model: options.model,
     manufacturer: options.maker,
     uuid: deviceId,
+    bridgeVersion: SIMULATED_BRIDGE_VERSION,
   };
 
   const ports: SimulatedPorts = {
@@ -152,7 +164,7 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions, env: Devi
     // The SQL engine records its own calls (open, transaction, every statement).
     sql,
     keyValueStore: recorded('keyValueStore', env.keyValueStore, ['get', 'set', 'clear', 'entries'], record),
-    webStorage: recorded('webStorage', webStorage, ['getItem', 'setItem', 'removeItem'], record),
+    webStorage: recorded('webStorage', webStorage, ['getItem', 'setItem', 'removeItem', 'keys'], record),
     network: recorded('network', network, ['isOnline', 'onChange'], record),
     deviceInfo,
   };

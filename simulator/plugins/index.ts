@@ -147,6 +147,20 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
   device.registerNative('AppAvailability', (_action, args, success, error) =>
     installedApps.has(String(args[0])) ? success(true) : error('not installed'),
   );
+  // The native analytics tracker takes events only once it has been started with a tracker id.
+  let trackerStarted = false;
+  const whenStarted: ActionHandler = (_args, success, error) =>
+    trackerStarted ? success() : error('The tracker has not been started.');
+  device.registerNative('AnalyticsTracker', byAction({
+    startTrackerWithId: (args, success, error) => {
+      if (typeof args[0] !== 'string' || args[0] === '') return error('No tracker id.');
+      trackerStarted = true;
+      success();
+    },
+    trackEvent: whenStarted,
+    trackView: whenStarted,
+    setUserId: whenStarted,
+  }));
   device.registerNative('Dialogs', byAction({
     alert: (args, success) => {
       const [message, title, buttonLabel] = args.map((value) => (value == null ? '' : String(value)));

@@ -116,6 +116,15 @@ describe('simulated device ports', () => {
     ]);
   });
 
+  it('lists only its own web storage keys, as the app named them', () => {
+    const { control, storage } = makeDevice('?device=ios');
+    storage.setItem('unrelated', 'x');
+    storage.setItem('zvsim:another-device:readFromLocalPath', 'app_content');
+    control.ports.webStorage.setItem('readFromLocalPath', 'app_content_17');
+    control.ports.webStorage.setItem('folderToRemove', 'null');
+    expect(control.ports.webStorage.keys().sort()).toEqual(['folderToRemove', 'readFromLocalPath']);
+  });
+
   it('downloads into missing folders and uploads a device file as a multipart field', async () => {
     const fetcher = vi.fn<typeof fetch>(async (input, init) => {
       const url = String(input);

@@ -14,6 +14,7 @@ import { KEYBOARD, type KeyboardPort } from './keyboard/definitions';
 import { DIALOGS, type DialogsPort } from './dialogs/definitions';
 import { SHARE_SHEET, type ShareSheetPort } from './share-sheet/definitions';
 import { APP_AVAILABILITY, type AppAvailabilityPort } from './app-availability/definitions';
+import { ANALYTICS_TRACKER, type AnalyticsTrackerPort } from './analytics-tracker/definitions';
 
 /** One set of platform adapters, chosen once at start from the run mode. */
 export interface PlatformPorts extends DeviceStores {
@@ -27,6 +28,8 @@ export interface PlatformPorts extends DeviceStores {
   dialogs: DialogsPort | null;
   shareSheet: ShareSheetPort | null;
   appAvailability: AppAvailabilityPort | null;
+  /** The native tracker on a device, the page's tracker in a browser. */
+  analyticsTracker: AnalyticsTrackerPort;
 }
 
 /** The same adapter objects go to the start-up's injector and to the app: they are the device. */
@@ -46,5 +49,6 @@ export function providePlatformPorts(ports: PlatformPorts): Provider[] {
     { provide: DIALOGS, useValue: ports.dialogs },
     { provide: SHARE_SHEET, useValue: ports.shareSheet },
     { provide: APP_AVAILABILITY, useValue: ports.appAvailability },
+    { provide: ANALYTICS_TRACKER, useValue: ports.analyticsTracker },
   ];
 }

@@ -18,6 +18,7 @@ import { capacitorKeyboard } from '../keyboard/capacitor';
 import { capacitorDialogs } from '../dialogs/capacitor';
 import { capacitorShareSheet } from '../share-sheet/capacitor';
 import { capacitorAppAvailability } from '../app-availability/capacitor';
+import { capacitorAnalyticsTracker } from '../analytics-tracker/capacitor';
 
 /** The app's own preference that marks the packaged content as installed on this device. */
 const INSTALLED_KEY = 'packagedContentInstalled';
@@ -52,5 +53,6 @@ export async function createCapacitorPorts(): Promise<PlatformPorts> {
     dialogs: capacitorDialogs,
     shareSheet: capacitorShareSheet,
     appAvailability: capacitorAppAvailability,
+    analyticsTracker: capacitorAnalyticsTracker,
   };
 }

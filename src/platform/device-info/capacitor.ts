@@ -1,3 +1,4 @@
+import { version as capacitorVersion } from '@capacitor/core/package.json';
 import { Device } from '@capacitor/device';
 import type { DeviceInfo } from './definitions';
 
@@ -10,5 +11,7 @@ export async function readCapacitorDeviceInfo(): Promise<DeviceInfo> {
     model: info.model,
     manufacturer: info.manufacturer,
     uuid: id.identifier,
+    // The native runtime is built from the same release as the page's bridge.
+    bridgeVersion: capacitorVersion,
   };
 }

@@ -8,6 +8,8 @@ export interface DeviceInfo {
   model: string;
   manufacturer: string;
   uuid: string;
+  /** The version of the native bridge framework the app runs on, where the device tells it. */
+  bridgeVersion?: string;
 }
 
 export const DEVICE_INFO = new InjectionToken<DeviceInfo>('DEVICE_INFO');

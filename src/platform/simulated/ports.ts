@@ -5,6 +5,7 @@ import { simulatedKeyboard } from '../keyboard/simulated';
 import { simulatedDialogs } from '../dialogs/simulated';
 import { simulatedShareSheet } from '../share-sheet/simulated';
 import { simulatedAppAvailability } from '../app-availability/simulated';
+import { simulatedAnalyticsTracker } from '../analytics-tracker/simulated';
 
 /**
  * The simulator's set: its own port objects, which the app and the start-up share as they share a
@@ -30,5 +31,6 @@ export function createSimulatedPorts(device: SimulatedDeviceGlobal | undefined =
     dialogs: simulatedDialogs(bridge),
     shareSheet: simulatedShareSheet(bridge),
     appAvailability: simulatedAppAvailability(bridge),
+    analyticsTracker: simulatedAnalyticsTracker(bridge),
   };
 }

@@ -6,6 +6,7 @@ import { webSql } from '../sql-database/web';
 import { webKeyValueStore } from '../key-value-store/web';
 import { webStorage } from '../web-storage/web';
 import { webNetwork } from '../network/web';
+import { webAnalyticsTracker } from '../analytics-tracker/web';
 
 /** The browser's set: its own stores and network state, and no native side. */
 export function createWebPorts(): PlatformPorts {
@@ -25,5 +26,6 @@ export function createWebPorts(): PlatformPorts {
     dialogs: null,
     shareSheet: null,
     appAvailability: null,
+    analyticsTracker: webAnalyticsTracker,
   };
 }

@@ -35,6 +35,9 @@ class FakeStorage implements WebStorage {
   removeItem(key: string) {
     this.map.delete(key);
   }
+  keys() {
+    return [...this.map.keys()];
+  }
 }
 
 function setUp(dirs: Partial<Record<DirectoryName, string>>, storage: Record<string, string>) {

@@ -1,0 +1,21 @@
+import type { Injector } from '@angular/core';
+import { ZvCache } from '../../persistence/zvCache/zv-cache';
+import { AmazonPlatform } from '../amazonPlatformService/amazon-platform.service';
+import { Analytics } from '../analytics/analytics';
+import { DebugFunction } from '../debugFunction/debug-function';
+import { DebugWriteLog } from '../debugWriteLog/debug-write-log';
+import { KelvoraAnalytics } from '../kelvoraAnalytics/kelvora-analytics';
+import { KelvoraAppLogging } from '../kelvoraAppLogging/kelvora-app-logging';
+
+/** The services the browser tests drive, by the names the app's code knows them. */
+export function installServiceHooks(injector: Injector): void {
+  (globalThis as { zvServices?: unknown }).zvServices = {
+    $zvCache: injector.get(ZvCache),
+    amazonPlatform: injector.get(AmazonPlatform),
+    analytics: injector.get(Analytics),
+    kelvoraAnalytics: injector.get(KelvoraAnalytics),
+    debugWriteLog: injector.get(DebugWriteLog),
+    debugFunction: injector.get(DebugFunction),
+    kelvoraAppLogging: injector.get(KelvoraAppLogging),
+  };
+}

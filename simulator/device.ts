@@ -75,6 +75,8 @@ function start(): void {
     fetch: (input, init) => fetch(input, init),
     keyValueStore: webKeyValueStore,
     document,
+    session: sessionStorage,
+    powerCut: () => location.reload(),
     onNetworkChange(online) {
       void tellWorker(online).catch((e) => console.error('[simulator] network state not passed on', e));
       window.dispatchEvent(new Event(online ? 'online' : 'offline'));

@@ -1,6 +1,9 @@
 // Shapes shared by the device simulator and the native sides that plug into it.
 import type { BridgeCallback } from '../src/platform/native-bridge/definitions.ts';
 import type { SimulatedPorts } from '../src/platform/simulated/device.ts';
+import type { CrashStep } from './core/crash.ts';
+
+export type { CrashStep };
 
 export type { SimulatedPorts };
 
@@ -61,6 +64,17 @@ export interface SimulatedDeviceControl {
   removeOverlay(name: string): void;
   /** Location URLs of every file on the device, sorted. */
   files(): Promise<string[]>;
+  /** A device file's text, read without a record. */
+  readFile(url: string): Promise<string>;
+  /**
+   * Arms a power cut at a named step (see `CrashStep`), kept in the page's session storage so that
+   * it also reaches the next start; null disarms. When the step comes, what a cut half-way through it
+   * leaves is written, the device stops answering and the page reloads.
+   */
+  crashAt(step: CrashStep | null): void;
+  armedCrash(): CrashStep | null;
+  /** The step of the last cut in this session, if any (read it after the reload). */
+  lastCrash(): CrashStep | null;
   /** Wipes the device: files, preferences, databases, its web storage and the key-value store. */
   reset(): Promise<void>;
 }

@@ -16,6 +16,7 @@ import { createSimFileSystem, type SimFileSystem } from './file-system.ts';
 import { keyToUrl, parentKey, parseDeviceUrl, deviceRoots, SIMFS_PREFIX } from './paths.ts';
 import { createSimSql, type RecordCall } from './sql.ts';
 import { DEVICE_STORE_NAMES, deviceStore } from './stores.ts';
+import { createCrashSwitch, never, type CrashSwitch } from './crash.ts';
 
 export interface DeviceEnvironment {
   /** The page's origin, such as "http://127.0.0.1:4310". */
@@ -28,6 +29,10 @@ export interface DeviceEnvironment {
   document?: Document;
   /** Told after the device went on or off line. */
   onNetworkChange?: (online: boolean) => void;
+  /** Where an armed power cut is kept across a reload (the page's session storage). */
+  session?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+  /** What a power cut does to the page after the device stopped: reload it. */
+  powerCut?: () => void;
 }
 
 export interface SimulatedDevice {
@@ -39,14 +44,28 @@ export interface SimulatedDevice {
   markReady(): void;
 }
 
-/** Wraps the named methods so that each call is recorded before it runs. */
-function recorded<T extends object>(facility: string, target: T, methods: readonly (keyof T & string)[], record: RecordCall): T {
+/** Port methods that answer at once rather than with a promise. */
+const SYNC_METHODS = new Set(['directory', 'getItem', 'setItem', 'removeItem', 'keys', 'isOnline', 'onChange']);
+
+/**
+ * Wraps the named methods so that each call is recorded before it runs, and so that a power cut
+ * (see crash.ts) can hit it: after the cut a call is not recorded and never answers.
+ */
+function recorded<T extends object>(
+  facility: string,
+  target: T,
+  methods: readonly (keyof T & string)[],
+  record: RecordCall,
+  crash?: CrashSwitch,
+): T {
   const wrapped = { ...target };
   for (const method of methods) {
     const original = target[method] as unknown as (...args: unknown[]) => unknown;
     (wrapped as Record<string, unknown>)[method] = (...args: unknown[]) => {
+      if (crash?.isCut()) return SYNC_METHODS.has(method) ? (method === 'getItem' ? null : undefined) : never();
       record(facility, method, args);
-      return original.apply(target, args);
+      const proceed = () => original.apply(target, args);
+      return crash ? crash.run(facility, method, args, proceed) : proceed();
     };
   }
   return wrapped;
@@ -116,16 +135,25 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions, env: Devi
     onChange: (listener) => void networkListeners.push(listener),
   };
 
+  const fetchBytes = async (source: string): Promise<{ bytes: Uint8Array; status: number }> => {
+    const response = await failIfNotOk(await reach(env.fetch, source), `download of ${source}`);
+    return { bytes: new Uint8Array(await response.arrayBuffer()), status: response.status };
+  };
+  const storeDownload = async (target: string, bytes: Uint8Array): Promise<void> => {
+    const { key, names } = parseDeviceUrl(target, base, roots);
+    const parent = parentKey(key);
+    if (names.length === 0 || parent === undefined) throw new Error(`not a file location: ${target}`);
+    await fileSystem.makeDirectory(keyToUrl(base, parent, true));
+    await fileSystem.writeBytes(target, bytes);
+  };
+
   const fileTransfer: FileTransfer = {
     async download(source, target) {
       const { key, names } = parseDeviceUrl(target, base, roots);
-      const parent = parentKey(key);
-      if (names.length === 0 || parent === undefined) throw new Error(`not a file location: ${target}`);
-      const response = await failIfNotOk(await reach(env.fetch, source), `download of ${source}`);
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      await fileSystem.makeDirectory(keyToUrl(base, parent, true));
-      await fileSystem.writeBytes(target, bytes);
-      return { url: target, status: response.status };
+      if (names.length === 0 || parentKey(key) === undefined) throw new Error(`not a file location: ${target}`);
+      const { bytes, status } = await fetchBytes(source);
+      await storeDownload(target, bytes);
+      return { url: target, status };
     },
     async upload(fileUrl, target, fileName, mimeType) {
       const bytes = await fileSystem.readBytes(fileUrl);
@@ -135,6 +163,29 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions, env: Devi
       return response.text();
     },
   };
+
+  const crash = createCrashSwitch(
+    deviceId,
+    {
+      download: async (source, target) => {
+        const { bytes } = await fetchBytes(source);
+        await storeDownload(target, bytes.slice(0, Math.floor(bytes.length / 2)));
+      },
+      write: async (url, data) => {
+        const bytes = typeof data === 'string' ? new TextEncoder().encode(data) : new Uint8Array(data);
+        await fileSystem.writeBytes(url, bytes.slice(0, Math.floor(bytes.length / 2)));
+      },
+      remove: async (url) => {
+        const folder = url.endsWith('/') ? url : url + '/';
+        const inside = (await fileSystem.allFiles()).filter((file) => file.startsWith(folder));
+        for (const file of inside.slice(0, Math.ceil(inside.length / 2))) await fileSystem.remove(file);
+      },
+    },
+    {
+      session: env.session,
+      powerCut: () => env.powerCut?.(),
+    },
+  );
 
   const deviceInfo: DeviceInfo = {
     platform,
@@ -156,15 +207,15 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions, env: Devi
       define: bridge.define,
       require: bridge.require,
     } satisfies NativeBridge, ['deviceReady', 'isReady', 'onPause', 'onResume', 'define', 'require'], record),
-    preferences: recorded('preferences', preferences, ['fetch', 'store', 'remove'], record),
+    preferences: recorded('preferences', preferences, ['fetch', 'store', 'remove'], record, crash),
     fileSystem: recorded('fileSystem', fileSystem, [
-      'directory', 'exists', 'readText', 'writeText', 'writeBytes', 'makeDirectory', 'list', 'copy', 'remove',
-    ], record),
-    fileTransfer: recorded('fileTransfer', fileTransfer, ['download', 'upload'], record),
+      'directory', 'exists', 'readText', 'writeText', 'writeBytes', 'makeDirectory', 'list', 'copy', 'remove', 'move',
+    ], record, crash),
+    fileTransfer: recorded('fileTransfer', fileTransfer, ['download', 'upload'], record, crash),
     // The SQL engine records its own calls (open, transaction, every statement).
     sql,
-    keyValueStore: recorded('keyValueStore', env.keyValueStore, ['get', 'set', 'clear', 'entries'], record),
-    webStorage: recorded('webStorage', webStorage, ['getItem', 'setItem', 'removeItem', 'keys'], record),
+    keyValueStore: recorded('keyValueStore', env.keyValueStore, ['get', 'set', 'clear', 'entries'], record, crash),
+    webStorage: recorded('webStorage', webStorage, ['getItem', 'setItem', 'removeItem', 'keys'], record, crash),
     network: recorded('network', network, ['isOnline', 'onChange'], record),
     deviceInfo,
   };
@@ -216,8 +267,14 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions, env: Devi
     },
 
     files: () => fileSystem.allFiles(),
+    readFile: (url) => fileSystem.readText(url),
+
+    crashAt: (step) => crash.arm(step),
+    armedCrash: () => crash.armed(),
+    lastCrash: () => crash.lastCut(),
 
     async reset(): Promise<void> {
+      crash.forget();
       await sql.forget();
       await Promise.all(DEVICE_STORE_NAMES.map((name) => clear(deviceStore(deviceId, name))));
       for (let i = env.storage.length - 1; i >= 0; i--) {

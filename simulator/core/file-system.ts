@@ -1,6 +1,6 @@
 // The simulated device's file system, kept in IndexedDB. It behaves like a phone's: writing a file
 // or copying into a folder that does not exist fails (only a download makes the missing folders).
-import { del, delMany, get, keys, set, setMany, type UseStore } from 'idb-keyval';
+import { del, delMany, get, keys, promisifyRequest, set, setMany, type UseStore } from 'idb-keyval';
 import type { FileEntryInfo, FileSystem } from '../../src/platform/file-system/definitions.ts';
 import type { DirectoryName } from '../../src/platform/file-system/definitions.ts';
 import type { SimulatedPlatform } from '../types.ts';
@@ -140,6 +140,24 @@ export function createSimFileSystem({ platform, base, store }: SimFileSystemConf
         if (entry === undefined) throw new Error(`nothing to remove at ${url}`);
         if (entry.kind === 'dir') await delMany(await descendants(key), store);
         await del(key, store);
+      }),
+
+    move: (fromUrl, toUrl) =>
+      queue.run(async () => {
+        const from = locate(fromUrl);
+        const to = locate(toUrl);
+        if (to.names.length === 0) throw new Error(`cannot move over a root folder: ${toUrl}`);
+        const source = await entryOf(from.key);
+        if (source?.kind !== 'file') throw new Error(`no file to move at ${fromUrl}`);
+        await requireParentFolder(to.key, toUrl);
+        if ((await entryOf(to.key))?.kind === 'dir') throw new Error(`a folder is in the way: ${toUrl}`);
+        if (to.key === from.key) return;
+        // One transaction: the target holds its former bytes or the moved ones, never neither.
+        await store('readwrite', (files) => {
+          files.put({ ...source, modified: now() } satisfies StoredEntry, to.key);
+          files.delete(from.key);
+          return promisifyRequest(files.transaction);
+        });
       }),
 
     allFiles: () =>

@@ -20,7 +20,7 @@ class MemoryStorage implements Storage {
 }
 
 let fresh = 0;
-function makeDevice(search: string, fetcher: typeof fetch = vi.fn<typeof fetch>()) {
+function makeDevice(search: string, fetcher: typeof fetch = vi.fn<typeof fetch>(), session: Storage = new MemoryStorage()) {
   const { options } = parseDeviceOptions(search + `&deviceId=dev-${++fresh}`);
   const storage = new MemoryStorage();
   const env: DeviceEnvironment = {
@@ -30,6 +30,8 @@ function makeDevice(search: string, fetcher: typeof fetch = vi.fn<typeof fetch>(
     fetch: fetcher,
     keyValueStore: webKeyValueStore,
     onNetworkChange: vi.fn(),
+    session,
+    powerCut: vi.fn(),
   };
   return { ...createSimulatedDevice(options, env), env, storage, options };
 }
@@ -172,6 +174,95 @@ describe('simulated device ports', () => {
     const rows = await restarted.ports.sql.open({ name: 'appStore.db' }).transaction((tx) => tx.executeSql('SELECT v FROM t'));
     expect(rows).toEqual([{ v: 'kept' }]);
     expect(first.control.calls.some((c) => c.facility === 'sql' && c.action === 'executeSql')).toBe(true);
+  });
+});
+
+describe('a power cut at a named step', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+  const bytes = (text: string) => new Response(new TextEncoder().encode(text));
+
+  it('leaves half of the n-th download, then the device answers nothing and the page reloads', async () => {
+    const fetcher = vi.fn<typeof fetch>(async () => bytes('0123456789'));
+    const { control, base, env } = makeDevice('?device=android', fetcher);
+    const folder = base + 'data/app_content_9/';
+    control.crashAt('download:2');
+    await control.ports.fileTransfer.download('http://x/1', folder + 'feeds/original_content.json');
+    const second = control.ports.fileTransfer.download('http://x/2', folder + 'gallery/a.png');
+    let answered = false;
+    void second.then(() => (answered = true), () => (answered = true));
+    await settle();
+    expect(env.powerCut).toHaveBeenCalledTimes(1);
+    expect(answered).toBe(false);
+    expect(await control.readFile(folder + 'gallery/a.png')).toBe('01234');
+    // After the cut nothing reaches the device's stores.
+    control.ports.webStorage.setItem('readFromLocalPath', 'app_content_9');
+    expect(control.ports.webStorage.getItem('readFromLocalPath')).toBeNull();
+    void control.ports.fileSystem.writeText(folder + 'feeds/x', 'x');
+    await settle();
+    expect(await control.files()).toEqual([folder + 'feeds/original_content.json', folder + 'gallery/a.png']);
+    expect(control.lastCrash()).toBe('download:2');
+    expect(control.armedCrash()).toBeNull();
+  });
+
+  it('stops right after the named key is stored, before the next one', () => {
+    const { control, env, storage } = makeDevice('?device=ios');
+    control.crashAt('key:readFromLocalPath');
+    control.ports.webStorage.setItem('folderToRemove', 'app_content');
+    control.ports.webStorage.setItem('readFromLocalPath', 'app_content_5');
+    control.ports.webStorage.setItem('folderToRemove', 'app_content_1');
+    expect(env.powerCut).toHaveBeenCalledTimes(1);
+    expect([...Array(storage.length).keys()].map((i) => [storage.key(i), storage.getItem(storage.key(i)!)])).toEqual([
+      [expect.stringMatching(/:folderToRemove$/), 'app_content'],
+      [expect.stringMatching(/:readFromLocalPath$/), 'app_content_5'],
+    ]);
+  });
+
+  it('cuts a content write and a folder removal half-way, and a rename right after it', async () => {
+    const fresh = async (step: 'write' | 'rename') => {
+      const device = makeDevice('?device=android');
+      const feeds = device.base + 'data/app_content_3/feeds/';
+      await device.control.ports.fileSystem.makeDirectory(feeds);
+      device.control.crashAt(step);
+      return { ...device, feeds, fs: device.control.ports.fileSystem };
+    };
+    {
+      const { control, env, feeds, fs } = await fresh('write');
+      void fs.writeText(feeds + 'appcontent.json.part', '{"app":{"x":1}}');
+      await settle();
+      expect(env.powerCut).toHaveBeenCalledTimes(1);
+      expect(await control.files()).toEqual([feeds + 'appcontent.json.part']);
+      expect(await control.readFile(feeds + 'appcontent.json.part')).toBe('{"app":');
+    }
+    {
+      const { control, env, feeds, fs } = await fresh('rename');
+      await fs.writeText(feeds + 'appcontent.json.part', '{}');
+      void fs.move(feeds + 'appcontent.json.part', feeds + 'appcontent.json');
+      await settle();
+      expect(env.powerCut).toHaveBeenCalledTimes(1);
+      expect(await control.files()).toEqual([feeds + 'appcontent.json']);
+    }
+
+    const { control, base, env } = makeDevice('?device=android');
+    const old = base + 'data/app_content/';
+    await control.ports.fileSystem.makeDirectory(old + 'gallery/');
+    for (const name of ['a', 'b', 'c', 'd']) await control.ports.fileSystem.writeText(old + 'gallery/' + name, name);
+    control.crashAt('cleanup');
+    void control.ports.fileSystem.remove(old);
+    await settle();
+    expect(env.powerCut).toHaveBeenCalledTimes(1);
+    expect(await control.files()).toEqual([old + 'gallery/c', old + 'gallery/d']);
+  });
+
+  it('keeps an arm across a reload in the session, and refuses an unknown step', () => {
+    const session = new MemoryStorage();
+    const first = makeDevice('?device=android', undefined, session);
+    first.control.crashAt('cleanup');
+    expect(() => first.control.crashAt('power' as never)).toThrow(/not a step/);
+    const { options } = first;
+    const again = createSimulatedDevice(options, { ...first.env, session });
+    expect(again.control.armedCrash()).toBe('cleanup');
+    again.control.crashAt(null);
+    expect(first.control.armedCrash()).toBeNull();
   });
 });
 

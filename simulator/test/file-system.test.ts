@@ -62,6 +62,24 @@ describe('simulated file system', () => {
     await expect(fs.remove(base + 'documents/')).rejects.toThrow(/root folder/);
   });
 
+  it('moves a file over another in one step, and refuses what is no file move', async () => {
+    const { base, fs } = device();
+    const feeds = base + 'documents/app_content_2/feeds/';
+    await fs.makeDirectory(feeds);
+    await fs.writeText(feeds + 'appcontent.json', 'old and longer text');
+    await fs.writeText(feeds + 'appcontent.json.part', 'new');
+    await fs.move(feeds + 'appcontent.json.part', feeds + 'appcontent.json');
+    expect(await fs.readText(feeds + 'appcontent.json')).toBe('new');
+    expect(await fs.exists(feeds + 'appcontent.json.part')).toBe(false);
+
+    await expect(fs.move(feeds + 'missing', feeds + 'x')).rejects.toThrow(/no file to move/);
+    await expect(fs.move(feeds, base + 'documents/other/')).rejects.toThrow(/no file to move/);
+    await expect(fs.move(feeds + 'appcontent.json', base + 'documents/nowhere/x')).rejects.toThrow(/folder does not exist/);
+    await fs.makeDirectory(feeds + 'sub/');
+    await expect(fs.move(feeds + 'appcontent.json', feeds + 'sub')).rejects.toThrow(/folder is in the way/);
+    expect(await fs.allFiles()).toEqual([feeds + 'appcontent.json']);
+  });
+
   it('refuses locations that leave the device\'s folders', async () => {
     const { base, fs } = device();
     await fs.makeDirectory(base + 'documents/app_content/');

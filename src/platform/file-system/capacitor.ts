@@ -130,5 +130,20 @@ export function createCapacitorFileSystem(
       if (kind === 'directory') await Filesystem.rmdir({ path, recursive: true });
       else await Filesystem.deleteFile({ path });
     },
+    move: async (fromUrl, toUrl) => {
+      const from = checked(fromUrl);
+      const to = checked(toUrl);
+      if ((await kindOf(from)) !== 'file') throw new Error(`no file to move at ${fromUrl}`);
+      if ((await kindOf(to)) === 'directory') throw new Error(`a folder is in the way: ${toUrl}`);
+      // A rename within one folder is one step of the device's file system; where a platform
+      // refuses to rename over an existing file, that file goes first.
+      try {
+        await Filesystem.rename({ from, to });
+      } catch (error) {
+        if ((await kindOf(to)) !== 'file') throw error;
+        await Filesystem.deleteFile({ path: to });
+        await Filesystem.rename({ from, to });
+      }
+    },
   };
 }

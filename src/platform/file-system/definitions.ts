@@ -34,6 +34,11 @@ export interface FileSystem {
   copy(fromUrl: string, toUrl: string): Promise<void>;
   /** Removes a file or a whole folder. Rejects when nothing is there. */
   remove(url: string): Promise<void>;
+  /**
+   * Moves a file to another name in an existing folder, replacing a file already there, so that
+   * the target holds either its former bytes or the moved ones, never a part of them.
+   */
+  move(fromUrl: string, toUrl: string): Promise<void>;
 }
 
 export const FILE_SYSTEM = new InjectionToken<FileSystem>('FILE_SYSTEM');

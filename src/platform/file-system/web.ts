@@ -12,4 +12,5 @@ export const webFileSystem: FileSystem = {
   list: unavailableInBrowser('file system'),
   copy: unavailableInBrowser('file system'),
   remove: unavailableInBrowser('file system'),
+  move: unavailableInBrowser('file system'),
 };

@@ -15,6 +15,13 @@ export interface SimulatedPluginControls {
   emitBeacon(status: Record<string, unknown>): boolean;
   /** Whether the previewer app was asked to close the preview. */
   previewClosed(): boolean;
+  /** Sends the app to the background: the background mode activates when it is enabled (true then). */
+  activateBackgroundMode(): boolean;
+  /** Brings the app back from the background. */
+  deactivateBackgroundMode(): void;
+  isBackgroundModeEnabled(): boolean;
+  /** Background tasks started so far. */
+  backgroundTasks(): number;
 }
 
 declare global {
@@ -55,6 +62,10 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
   let mapExpanded = false;
   let beaconListener: BridgeCallback | null = null;
   let previewClosed = false;
+  let backgroundEnabled = false;
+  let backgroundActive = false;
+  let backgroundListener: BridgeCallback | null = null;
+  let backgroundTasks = 0;
   const installedApps = new Set(
     (new URLSearchParams(location.search).get('installedApps') ?? '').split(',').filter((name) => name !== ''),
   );
@@ -140,6 +151,32 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
     closeKelvoraYoutubeVideo: answerAtOnce,
   }));
 
+  device.registerNative('BackgroundMode', byAction({
+    setDefaults: answerAtOnce,
+    enable: (_args, success) => {
+      backgroundEnabled = true;
+      success();
+    },
+    disable: (_args, success) => {
+      backgroundEnabled = false;
+      if (backgroundActive) {
+        backgroundActive = false;
+        backgroundListener?.('deactivate');
+      }
+      success();
+    },
+    // No answer now: every later change of the mode answers this call's success callback again.
+    listen: (_args, success) => {
+      backgroundListener = success;
+    },
+  }));
+  device.registerNative('BackgroundTask', byAction({
+    start: (_args, success) => {
+      backgroundTasks++;
+      success();
+    },
+  }));
+
   // Standard facilities of the device bridge.
   device.registerNative('StatusBar', (_action, _args, success) => success());
   device.registerNative('Keyboard', (_action, _args, success) => success());
@@ -204,5 +241,18 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
       return true;
     },
     previewClosed: () => previewClosed,
+    activateBackgroundMode: () => {
+      if (!backgroundEnabled || backgroundActive) return false;
+      backgroundActive = true;
+      backgroundListener?.('activate');
+      return true;
+    },
+    deactivateBackgroundMode: () => {
+      if (!backgroundActive) return;
+      backgroundActive = false;
+      backgroundListener?.('deactivate');
+    },
+    isBackgroundModeEnabled: () => backgroundEnabled,
+    backgroundTasks: () => backgroundTasks,
   };
 }

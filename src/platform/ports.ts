@@ -15,6 +15,8 @@ import { DIALOGS, type DialogsPort } from './dialogs/definitions';
 import { SHARE_SHEET, type ShareSheetPort } from './share-sheet/definitions';
 import { APP_AVAILABILITY, type AppAvailabilityPort } from './app-availability/definitions';
 import { ANALYTICS_TRACKER, type AnalyticsTrackerPort } from './analytics-tracker/definitions';
+import { BACKGROUND_MODE, type BackgroundModePort } from './background-mode/definitions';
+import { BACKGROUND_TASK, type BackgroundTaskPort } from './background-task/definitions';
 
 /** One set of platform adapters, chosen once at start from the run mode. */
 export interface PlatformPorts extends DeviceStores {
@@ -28,6 +30,8 @@ export interface PlatformPorts extends DeviceStores {
   dialogs: DialogsPort | null;
   shareSheet: ShareSheetPort | null;
   appAvailability: AppAvailabilityPort | null;
+  backgroundMode: BackgroundModePort | null;
+  backgroundTask: BackgroundTaskPort | null;
   /** The native tracker on a device, the page's tracker in a browser. */
   analyticsTracker: AnalyticsTrackerPort;
 }
@@ -50,5 +54,7 @@ export function providePlatformPorts(ports: PlatformPorts): Provider[] {
     { provide: SHARE_SHEET, useValue: ports.shareSheet },
     { provide: APP_AVAILABILITY, useValue: ports.appAvailability },
     { provide: ANALYTICS_TRACKER, useValue: ports.analyticsTracker },
+    { provide: BACKGROUND_MODE, useValue: ports.backgroundMode },
+    { provide: BACKGROUND_TASK, useValue: ports.backgroundTask },
   ];
 }

@@ -19,6 +19,8 @@ import { capacitorDialogs } from '../dialogs/capacitor';
 import { capacitorShareSheet } from '../share-sheet/capacitor';
 import { capacitorAppAvailability } from '../app-availability/capacitor';
 import { capacitorAnalyticsTracker } from '../analytics-tracker/capacitor';
+import { createCapacitorBackgroundMode } from '../background-mode/capacitor';
+import { capacitorBackgroundTask } from '../background-task/capacitor';
 
 /** The app's own preference that marks the packaged content as installed on this device. */
 const INSTALLED_KEY = 'packagedContentInstalled';
@@ -53,6 +55,8 @@ export async function createCapacitorPorts(): Promise<PlatformPorts> {
     dialogs: capacitorDialogs,
     shareSheet: capacitorShareSheet,
     appAvailability: capacitorAppAvailability,
+    backgroundMode: createCapacitorBackgroundMode(),
+    backgroundTask: capacitorBackgroundTask,
     analyticsTracker: capacitorAnalyticsTracker,
   };
 }

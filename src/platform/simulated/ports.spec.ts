@@ -43,4 +43,38 @@ describe('createSimulatedPorts', () => {
     await expect(ports.appAvailability!.isInstalled('com.twitter.android')).rejects.toBe('not installed');
     expect(calls.map(([service, action]) => `${service}.${action}`)).toEqual(Array(3).fill('AppAvailability.check'));
   });
+
+  it('follows the background mode that the native side reports, and starts background tasks', async () => {
+    let report: BridgeCallback = () => undefined;
+    const calls: [string, string, unknown[]][] = [];
+    const bridge = {
+      exec(success: BridgeCallback, _error: BridgeCallback, service: string, action: string, args: unknown[]) {
+        calls.push([service, action, args]);
+        if (action === 'listen') report = success;
+        else queueMicrotask(() => success());
+      },
+    } as NativeBridge;
+    const ports = createSimulatedPorts({ ports: { bridge } } as unknown as SimulatedDeviceGlobal);
+    const mode = ports.backgroundMode!;
+    const activations = vi.fn();
+    mode.setDefaults({ silent: true });
+    mode.onActivate(activations);
+    mode.enable();
+    expect(mode.isActive()).toBe(false);
+    report('activate');
+    expect(mode.isActive()).toBe(true);
+    report('deactivate');
+    expect(mode.isActive()).toBe(false);
+    expect(activations).toHaveBeenCalledTimes(1);
+    const work = vi.fn();
+    ports.backgroundTask!.start(work);
+    await Promise.resolve();
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(calls.map(([service, action, args]) => [service, action, args])).toEqual([
+      ['BackgroundMode', 'setDefaults', [{ silent: true }]],
+      ['BackgroundMode', 'listen', []],
+      ['BackgroundMode', 'enable', []],
+      ['BackgroundTask', 'start', []],
+    ]);
+  });
 });

@@ -6,11 +6,13 @@ import { simulatedDialogs } from '../dialogs/simulated';
 import { simulatedShareSheet } from '../share-sheet/simulated';
 import { simulatedAppAvailability } from '../app-availability/simulated';
 import { simulatedAnalyticsTracker } from '../analytics-tracker/simulated';
+import { simulatedBackgroundMode } from '../background-mode/simulated';
+import { simulatedBackgroundTask } from '../background-task/simulated';
 
 /**
  * The simulator's set: its own port objects, which the app and the start-up share as they share a
- * real device; the status bar, keyboard, dialogs, share sheet and installed-app test are answered
- * by the simulator's native sides over its bridge.
+ * real device; the status bar, keyboard, dialogs, share sheet, installed-app test, background mode
+ * and background task are answered by the simulator's native sides over its bridge.
  */
 export function createSimulatedPorts(device: SimulatedDeviceGlobal | undefined = simulatedDevice()): PlatformPorts {
   if (!device) throw new Error('no simulated device on this page');
@@ -31,6 +33,8 @@ export function createSimulatedPorts(device: SimulatedDeviceGlobal | undefined =
     dialogs: simulatedDialogs(bridge),
     shareSheet: simulatedShareSheet(bridge),
     appAvailability: simulatedAppAvailability(bridge),
+    backgroundMode: simulatedBackgroundMode(bridge),
+    backgroundTask: simulatedBackgroundTask(bridge),
     analyticsTracker: simulatedAnalyticsTracker(bridge),
   };
 }

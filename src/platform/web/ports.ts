@@ -26,6 +26,8 @@ export function createWebPorts(): PlatformPorts {
     dialogs: null,
     shareSheet: null,
     appAvailability: null,
+    backgroundMode: null,
+    backgroundTask: null,
     analyticsTracker: webAnalyticsTracker,
   };
 }

@@ -1,5 +1,17 @@
 import { Injectable, signal } from '@angular/core';
 
+/** The update bar's states, shared by the update engine, the refresh button and the bar. */
+export const UPDATE_BAR_STATES = {
+  checking: 1,
+  downloading: 2,
+  newContent: 3,
+  failed: 4,
+  noUpdate: 5,
+  closing: 6,
+} as const;
+
+export type UpdateBarStateNumber = (typeof UPDATE_BAR_STATES)[keyof typeof UPDATE_BAR_STATES];
+
 /** The update bar's face, installed by the bar when it starts. */
 export interface UpdateBarPlugin {
   changeUpdateDialogBarState(state: number): void;

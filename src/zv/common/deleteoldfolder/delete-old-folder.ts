@@ -1,16 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { FILE_SYSTEM } from '../../../platform/file-system/definitions';
 import { WEB_STORAGE } from '../../../platform/web-storage/definitions';
-
-const FOLDER_TO_REMOVE = 'folderToRemove';
-const CURRENT_FOLDER = 'readFromLocalPath';
-/** The folder the native start reads while no folder is named. */
-const FIRST_FOLDER = 'app_content';
-
-/** The names the content folders have: the installed one and those an update made. */
-function isContentFolderName(name: string): boolean {
-  return /^app_content(?:_\d+)?$/.test(name);
-}
+import {
+  CURRENT_FOLDER_KEY as CURRENT_FOLDER,
+  FIRST_FOLDER,
+  FOLDER_TO_REMOVE_KEY as FOLDER_TO_REMOVE,
+  isContentFolderName,
+} from '../updateappv2/content-folders';
 
 /** Removes, at a native start, the content folder that the last update switched away from. */
 @Injectable({ providedIn: 'root' })

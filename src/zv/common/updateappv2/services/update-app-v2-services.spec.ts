@@ -1,0 +1,236 @@
+import type { ContentJson, FeatureJson } from '../../../model/content-json';
+import { CDN, CONTENT_DOCUMENT_ADDRESS, contentDoc, feature, startEngine, type Engine } from '../../../../testing/update-engine';
+
+const NEW_FOLDER = 'data/app_content_2000/';
+
+function serve(engine: Engine, ...addresses: string[]): void {
+  for (const address of addresses) engine.device.served.set(address, 'bytes of ' + address);
+}
+
+/** One update from `local` (in the current folder, with `files`) to `online`, run to its end. */
+async function update(local: ContentJson, online: ContentJson, files: Record<string, string> = {}, serveAll = true) {
+  const engine = startEngine({ local, online, files });
+  if (serveAll) {
+    const addresses = JSON.stringify(online).match(/https:\/\/cdn\.example\.com\/[^"]*/g) ?? [];
+    serve(engine, ...addresses);
+  }
+  await engine.run();
+  await vi.advanceTimersByTimeAsync(100);
+  const written = engine.device.read(engine.root + 'app_content_2000/feeds/appcontent.json');
+  return { engine, written: written === undefined ? undefined : (JSON.parse(written) as ContentJson) };
+}
+
+function featureData(doc: ContentJson | undefined, key: string): Record<string, unknown> {
+  return doc!.app.features.find((f) => f.feature === key)!.data;
+}
+
+function gallery(stamp: number | undefined, items: Record<string, unknown>[]): FeatureJson {
+  return feature('gallery', stamp, { items });
+}
+
+describe('updateAppV2Services: the download list and the copies', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('with nothing changed downloads only the Content service document and copies the general pictures', async () => {
+    const local = contentDoc(1000, { background: 'generalcontent/custom_background.jpg' });
+    const online = contentDoc(2000, { background: CDN + 'bg.jpg', cover_photo: null });
+    const { engine, written } = await update(local, online, { 'generalcontent/custom_background.jpg': 'old bg' });
+    expect(engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS]);
+    expect(engine.device.copies).toEqual(['data/app_content/generalcontent -> data/app_content_2000/generalcontent']);
+    expect(written!.app.background).toBe('generalcontent/custom_background.jpg');
+    expect(written!.app.cover_photo).toBeNull();
+    expect(engine.device.files()[NEW_FOLDER + 'generalcontent/custom_background.jpg']).toBe('old bg');
+    expect(engine.device.files()[NEW_FOLDER + 'feeds/original_content.json']).toBe(JSON.stringify(online));
+    expect(engine.states).toEqual([1, 2, 3]);
+  });
+
+  it('treats each general picture by its own stamps once the group changed', async () => {
+    const local = contentDoc(1000, { time_last_updated_app: 100, time_last_updated_cover: 100 });
+    const online = contentDoc(2000, {
+      time_last_updated_app: 200,
+      background: CDN + 'bg.jpg',
+      time_last_updated_background: 200,
+      cover_photo: CDN + 'cover.png',
+      time_last_updated_cover: 100,
+      theme_options: { theme_header_image: CDN + 'header.png' },
+    });
+    const { engine, written } = await update(local, online, { 'generalcontent/cover_photo.png': 'old cover' });
+    expect(engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS, CDN + 'bg.jpg']);
+    expect(engine.device.copies).toEqual(['data/app_content/generalcontent/cover_photo.png -> data/app_content_2000/generalcontent/cover_photo.png']);
+    expect(written!.app.background).toBe('generalcontent/custom_background.jpg');
+    expect(written!.app.cover_photo).toBe('generalcontent/cover_photo.png');
+    // A stamp missing on one side: neither downloaded nor copied, the server's address stays.
+    expect(written!.app.theme_options!.theme_header_image).toBe(CDN + 'header.png');
+  });
+
+  it('lists the files in order: document, general pictures, avatar, map, menu, file, gallery, deals', async () => {
+    const local = contentDoc(1000, { time_last_updated_app: 100 }, []);
+    const online = contentDoc(2000, { time_last_updated_app: 200, background: CDN + 'bg.jpg', time_last_updated_background: 200 }, [
+      feature('deals', 1, { items: [{ id: 7, deal_image_cropped: CDN + 'deal.png' }, { id: 8, deal_image_cropped: null }] }),
+      gallery(1, [{ id: 'a', filename: CDN + 'g/one.png' }, { id: 'b', filename: CDN + 'g/two.png?v=3' }]),
+      feature('file', 1, { file_type: 'pdf', file_url: CDN + 'file.pdf', file_path: null }),
+      feature('menu', 1, { menu_type: 'pdf', menu_pdf_url: CDN + 'menu.pdf', menu_pdf_path: null }),
+      feature('map', 1, { map_image: CDN + 'map.png' }),
+      feature('contacts', 1, { avatar: CDN + 'avatar.png' }),
+    ]);
+    const { engine, written } = await update(local, online);
+    expect(engine.device.downloads).toEqual([
+      CONTENT_DOCUMENT_ADDRESS,
+      CDN + 'bg.jpg',
+      CDN + 'avatar.png',
+      CDN + 'map.png',
+      CDN + 'menu.pdf',
+      CDN + 'file.pdf',
+      CDN + 'g/one.png',
+      CDN + 'g/two.png?v=3',
+      CDN + 'deal.png',
+    ]);
+    expect(featureData(written, 'contacts')['avatar']).toBe('contacts/avatar.png');
+    expect(featureData(written, 'map')['map_image']).toBe('map/map.png');
+    expect(featureData(written, 'menu')['menu_pdf_path']).toBe('menu/menu.pdf');
+    expect(featureData(written, 'file')['file_path']).toBe('file/file.pdf');
+    expect((featureData(written, 'gallery')['items'] as { filename: string }[]).map((i) => i.filename)).toEqual([
+      'gallery/one.png',
+      'gallery/two.png',
+    ]);
+    expect(featureData(written, 'deals')['items']).toEqual([
+      { id: 7, deal_image_cropped: 'deals/deal.png' },
+      { id: 8, deal_image_cropped: null },
+    ]);
+    expect(Object.keys(engine.device.files()).filter((f) => f.startsWith(NEW_FOLDER)).sort()).toEqual(
+      [
+        'contacts/avatar.png', 'deals/deal.png', 'feeds/appcontent.json', 'feeds/original_content.json', 'file/file.pdf',
+        'gallery/one.png', 'gallery/two.png', 'generalcontent/custom_background.jpg', 'map/map.png', 'menu/menu.pdf',
+      ].map((f) => NEW_FOLDER + f),
+    );
+  });
+
+  it('copies unchanged single-file features and leaves what has no file alone', async () => {
+    const same = (key: string, data: Record<string, unknown>) => feature(key, 5, data);
+    const local = contentDoc(1000, {}, [
+      same('contacts', { avatar: null }),
+      same('map', { map_image: 'map/map.png' }),
+      same('menu', { menu_type: 'template' }),
+      same('file', { file_type: 'pdf', file_path: 'file/file.pdf' }),
+    ]);
+    const online = contentDoc(2000, {}, [
+      same('contacts', { avatar: null }),
+      same('map', { map_image: CDN + 'map.png' }),
+      same('menu', { menu_type: 'template', menu_pdf_path: 'x' }),
+      same('file', { file_type: 'pdf', file_url: CDN + 'file.pdf', file_path: null }),
+    ]);
+    const { engine, written } = await update(local, online, { 'map/map.png': 'old map', 'file/file.pdf': 'old pdf' });
+    expect(engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS]);
+    expect(engine.device.copies).toEqual([
+      'data/app_content/map -> data/app_content_2000/map',
+      'data/app_content/file -> data/app_content_2000/file',
+    ]);
+    expect(featureData(written, 'contacts')['avatar']).toBeNull();
+    expect(featureData(written, 'map')['map_image']).toBe('map/map.png');
+    expect(featureData(written, 'menu')['menu_pdf_path']).toBeNull();
+    expect(featureData(written, 'file')['file_path']).toBe('file/file.pdf');
+  });
+
+  it('in a changed menu that is no PDF lists nothing and keeps its path', async () => {
+    const local = contentDoc(1000, {}, [feature('menu', 1, { menu_type: 'pdf', menu_pdf_path: 'menu/menu.pdf' })]);
+    const online = contentDoc(2000, {}, [feature('menu', 2, { menu_type: 'template', menu_pdf_url: CDN + 'm.pdf', menu_pdf_path: 'kept' })]);
+    const { engine, written } = await update(local, online);
+    expect(engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS]);
+    expect(featureData(written, 'menu')['menu_pdf_path']).toBe('kept');
+  });
+
+  it('in a newer gallery downloads new and newer items, copies equal ones and leaves older ones online', async () => {
+    const local = contentDoc(1000, {}, [
+      gallery(10, [
+        { id: 'newer', time_last_updated: 1, filename: 'gallery/newer.png' },
+        { id: 'equal', time_last_updated: 5, filename: 'gallery/equal.png' },
+        { id: 'older', time_last_updated: 9, filename: 'gallery/older.png' },
+      ]),
+    ]);
+    const online = contentDoc(2000, {}, [
+      gallery(20, [
+        { id: 'new', time_last_updated: 1, filename: CDN + 'new.png', thumbnail: CDN + 'new-thumb.png' },
+        { id: 'newer', time_last_updated: 2, filename: CDN + 'newer.png' },
+        { id: 'equal', time_last_updated: 5, filename: CDN + 'equal.png' },
+        { id: 'older', time_last_updated: 3, filename: CDN + 'older.png' },
+      ]),
+    ]);
+    const { engine, written } = await update(local, online, { 'gallery/equal.png': 'old equal' });
+    expect(engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS, CDN + 'new.png', CDN + 'newer.png']);
+    expect(engine.device.copies).toEqual(['data/app_content/gallery/equal.png -> data/app_content_2000/gallery/equal.png']);
+    const items = featureData(written, 'gallery')['items'] as Record<string, unknown>[];
+    expect(items.map((i) => i['filename'])).toEqual(['gallery/new.png', 'gallery/newer.png', 'gallery/equal.png', CDN + 'older.png']);
+    expect(items[0]!['thumbnail']).toBe(CDN + 'new-thumb.png');
+  });
+
+  it('matches deals by id, or by deal_id where a deal has no id', async () => {
+    const deal = (fields: Record<string, unknown>) => ({ time_last_updated: 4, ...fields });
+    const local = contentDoc(1000, {}, [
+      feature('deals', 1, { items: [deal({ id: 1, deal_image_cropped: 'deals/a.png' }), deal({ deal_id: 'd2', deal_image_cropped: 'deals/b.png' })] }),
+    ]);
+    const online = contentDoc(2000, {}, [
+      feature('deals', 2, {
+        items: [
+          deal({ id: 1, deal_image_cropped: CDN + 'a.png' }),
+          deal({ deal_id: 'd2', deal_image_cropped: CDN + 'b.png' }),
+          deal({ id: 2, deal_image_cropped: CDN + 'c.png' }),
+        ],
+      }),
+    ]);
+    const { engine } = await update(local, online, { 'deals/a.png': 'a', 'deals/b.png': 'b' });
+    expect(engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS, CDN + 'c.png']);
+    expect(engine.device.copies).toHaveLength(2);
+  });
+
+  it('gives files of one folder with the same name the digest of their address, the same from one version to the next', async () => {
+    const items = [
+      { id: 'a', time_last_updated: 1, filename: CDN + 'x/photo.jpg' },
+      { id: 'b', time_last_updated: 1, filename: CDN + 'y/Photo.jpg' },
+      { id: 'c', time_last_updated: 1, filename: CDN + 'z/..' },
+      { id: 'd', time_last_updated: 1, filename: CDN + 'dir/' },
+      { id: 'e', time_last_updated: 1, filename: CDN + 'w/a%2Fb.png' },
+    ];
+    const first = await update(contentDoc(1000), contentDoc(2000, {}, [gallery(1, items)]));
+    const names = (featureData(first.written, 'gallery')['items'] as { filename: string }[]).map((i) => i.filename);
+    expect(names[0]).toMatch(/^gallery\/photo-[0-9a-f]{8}\.jpg$/);
+    expect(names[1]).toMatch(/^gallery\/Photo-[0-9a-f]{8}\.jpg$/);
+    expect(names[0]!.toLowerCase()).not.toBe(names[1]!.toLowerCase());
+    // Names that are no plain file name are never used: those pictures stay online.
+    expect(names.slice(2)).toEqual([CDN + 'z/..', CDN + 'dir/', CDN + 'w/a%2Fb.png']);
+    expect(first.engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS, CDN + 'x/photo.jpg', CDN + 'y/Photo.jpg']);
+
+    // The same addresses in a later content give the same names, so the equal pictures are copied.
+    const files = Object.fromEntries(names.slice(0, 2).map((name, i) => [name, 'picture ' + i]));
+    const second = await update(
+      contentDoc(1000, {}, [gallery(1, items.slice(0, 2).map((item, i) => ({ ...item, filename: names[i] })))]),
+      contentDoc(2000, {}, [gallery(2, items.slice(0, 2))]),
+      files,
+    );
+    expect(second.engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS]);
+    expect((featureData(second.written, 'gallery')['items'] as { filename: string }[]).map((i) => i.filename)).toEqual(names.slice(0, 2));
+  });
+
+  it('downloads what a copy should have supplied when the current folder lacks it', async () => {
+    const local = contentDoc(1000, { background: 'generalcontent/custom_background.jpg' }, [gallery(3, [{ id: 'a', filename: 'gallery/a.png' }])]);
+    const online = contentDoc(2000, { background: CDN + 'bg.jpg' }, [gallery(3, [{ id: 'a', filename: CDN + 'a.png' }])]);
+    const { engine, written } = await update(local, online);
+    expect(engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS, CDN + 'bg.jpg', CDN + 'a.png']);
+    expect(written!.app.background).toBe('generalcontent/custom_background.jpg');
+    expect(engine.device.files()[NEW_FOLDER + 'gallery/a.png']).toBe('bytes of ' + CDN + 'a.png');
+  });
+
+  it('starts the new folder afresh when a failed run left one, and never downloads into the current folder', async () => {
+    const leftover = { 'data/app_content_2000/gallery/half.png': 'half' };
+    const engine = startEngine({ local: contentDoc(1000), online: contentDoc(2000) });
+    for (const [path, text] of Object.entries(leftover)) engine.device.put('mem://device/' + path, text);
+    await engine.run();
+    expect(engine.device.files()['data/app_content_2000/gallery/half.png']).toBeUndefined();
+
+    const waiting = startEngine({ local: contentDoc(1000), online: contentDoc(2000), current: 'app_content' });
+    waiting.device.storage.set('readFromLocalPath', 'app_content_2000');
+    await waiting.run();
+    expect(waiting.device.downloads).toEqual([]);
+    expect(waiting.states).toEqual([1, 2, 3]);
+  });
+});

@@ -92,7 +92,11 @@ export function startEngine(setUp: EngineSetUp = {}): Engine {
   const platform = setUp.platform ?? 'android';
   const device = setUp.device ?? memoryDevice(platform);
   const root = platform === 'ios' ? DOCUMENTS : DATA;
-  const current = setUp.current === undefined ? 'app_content' : setUp.current;
+  const current = setUp.device
+    ? (device.storage.get('readFromLocalPath') ?? null)
+    : setUp.current === undefined
+      ? 'app_content'
+      : setUp.current;
   if (!setUp.device) {
     if (current !== null) device.storage.set('readFromLocalPath', current);
     for (const [k, v] of Object.entries(setUp.storage ?? {})) device.storage.set(k, v);

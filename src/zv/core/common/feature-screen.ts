@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import type { FeatureJson } from '../../model/content-json';
 import { zvModel } from '../../model/zv-model';
-import { ZV_STATE_CONTEXT } from '../../router/zv-state-view';
+import { ZV_STATE_CONTEXT } from '../../router/state-context';
 
 /**
  * The feature record of the screen's state, for its title and position. A feature screen is a

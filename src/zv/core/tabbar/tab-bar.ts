@@ -4,7 +4,7 @@ import { ConfigService } from '../../common/zvConfig/zv-config';
 import { ContentService } from '../../common/zvContent/content.service';
 import { appDataKey } from '../../common/zvContent/content-document';
 import { ZvEmulator } from '../../common/zvEmulator/zv-emulator';
-import { ZvScreenCache } from '../../router/zv-state-view';
+import { ZvScreenCache } from '../../router/zv-screen-cache';
 import { PlatformNav } from './platformNav/platform-nav';
 import { TabShellState } from './tab-shell-state';
 import { ZvTabBar } from './zv-tab-bar';

@@ -46,6 +46,9 @@ describe('theme colours', () => {
     expect(warn).toHaveBeenCalledTimes(2);
     expect(warn.mock.calls[0]).toContain('url(//any.host/x)');
     expect(checkedColours(null)).toEqual({});
+    // Parts given as texts of digits are the same numbers; any other text is not.
+    expect(checkedColours({ ...THEME, theme_frame_rgb_color: { red: '10', green: 20, blue: ' 30' } as never }).frameRgb).toEqual({ red: 10, green: 20, blue: 30 });
+    expect(checkedColours({ ...THEME, theme_frame_rgb_color: { red: '1e1', green: 20, blue: 30 } as never }).frameRgb).toBeUndefined();
   });
 
   it('derives the darker and the see-through frame colours from the checked numbers', () => {

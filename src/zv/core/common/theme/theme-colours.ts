@@ -38,14 +38,16 @@ export function isColour(value: unknown): value is Colour {
   return args !== undefined && ARGUMENTS.test(args);
 }
 
-function isColourPart(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 255;
+/** A whole number from 0 to 255, also when the content gives it as a text of digits. */
+function colourPart(value: unknown): number | undefined {
+  const number = typeof value === 'string' && /^\d{1,3}$/.test(value.trim()) ? Number(value) : value;
+  return typeof number === 'number' && Number.isInteger(number) && number >= 0 && number <= 255 ? number : undefined;
 }
 
 function checkedRgb(value: RgbColour | null | undefined): CheckedRgb | undefined {
-  if (!value) return undefined;
-  const { red, green, blue } = value;
-  return isColourPart(red) && isColourPart(green) && isColourPart(blue) ? { red, green, blue } : undefined;
+  if (typeof value !== 'object' || value === null) return undefined;
+  const [red, green, blue] = [value.red, value.green, value.blue].map(colourPart);
+  return red === undefined || green === undefined || blue === undefined ? undefined : { red, green, blue };
 }
 
 const COLOUR_FIELDS = {

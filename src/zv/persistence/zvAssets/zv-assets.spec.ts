@@ -117,12 +117,15 @@ describe('$zvAssets', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('reads the content once and hands every reader the same promises', async () => {
+  it('reads the content once, when created, and gives every later reader those values', async () => {
     const { assets, getContentJson } = setUp();
-    expect(assets.getThemeOptions).toBe(assets.getThemeOptions);
-    await assets.getThemeOptions;
-    await assets.getThemeColor;
-    await assets.getCoverImageUri;
+    const options = await assets.getThemeOptions;
+    expect(options).toEqual({ theme_frame_color: 'rgb(1,2,3)' });
+    // The cached document changes (a content update): the page keeps the theme it started with.
+    getContentJson.mockResolvedValue({ app: { theme_options: { theme_frame_color: 'rgb(9,9,9)' }, cover_photo: 'new.png', dynamic_assets: { theme_color: 'customLight' } } });
+    await expect(assets.getThemeOptions).resolves.toBe(options);
+    await expect(assets.getThemeColor).resolves.toBe('customDark');
+    await expect(assets.getCoverImageUri).resolves.toBe('cover.png');
     expect(getContentJson).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import {
   type ApplicationConfig,
   inject,
@@ -14,7 +13,7 @@ import { DeviceBridge } from './common/deviceBridge/device-bridge';
 import { provideZvCommon } from './common/zv-common';
 import { ZvConfigProvider } from './common/zvConfig/zv-config';
 import { ZvEmulator } from './common/zvEmulator/zv-emulator';
-import { requestTimeoutInterceptor } from './common/http/request-timeout';
+import { provideAppHttpClient } from './common/http/app-http-client';
 import { provideRunMode, RUN_MODE, type RunMode } from './common/run-mode';
 import { provideZvCore } from './core/zv-core';
 import { zvModel, type KelvoraTemplateModel } from './model/zv-model';
@@ -63,7 +62,7 @@ export function zvAppConfig(model: KelvoraTemplateModel, ports: PlatformPorts, r
       providePlatformPorts(ports),
       provideRunMode(runMode),
       provideEnvironmentInitializer(nativePluginWrappers),
-      provideHttpClient(withFetch(), withInterceptors([requestTimeoutInterceptor])),
+      provideAppHttpClient(),
       provideZvCore(),
       provideZvCommon(),
       { provide: zvModel, useValue: model },

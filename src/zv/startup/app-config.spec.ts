@@ -11,11 +11,13 @@ import { ConfigService } from '../common/zvConfig/zv-config';
 import { TEST_MOCK_CONFIG } from '../common/zvConfig/test-mock-config';
 import { createZvModel, zvModel } from '../model/zv-model';
 import { pageGlobals, type MockConfig } from '../page-globals';
+import { ONLY_WARNINGS_AND_ERRORS, recordPageConsole, writeToEveryOutput, type PageConsole } from './testing/page-console';
 import { ZvSanitizer } from './url-schemes';
 
 describe('the app module zv', () => {
-  const original = { log: console.log, info: console.info, warn: console.warn, error: console.error };
-  afterEach(() => Object.assign(console, original));
+  let page: PageConsole;
+  beforeEach(() => (page = recordPageConsole()));
+  afterEach(() => page.restore());
 
   function createApp(runMode: RunMode) {
     const model = createZvModel({ app: { features: [{ feature: 'contacts', feature_index: 0 }] } } as never);
@@ -31,19 +33,9 @@ describe('the app module zv', () => {
 
   it('configures zvConfig from mockConfig, silences log and info only, and registers the model', () => {
     pageGlobals.mockConfig = { ...TEST_MOCK_CONFIG, appId: 'app-9' } as MockConfig;
-    // The outputs as the page had them before the app: the configuration phase must replace log and
-    // info, and leave warnings and errors printing through the page's own outputs.
-    const printed = { log: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
-    Object.assign(console, printed);
     const { model, injector } = createApp(WEB_APP);
-    console.log('should not print');
-    console.info('nor this');
-    console.warn('warnings still print');
-    console.error('errors too');
-    expect(printed.log).not.toHaveBeenCalled();
-    expect(printed.info).not.toHaveBeenCalled();
-    expect(printed.warn).toHaveBeenCalledWith('warnings still print');
-    expect(printed.error).toHaveBeenCalledWith('errors too');
+    writeToEveryOutput();
+    expect(page.printed).toEqual(ONLY_WARNINGS_AND_ERRORS);
 
     pageGlobals.mockConfig.appId = 'changed later';
     expect(injector.get(ConfigService).getAppId()).toBe('app-9');
@@ -53,7 +45,6 @@ describe('the app module zv', () => {
 
   it('hands the run mode the start-up settled to the app, and gives its requests a time-out', () => {
     pageGlobals.mockConfig = { ...TEST_MOCK_CONFIG } as MockConfig;
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const preview: RunMode = { name: 'previewNativeApp', bridge: true, emulator: false, screenshot: false, devicePlatform: 'Android' };
     const { injector } = createApp(preview);
     expect(injector.get(RUN_MODE)).toBe(preview);

@@ -1,10 +1,9 @@
-import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication, createApplication } from '@angular/platform-browser';
 import { providePlatformPorts, type PlatformPorts } from '../../platform/ports';
 import { zvAppConfig } from '../app.config';
 import { detectRunMode } from '../common/detect-run-mode';
-import { requestTimeoutInterceptor } from '../common/http/request-timeout';
+import { provideAppHttpClient } from '../common/http/app-http-client';
 import { provideRunMode, type RunMode } from '../common/run-mode';
 import type { KelvoraTemplateModel } from '../model/zv-model';
 import { ZvRoot } from '../zv-root';
@@ -42,7 +41,7 @@ export async function onDeviceReady(ports: PlatformPorts): Promise<void> {
   const startup = await createApplication({
     providers: [
       provideZonelessChangeDetection(),
-      provideHttpClient(withFetch(), withInterceptors([requestTimeoutInterceptor])),
+      provideAppHttpClient(),
       providePlatformPorts(ports),
       provideRunMode(runMode),
       ZvStartup,

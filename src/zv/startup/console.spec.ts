@@ -1,21 +1,14 @@
 import { silenceConsole } from './console';
+import { ONLY_WARNINGS_AND_ERRORS, recordPageConsole, writeToEveryOutput, type PageConsole } from './testing/page-console';
 
 describe('silenceConsole', () => {
-  const original = { log: console.log, info: console.info, warn: console.warn, error: console.error };
-  afterEach(() => Object.assign(console, original));
+  let page: PageConsole;
+  beforeEach(() => (page = recordPageConsole()));
+  afterEach(() => page.restore());
 
   it('stops log and info from printing, and leaves warnings and errors as they were', () => {
-    // The page's outputs before the start-up: they must be replaced for log and info only.
-    const printed = { log: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
-    Object.assign(console, printed);
     silenceConsole();
-    console.log('a');
-    console.info('b');
-    console.warn('c');
-    console.error('d');
-    expect(printed.log).not.toHaveBeenCalled();
-    expect(printed.info).not.toHaveBeenCalled();
-    expect(printed.warn).toHaveBeenCalledExactlyOnceWith('c');
-    expect(printed.error).toHaveBeenCalledExactlyOnceWith('d');
+    writeToEveryOutput();
+    expect(page.printed).toEqual(ONLY_WARNINGS_AND_ERRORS);
   });
 });

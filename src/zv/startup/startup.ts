@@ -9,13 +9,14 @@ import { formBody } from '../common/http/form-encoder';
 import { CONTENT_REQUEST_TIMEOUT_MS } from '../common/http/request-timeout';
 import { RUN_MODE } from '../common/run-mode';
 import { getUrlParameters } from '../common/url-parameters';
-import { appDataKey } from '../common/zvContent/content-document';
+import { appDataKey, contentModel, isContentDocument } from '../common/zvContent/content-document';
 import { ZvEmulator } from '../common/zvEmulator/zv-emulator';
 import { ZvPlatform } from '../common/zvPlatform/zv-platform';
+import type { ContentJson } from '../model/content-json';
 import type { KelvoraTemplateModel } from '../model/zv-model';
 import { pageGlobals } from '../page-globals';
 import { ZvCache } from '../persistence/zvCache/zv-cache';
-import { parseCached, settle, type SettledContent } from './settled-content';
+import { parseCached, settle } from './settled-content';
 
 /** Bootstraps the app module with the settled model. */
 export type BootstrapWithModel = (model: KelvoraTemplateModel) => Promise<unknown>;
@@ -52,8 +53,8 @@ export class ZvStartup {
 
   /** Where the content JSON is read from: a platform address or a file address on the device. */
   contentAddress = '';
-  /** The content fallen back on: the preview's first answer, or the cached copy. */
-  heldContent: SettledContent | undefined;
+  /** The content fallen back on: the preview's first answer, or the cached copy (its model built when needed). */
+  heldContent: ContentJson | undefined;
   private bootstrapped = false;
 
   /** The run-mode steps after the injector exists; resolves when the start-up has ended. */
@@ -115,7 +116,8 @@ export class ZvStartup {
   }
 
   async checkAppCachedData(): Promise<void> {
-    this.heldContent = settle(parseCached(await this.cache.getContentJson(this.contentKey())));
+    const cached = parseCached(await this.cache.getContentJson(this.contentKey()));
+    this.heldContent = isContentDocument(cached) ? cached : undefined;
     await this.initApp();
   }
 
@@ -131,16 +133,17 @@ export class ZvStartup {
       console.warn('The content from ' + this.contentAddress + ' could not be used.');
       return this.tryToBootstrapWithCachedContentJson();
     }
-    this.heldContent = fresh;
+    this.heldContent = fresh.content;
     this.cache.putContentJson(this.contentKey(), fresh.text);
     pageGlobals.nativeWebViewFeaturesArray = fresh.content.app.native_webview_features;
     return this.bootstrapKelvoraTemplateWithModel(fresh.model);
   }
 
+  /** The held content, else the cached copy, else the fatal heading: the first whose model can be built. */
   async tryToBootstrapWithCachedContentJson(): Promise<void> {
-    if (this.heldContent) return this.bootstrapKelvoraTemplateWithModel(this.heldContent.model);
-    const cached = settle(parseCached(await this.cache.getContentJson(this.contentKey())));
-    if (cached) return this.bootstrapKelvoraTemplateWithModel(cached.model);
+    const model =
+      contentModel(this.heldContent) ?? contentModel(parseCached(await this.cache.getContentJson(this.contentKey())));
+    if (model) return this.bootstrapKelvoraTemplateWithModel(model);
     return this.fatal();
   }
 
@@ -171,7 +174,7 @@ export class ZvStartup {
       await this.request(this.http.post<unknown>(base, body, { headers: FORM_HEADERS, timeout: CONTENT_REQUEST_TIMEOUT_MS })),
     );
     if (posted) {
-      this.heldContent = posted;
+      this.heldContent = posted.content;
       // Cached like any fresh content: the screens read the cache, and when the GET fails this
       // answer is the one the app starts from.
       this.cache.putContentJson(this.contentKey(), posted.text);

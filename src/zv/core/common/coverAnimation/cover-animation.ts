@@ -1,4 +1,4 @@
-import { afterNextRender, DOCUMENT, Directive, inject, input } from '@angular/core';
+import { afterRenderEffect, DOCUMENT, Directive, inject, input, untracked } from '@angular/core';
 
 /** The cover box's own height for a scroll position t, from its measured height h. */
 export function coverHeight(measured: number, top: number): number {
@@ -24,7 +24,8 @@ export class CoverAnimation {
   #measured = 0;
 
   constructor() {
-    afterNextRender(() => this.#measure());
+    // Measured once, after the first render; nothing is tracked.
+    afterRenderEffect(() => untracked(() => this.#measure()));
   }
 
   onScroll(event: Event): void {

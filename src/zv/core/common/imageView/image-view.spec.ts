@@ -39,12 +39,11 @@ function render(mode: Mode) {
   fixture.detectChanges();
   const viewer = fixture.componentInstance.viewer();
   const root = TestBed.inject(RootScope);
-  const page = fixture.nativeElement as HTMLElement;
   const settle = async () => {
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  return { fixture, viewer, root, page, settle, back };
+  return { fixture, viewer, root, settle, back };
 }
 
 const POST: ViewerPost = {
@@ -57,37 +56,39 @@ const POST: ViewerPost = {
 
 describe('image-view', () => {
   it('in the Android web app shows a Done button that closes the viewer', async () => {
-    const { viewer, root, page, settle } = render({ native: false, platform: 'Android' });
+    const { viewer, root, settle } = render({ native: false, platform: 'Android' });
     expect(viewer.showDone()).toBe(false);
     viewer.showImage('https://photos.example/big.jpg');
     await settle();
     expect(root.isAndroidModalOpen()).toBe(true);
-    expect(page.querySelector('.zv-image-viewer img')!.getAttribute('src')).toBe('https://photos.example/big.jpg');
-    const done = page.querySelector<HTMLButtonElement>('.zv-image-viewer-done')!;
+    // Over the whole page, not inside the screen's content area.
+    expect(document.querySelector('.zv-image-viewer')!.parentElement).toBe(document.body);
+    expect(document.querySelector('.zv-image-viewer img')!.getAttribute('src')).toBe('https://photos.example/big.jpg');
+    const done = document.querySelector<HTMLButtonElement>('.zv-image-viewer-done')!;
     expect(done.textContent).toBe('Done');
     done.click();
     await settle();
-    expect(page.querySelector('.zv-image-viewer')).toBeNull();
+    expect(document.querySelector('.zv-image-viewer')).toBeNull();
     expect(root.isAndroidModalOpen()).toBe(false);
     expect(viewer.viewerPlatform()).toBe('Android');
   });
 
   it('in the native Android app has no Done button; the back key closes it and leaves the open flag to the shell', async () => {
-    const { viewer, root, page, settle, back } = render({ native: true, platform: 'Android' });
+    const { viewer, root, settle, back } = render({ native: true, platform: 'Android' });
     viewer.showImage('a.jpg');
     await settle();
-    expect(page.querySelector('.zv-image-viewer-done')).toBeNull();
+    expect(document.querySelector('.zv-image-viewer-done')).toBeNull();
     back.next();
     await settle();
-    expect(page.querySelector('.zv-image-viewer')).toBeNull();
+    expect(document.querySelector('.zv-image-viewer')).toBeNull();
     expect(root.isAndroidModalOpen()).toBe(true);
   });
 
   it('shows a photo-feed post and hands its close to the back key', async () => {
-    const { viewer, root, page, settle } = render({ native: true, platform: 'iOS' });
+    const { viewer, root, settle } = render({ native: true, platform: 'iOS' });
     viewer.showInstagramCardDetails(POST, 'https://photos.example/me.jpg');
     await settle();
-    const card = page.querySelector<HTMLElement>('.zv-post-card')!;
+    const card = document.querySelector<HTMLElement>('.zv-post-card')!;
     expect(card.querySelector('.zv-post-title')!.textContent).toBe('Morning light');
     expect(card.querySelector('.zv-post-avatar')!.getAttribute('src')).toBe('https://photos.example/me.jpg');
     expect(card.querySelector('.zv-post-picture')!.getAttribute('alt')).toBe('Morning light');
@@ -97,16 +98,16 @@ describe('image-view', () => {
     expect(root.isAndroidModalOpen()).toBe(true);
     root.globalAndroidCloseModal()!();
     await settle();
-    expect(page.querySelector('.zv-image-viewer')).toBeNull();
+    expect(document.querySelector('.zv-image-viewer')).toBeNull();
     expect(root.isAndroidModalOpen()).toBe(false);
   });
 
   it('stays shut in the emulator', async () => {
-    const { viewer, root, page, settle } = render({ native: false, platform: 'iOS', emulator: true });
+    const { viewer, root, settle } = render({ native: false, platform: 'iOS', emulator: true });
     viewer.showImage('a.jpg');
     viewer.showInstagramCardDetails(POST, null);
     await settle();
-    expect(page.querySelector('.zv-image-viewer')).toBeNull();
+    expect(document.querySelector('.zv-image-viewer')).toBeNull();
     expect(root.isAndroidModalOpen()).toBeUndefined();
     expect(root.globalAndroidCloseModal()).toBeUndefined();
   });

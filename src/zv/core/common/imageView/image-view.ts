@@ -1,8 +1,7 @@
-import { formatDate } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, type OnDestroy, signal } from '@angular/core';
+import {
+  afterRenderEffect, ChangeDetectionStrategy, Component, computed, DOCUMENT, ElementRef, inject, type OnDestroy, signal,
+} from '@angular/core';
 import { IonIcon, Platform } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { logoInstagram } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { RootScope } from '../../../common/root-scope';
 import { ZvEmulator } from '../../../common/zvEmulator/zv-emulator';
@@ -11,8 +10,6 @@ import { Base64Image } from '../base64Image/base64-image';
 import { BindHtmlCompile } from '../bindHtmlCompile/bind-html-compile';
 import { SplitScreen } from '../splitScreen/split-screen';
 import { TapAction } from '../tapAction/tap-action';
-
-addIcons({ 'logo-instagram': logoInstagram });
 
 /** A post of the photo feed, as the card viewer shows it. */
 export interface ViewerPost {
@@ -27,15 +24,21 @@ export interface ViewerPost {
 /** The screen framework closes an open modal view on the back key at this priority. */
 const MODAL_BACK_PRIORITY = 100;
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
 /** The post's time as "hh:mm a - dd MMM yyyy" in the device's time zone; empty when it is no time. */
 export function publishedText(time: ViewerPost['time_published']): string {
   if (time === null || time === undefined || time === '') return '';
-  const value = typeof time === 'string' && /^\d+$/.test(time.trim()) ? Number(time) : time;
-  try {
-    return formatDate(value, 'hh:mm a - dd MMM yyyy', 'en-US');
-  } catch {
-    return '';
-  }
+  const text = String(time).trim();
+  const date = new Date(/^\d+$/.test(text) ? Number(text) : text);
+  if (Number.isNaN(date.getTime())) return '';
+  const hours = date.getHours();
+  const clock = `${twoDigits(hours % 12 || 12)}:${twoDigits(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${clock} - ${twoDigits(date.getDate())} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
 
 /**
@@ -57,6 +60,8 @@ export class ImageView implements OnDestroy {
   #backKey: Subscription | undefined;
 
   readonly isOldVersionOfAndroid = this.#platform.isOldAndroid;
+  /** The photo site's icon, from the icon set's pictures that the build copies to svg/. */
+  readonly photoSiteIcon = 'svg/logo-instagram.svg';
   readonly open = signal(false);
   readonly imageViewer = signal(false);
   readonly instagramCardViewer = signal(false);
@@ -75,6 +80,18 @@ export class ImageView implements OnDestroy {
   readonly showDone = computed(() => this.viewerPlatform() === 'iOS');
   readonly published = computed(() => publishedText(this.instagramObj()?.time_published));
   readonly firstPicture = computed(() => this.instagramObj()?.img?.[0]?.url || undefined);
+
+  constructor() {
+    // The open viewer goes to the page's body, so that it lies over the header and the tab bar
+    // rather than inside the screen's content area.
+    const body = inject(DOCUMENT).body;
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterRenderEffect(() => {
+      if (!this.open()) return;
+      const viewer = host.querySelector('.zv-image-viewer');
+      if (viewer) body.appendChild(viewer);
+    });
+  }
 
   showImage(address: string | null | undefined): void {
     if (this.#emulator.checkIfEmulator()) return;

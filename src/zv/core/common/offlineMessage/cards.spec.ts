@@ -65,12 +65,16 @@ describe('the cards', () => {
 
   it('reload the screen when the pull is released, then end the pull', async () => {
     const { root, screen, set } = render();
+    const disabled = () => Array.from(root.querySelectorAll('ion-refresher')).map((r) => (r as HTMLElement & { disabled: boolean }).disabled);
+    // The controls sit straight in the content area and can be pulled only while their card shows.
+    expect(Array.from(root.querySelectorAll('ion-refresher')).map((r) => r.parentElement!.tagName)).toEqual(['ION-CONTENT', 'ION-CONTENT']);
+    expect(disabled()).toEqual([true, true]);
     await set((s) => {
       s.showOffline.set(true);
       s.isContentError.set(true);
     });
+    expect(disabled()).toEqual([false, false]);
     const refreshers = Array.from(root.querySelectorAll('ion-refresher'));
-    expect(refreshers).toHaveLength(2);
     for (const refresher of refreshers) {
       const complete = vi.fn(() => expect(screen.refreshes).toBeGreaterThan(0));
       refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));

@@ -1,4 +1,4 @@
-import { afterNextRender, DOCUMENT, Directive, ElementRef, inject, input } from '@angular/core';
+import { afterRenderEffect, DOCUMENT, Directive, ElementRef, inject, input, untracked } from '@angular/core';
 import { ZvPlatform, type DevicePlatform } from '../../../common/zvPlatform/zv-platform';
 
 export interface SplitInput {
@@ -48,8 +48,9 @@ export class SplitScreen {
   readonly #platform = inject(ZvPlatform);
 
   constructor() {
-    // After the first render, so that the offset element has its rendered height.
-    afterNextRender(() => this.#apply());
+    // After the first render, so that the offset element has its rendered height; nothing is
+    // tracked, so it runs once.
+    afterRenderEffect(() => untracked(() => this.#apply()));
   }
 
   #apply(): void {

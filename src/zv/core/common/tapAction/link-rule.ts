@@ -69,9 +69,9 @@ export const LINK_ADDRESS_FOLLOWER = new InjectionToken<(url: string) => void>('
   factory: () => (url) => globalThis.location.assign(url),
 });
 
-/** Elements that take a link address themselves: anchors, and the screen framework's link-capable items. */
+/** Elements that take a link address themselves: anchors, and the screen framework's elements (items, buttons). */
 function takesAddress(element: HTMLElement): boolean {
-  return element instanceof HTMLAnchorElement || 'href' in element;
+  return element instanceof HTMLAnchorElement || element.tagName.startsWith('ION-') || 'href' in element;
 }
 
 function focusable(element: HTMLElement): boolean {

@@ -37,6 +37,61 @@ test.describe('theme colours and the feature-screen frame', () => {
     await expect(page.locator('zv-state-view[data-state="tab.info"] .zv-close-button')).toHaveCount(0);
   });
 
+  test('theme colours that are not colours never reach the page, and make it fetch nothing', async ({ page, dev, baseURL }) => {
+    const foreign: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().startsWith(baseURL!)) foreign.push(request.url());
+    });
+    await dev.publish({
+      content: contentOf(KEYS, (c) => {
+        c.app.theme_options = {
+          ...c.app.theme_options,
+          theme_frame_color: 'url(//evil.example/frame.png)',
+          theme_frame_font_color: 'rgb(1,2,3) url(//evil.example/font.png)',
+          theme_veil_color: 'image-set("//evil.example/veil.png" 1x)',
+          theme_frame_rgb_color: { red: '1) url(//evil.example/rgb.png', green: 2, blue: 3 },
+        };
+      }),
+    });
+    await page.goto('/#/tab/info');
+    await shellShown(page);
+    const header = page.locator('zv-state-view[data-state="tab.info"] ion-toolbar.zv-frame-header');
+    await expect(header).toBeVisible();
+    const styles = await page.locator('[style]').evaluateAll((els) => els.map((el) => el.getAttribute('style') ?? ''));
+    expect(styles.filter((style) => style.includes('evil'))).toEqual([]);
+    // The bar tone still colours the header and the strip.
+    expect(await header.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe('#333');
+    await tabButtons(page).last().click();
+    await expect(page).toHaveURL(/#\/tab\/more$/);
+    expect(foreign).toEqual([]);
+  });
+
+  test('links given to Ionic items and buttons keep to the link schemes', async ({ page, dev: _dev }) => {
+    await page.goto('/#/tab/more');
+    await shellShown(page);
+    const links = await page.evaluate(async () => {
+      const shown: Record<string, string | null> = {};
+      for (const [tag, url] of [
+        ['ion-item', 'javascript:alert(1)'],
+        ['ion-button', 'javascript:alert(1)'],
+        ['ion-item', 'tel:+4420123'],
+      ] as const) {
+        const element = document.createElement(tag) as HTMLElement & { href?: string; componentOnReady?: () => Promise<unknown> };
+        element.href = url;
+        document.body.appendChild(element);
+        await element.componentOnReady?.();
+        shown[`${tag} ${url}`] = element.shadowRoot?.querySelector('a')?.getAttribute('href') ?? null;
+        element.remove();
+      }
+      return shown;
+    });
+    expect(links).toEqual({
+      'ion-item javascript:alert(1)': 'unsafe:javascript:alert(1)',
+      'ion-button javascript:alert(1)': 'unsafe:javascript:alert(1)',
+      'ion-item tel:+4420123': 'tel:+4420123',
+    });
+  });
+
   test('the header picture takes the place of the title on feature screens, not on the More screen', async ({ page, dev, baseURL }) => {
     const picture = `${baseURL}/files/vestrano/${SAMPLE_BUILD.appId}/generalcontent/cover_photo.png`;
     await dev.publish({

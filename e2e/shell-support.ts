@@ -51,7 +51,3 @@ export function moreRows(page: Page): Locator {
 export async function moreLabels(page: Page): Promise<string[]> {
   return (await moreRows(page).locator('ion-label').allTextContents()).map((t) => t.trim());
 }
-
-export function hashOf(page: Page): string {
-  return new URL(page.url()).hash;
-}

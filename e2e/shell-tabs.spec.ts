@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures.ts';
-import { contentOf, hashOf, moreLabels, moreRows, sampleFeatures, shellShown, tabButtons, tabIconClasses, tabLabels } from './shell-support.ts';
+import { contentOf, moreLabels, moreRows, sampleFeatures, shellShown, tabButtons, tabIconClasses, tabLabels } from './shell-support.ts';
 
 const ICON_WORDS: Record<string, string> = {
   contacts: 'home', info: 'info', gallery: 'gallery', map: 'maps', menu: 'menu', deals: 'deals', more: 'more',
@@ -80,6 +80,34 @@ test.describe('tab bar and More list of the sample content', () => {
     expect(await moreLabels(page)).not.toContain('Messages');
   });
 
+  test('a long display name stays on one line of its own tab, and a tap on the next label opens the next tab', async ({ page, dev }) => {
+    const long = 'Our wonderful photo gallery of the whole year';
+    await dev.publish({
+      content: contentOf(['contacts', 'gallery', 'map', 'info', 'form', 'messages', 'share'], (c) => {
+        c.app.features[1]!.display_name = long;
+      }),
+    });
+    await page.goto('/#/tab/contacts');
+    await shellShown(page);
+    const label = tabButtons(page).nth(1).locator('ion-label');
+    await expect(label).toHaveText(long);
+    await expect(label).toHaveCSS('white-space', 'nowrap');
+    await expect(label).toHaveCSS('text-overflow', 'ellipsis');
+    const [box, own, next, nextLabel] = await Promise.all([
+      label.boundingBox(),
+      tabButtons(page).nth(1).boundingBox(),
+      tabButtons(page).nth(2).boundingBox(),
+      tabButtons(page).nth(2).locator('ion-label').boundingBox(),
+    ]);
+    const lineHeight = await label.evaluate((el) => parseFloat(getComputedStyle(el).fontSize) * 1.5);
+    expect(box!.height).toBeLessThanOrEqual(lineHeight);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(own!.x + own!.width + 0.5);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(next!.x + 0.5);
+    // A tap where the neighbour's label is drawn opens the neighbour.
+    await page.mouse.click(nextLabel!.x + nextLabel!.width / 2, nextLabel!.y + nextLabel!.height / 2);
+    await expect(page).toHaveURL(/#\/tab\/map$/);
+  });
+
   test('a light theme colour gives the light icons and bar tones', async ({ page, dev }) => {
     await dev.publish({
       content: contentOf(['contacts', 'info', 'gallery', 'map', 'form', 'messages', 'share'], (c) => {
@@ -129,19 +157,17 @@ test.describe('contents of 3, 6 and 8 features', () => {
   for (const c of cases) {
     test(`${c.keys.length} features`, async ({ page, dev }) => {
       await dev.publish({ content: contentOf(c.keys) });
-      await page.goto('/');
-      await shellShown(page);
-      expect(await tabLabels(page)).toEqual(c.tabs);
-      await page.goto('/#/tab/more');
-      await expect(page.locator('zv-more ion-title')).toHaveText('More');
-      expect(await moreLabels(page)).toEqual(c.more);
-
-      await page.goto('/?isEmulator=true');
-      await shellShown(page);
-      expect(await tabLabels(page)).toEqual(c.emulatorTabs);
-      await page.goto('/?isEmulator=true#/tab/more');
-      await expect(page.locator('zv-more ion-title')).toHaveText('More');
-      expect(await moreLabels(page)).toEqual(c.emulatorMore);
+      for (const [start, tabs, more] of [
+        ['/', c.tabs, c.more],
+        ['/?isEmulator=true', c.emulatorTabs, c.emulatorMore],
+      ] as const) {
+        await page.goto(start);
+        await shellShown(page);
+        expect(await tabLabels(page)).toEqual(tabs);
+        await page.goto(`${start}#/tab/more`);
+        await expect(page.locator('zv-more ion-title')).toHaveText('More');
+        expect(await moreLabels(page)).toEqual(more);
+      }
     });
   }
 });

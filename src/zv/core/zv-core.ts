@@ -9,8 +9,10 @@ import { PageHashLocationStrategy } from '../router/hash-location';
 import { mergeResolves, provideStateResolves, ZV_STATE_RESOLVES } from '../router/state-resolves';
 import { ZvState } from '../router/zv-state';
 import { ZvStateRegistry } from '../router/zv-state-registry';
-import { ZV_MISSING_SCREEN, ZvStateView } from '../router/zv-state-view';
+import { ZV_MISSING_SCREEN } from '../router/state-context';
+import { ZvStateView } from '../router/zv-state-view';
 import { MissingFeatureScreen } from './common/featureFrame/missing-screen';
+import { ThemeState } from './common/theme/theme-state';
 import { TabBarCtrl } from './tabbar/tab-bar';
 import { registerMoreStates, registerTabStates } from './tabbar/tab-states';
 import { tabBarRunStep } from './tabbar/tabbar-run';
@@ -35,8 +37,9 @@ export function provideZvCore(): EnvironmentProviders {
     { provide: ROUTES, multi: true, useFactory: stateRoutes },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideStateResolves({
-      themeColor: () => inject(ZvAssets).getThemeColor,
-      themeOptions: () => inject(ZvAssets).getThemeOptions,
+      // Through the shared theme, so that it holds the values before any screen is built.
+      themeColor: () => inject(ThemeState).getThemeColor,
+      themeOptions: () => inject(ThemeState).getThemeOptions,
       coverPhoto: () => inject(ZvAssets).getCoverImageUri,
     }),
     { provide: ZV_MISSING_SCREEN, useValue: MissingFeatureScreen },

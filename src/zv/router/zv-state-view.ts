@@ -1,47 +1,14 @@
 import {
   ApplicationRef, ChangeDetectionStrategy, Component, type ComponentRef, createComponent, ElementRef,
-  EnvironmentInjector, inject, Injectable, InjectionToken, Injector, type OnDestroy, type OnInit,
-  reflectComponentType, type Type,
+  EnvironmentInjector, inject, Injector, type OnDestroy, type OnInit, reflectComponentType, type Type,
 } from '@angular/core';
 import { ActivatedRoute, type ActivatedRouteSnapshot } from '@angular/router';
-import { Subject } from 'rxjs';
 import type { StateDefinition, StateParams } from './state-registry';
+import { type StateContext, ZV_MISSING_SCREEN, ZV_STATE_CONTEXT } from './state-context';
+import { ZvScreenCache } from './zv-screen-cache';
 import { ZvStateRegistry } from './zv-state-registry';
+import { ZvViewEvents } from './zv-view-events';
 import { STATE_DATA_KEY } from './routes';
-
-/** What a screen gets from its state: the state, the resolves of it and of the states above it, and its parameters. */
-export interface StateContext {
-  state: StateDefinition;
-  resolves: Readonly<Record<string, unknown>>;
-  params: StateParams;
-}
-
-export const ZV_STATE_CONTEXT = new InjectionToken<StateContext>('ZV_STATE_CONTEXT');
-
-/** The screen shown when a state's own screen does not exist (yet). */
-export const ZV_MISSING_SCREEN = new InjectionToken<Type<unknown>>('ZV_MISSING_SCREEN');
-
-/**
- * Screens of cached states, kept for the life of the tab shell so that a cached screen shows again
- * as it was. Provided by the tab shell, whose injector the kept screens hang under.
- */
-@Injectable()
-export class ZvScreenCache {
-  readonly injector = inject(Injector);
-  readonly #screens = new Map<string, ComponentRef<unknown>>();
-  get(name: string): ComponentRef<unknown> | undefined {
-    return this.#screens.get(name);
-  }
-  set(name: string, ref: ComponentRef<unknown>): void {
-    this.#screens.set(name, ref);
-  }
-}
-
-/** Reports each screen built (the screen framework's "view loaded for the first time"). */
-@Injectable({ providedIn: 'root' })
-export class ZvViewEvents {
-  readonly loaded = new Subject<{ state: StateDefinition; screen: unknown }>();
-}
 
 const LIFECYCLE = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'] as const;
 type Lifecycle = (typeof LIFECYCLE)[number];

@@ -4,10 +4,14 @@ import { By } from '@angular/platform-browser';
 import { provideRouter, Router, RouterOutlet, ROUTES, withRouterConfig } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import type { StateChangeEvent } from './state-registry';
-import { buildRoutes, matchState } from './routes';
+import { buildRoutes } from './routes';
+import { matchState } from './state-match';
 import { ZvState } from './zv-state';
 import { ZvStateRegistry } from './zv-state-registry';
-import { ZV_MISSING_SCREEN, ZV_STATE_CONTEXT, ZvScreenCache, ZvStateView, ZvViewEvents } from './zv-state-view';
+import { ZV_MISSING_SCREEN, ZV_STATE_CONTEXT } from './state-context';
+import { ZvScreenCache } from './zv-screen-cache';
+import { ZvStateView } from './zv-state-view';
+import { ZvViewEvents } from './zv-view-events';
 
 let built = 0;
 

@@ -3,7 +3,7 @@ import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Rout
 import { Subject, type Observable } from 'rxjs';
 import type { StateChangeEvent, StateDefinition, StateParams, ZvStateEvents, ZvStateRouter } from './state-registry';
 import { ZvStateRegistry } from './zv-state-registry';
-import { matchState } from './routes';
+import { matchState } from './state-match';
 
 /** Placeholder for a parameter that a caller leaves empty (an empty segment cannot be routed). */
 export const EMPTY_PARAM = '-';
@@ -122,5 +122,3 @@ export class ZvState implements ZvStateRouter, ZvStateEvents {
     this.#events.next(event);
   }
 }
-
-/** The service under the name the other modules use. */

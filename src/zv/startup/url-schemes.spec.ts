@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { SecurityContext } from '@angular/core';
-import { provideUrlSchemeLists } from './url-schemes';
+import { IonButton, IonItem } from '@ionic/angular';
+import { isAllowedPicture, provideUrlSchemeLists } from './url-schemes';
 
 @Component({
   selector: 'zv-links',
@@ -12,6 +13,16 @@ import { provideUrlSchemeLists } from './url-schemes';
 class Links {
   readonly link = input('');
   readonly html = input('');
+}
+
+@Component({
+  selector: 'zv-ionic-links',
+  imports: [IonItem, IonButton],
+  template: `<ion-item [href]="link()">row</ion-item><ion-button [href]="link()">button</ion-button>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class IonicLinks {
+  readonly link = input('');
 }
 
 function render(inputs: { link?: string; html?: string }): HTMLElement {
@@ -54,8 +65,16 @@ describe('link and picture schemes', () => {
     ['data:image/png;base64,iVBORw0KGgo=', true],
     ['file:///data/app_content/generalcontent/cover.png', true],
     ['generalcontent/cover_photo.png', true],
+    ['DATA:image/gif;base64,R0lGOD', true],
+    ['https://example.com/p.png?from=data:image/', true],
     ['sms:1', false],
+    // Judged by the scheme, not by a "data:image/" anywhere in the address.
+    ['javascript:alert(1)//data:image/png', false],
+    ['data:text/html,data:image/png', false],
+    ['vbscript:x//data:image/gif', false],
   ])('a picture from %j is shown: %s', (url, shown) => {
+    // Widgets that bind a picture check it themselves; sanitized HTML is checked by the sanitizer.
+    expect(isAllowedPicture(url)).toBe(shown);
     const src = render({ html: `<img src="${url}">` }).querySelector('img')!.getAttribute('src')!;
     expect(src.startsWith('unsafe:')).toBe(!shown);
   });
@@ -76,6 +95,22 @@ describe('link and picture schemes', () => {
       'unsafe:mailto:x@y.z',
       'data:image/gif;base64,R0lGOD',
     ]);
+  });
+
+  it.each([
+    ['javascript:alert(1)', 'unsafe:javascript:alert(1)'],
+    ['sms:+4420123', 'unsafe:sms:+4420123'],
+    ['tel:+4420123', 'tel:+4420123'],
+    ['https://example.com/a', 'https://example.com/a'],
+  ])('the links of Ionic items and buttons are held to the link list: %s', (url, shown) => {
+    TestBed.configureTestingModule({ providers: [provideUrlSchemeLists()] });
+    const fixture = TestBed.createComponent(IonicLinks);
+    fixture.componentRef.setInput('link', url);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    for (const tag of ['ion-item', 'ion-button']) {
+      expect((root.querySelector(tag) as HTMLElement & { href?: string }).href, tag).toBe(shown);
+    }
   });
 
   it('applies the lists to explicit DomSanitizer calls as well, and still strips scripts', () => {

@@ -1,4 +1,13 @@
-import { Injectable, SecurityContext, inject, type Provider, Sanitizer } from '@angular/core';
+import {
+  type EnvironmentProviders,
+  Injectable,
+  SecurityContext,
+  inject,
+  type Provider,
+  provideEnvironmentInitializer,
+  Sanitizer,
+  ɵ_sanitizeUrl as angularSanitizeUrl,
+} from '@angular/core';
 import {
   DomSanitizer,
   ɵDomSanitizerImpl as AngularDomSanitizer,
@@ -16,18 +25,27 @@ export const LINK_SCHEMES = [
   'google.navigation', 'chrome-extension',
 ] as const;
 
-/** Schemes that picture sources may use, besides any address holding "data:image/". */
+/** Schemes that picture sources may use, besides data addresses of pictures ("data:image/..."). */
 export const PICTURE_SCHEMES = ['http', 'https', 'ftp', 'file', 'blob'] as const;
+
+/** Ionic components whose `href` input becomes a link of their own, inside their shadow root. */
+export const IONIC_LINK_ELEMENTS = [
+  'ion-item', 'ion-button', 'ion-card', 'ion-fab-button', 'ion-item-option', 'ion-breadcrumb', 'ion-router-link', 'ion-tab-button',
+] as const;
 
 const UNSAFE_PREFIX = 'unsafe:';
 
 /**
- * The scheme a browser would see: it drops leading blanks and control characters and every tab
- * and line break inside the address. Null for a relative address (no scheme).
+ * The address as a browser reads it: without leading blanks and control characters and without
+ * any tab or line break inside.
  */
+function browserForm(url: string): string {
+  return url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+}
+
+/** The scheme a browser would see, in lower case; null for a relative address (no scheme). */
 function schemeOf(url: string): string | null {
-  const cleaned = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
-  const match = /^([a-z][a-z0-9+.-]*):/i.exec(cleaned);
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(browserForm(url));
   return match ? match[1].toLowerCase() : null;
 }
 
@@ -38,11 +56,55 @@ export function isAllowedLink(url: string): boolean {
 
 export function isAllowedPicture(url: string): boolean {
   const scheme = schemeOf(url);
-  return scheme === null || (PICTURE_SCHEMES as readonly string[]).includes(scheme) || url.includes('data:image/');
+  if (scheme === 'data') return /^data:image\//i.test(browserForm(url));
+  return scheme === null || (PICTURE_SCHEMES as readonly string[]).includes(scheme);
 }
 
 function mark(url: string, allowed: (url: string) => boolean): string {
   return url.startsWith(UNSAFE_PREFIX) || allowed(url) ? url : UNSAFE_PREFIX + url;
+}
+
+/**
+ * A link as it may reach the page: Angular's URL check, then the link list. Blanks before the
+ * scheme are allowed (the browser drops them); Angular's own check is not that lenient.
+ */
+export function checkedLink(url: string): string {
+  return mark(angularSanitizeUrl(url.replace(/^\s+/, '')), isAllowedLink);
+}
+
+const guardedLinks = new WeakSet<object>();
+
+/** Puts every `href` given to the element class through `checkedLink`, however it is set. */
+function guardHref(element: CustomElementConstructor | undefined): void {
+  const prototype = element?.prototype as object | undefined;
+  if (!prototype || guardedLinks.has(prototype)) return;
+  const own = Object.getOwnPropertyDescriptor(prototype, 'href');
+  const set = own?.set;
+  if (!own || !set || !own.configurable) {
+    console.error('A link element of the screen framework cannot be held to the link list.', element);
+    return;
+  }
+  Object.defineProperty(prototype, 'href', {
+    ...own,
+    set(this: HTMLElement, value: unknown) {
+      set.call(this, value === null || value === undefined ? value : checkedLink(String(value)));
+    },
+  });
+  guardedLinks.add(prototype);
+}
+
+/**
+ * Angular checks only the links of plain elements; an `href` given to an Ionic component goes to
+ * the component as it is. The component classes are held to the same check, those defined now at
+ * once and the others (lazy chunks) as soon as they are defined, before any of them is built.
+ */
+export function guardIonicLinks(registry: CustomElementRegistry | undefined = globalThis.customElements): void {
+  if (!registry) return;
+  for (const tag of IONIC_LINK_ELEMENTS) {
+    const defined = registry.get(tag);
+    if (defined) guardHref(defined);
+    else void registry.whenDefined(tag).then((element) => guardHref(element ?? registry.get(tag)));
+  }
 }
 
 /**
@@ -56,9 +118,8 @@ export class ZvSanitizer extends DomSanitizer {
   private readonly angular = inject(AngularDomSanitizer);
 
   override sanitize(context: SecurityContext, value: SafeValue | string | null): string | null {
-    // Blanks before the scheme are allowed (the browser drops them); Angular's own check is not that lenient.
-    const given = context === SecurityContext.URL && typeof value === 'string' ? value.replace(/^\s+/, '') : value;
-    const sanitized = this.angular.sanitize(context, given);
+    if (context === SecurityContext.URL && typeof value === 'string') return checkedLink(value);
+    const sanitized = this.angular.sanitize(context, value);
     if (sanitized === null) return null;
     if (context === SecurityContext.URL) return mark(sanitized, isAllowedLink);
     if (context === SecurityContext.HTML) return this.checkHtml(sanitized);
@@ -101,10 +162,11 @@ export class ZvSanitizer extends DomSanitizer {
   }
 }
 
-/** Every binding and every explicit sanitizer call goes through the scheme lists. */
-export function provideUrlSchemeLists(): Provider[] {
+/** Every binding, every explicit sanitizer call and every Ionic link goes through the scheme lists. */
+export function provideUrlSchemeLists(): (Provider | EnvironmentProviders)[] {
   return [
     { provide: Sanitizer, useExisting: ZvSanitizer },
     { provide: DomSanitizer, useExisting: ZvSanitizer },
+    provideEnvironmentInitializer(() => guardIonicLinks()),
   ];
 }

@@ -1,64 +1,46 @@
-import { Component, signal, type WritableSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FEATURE_SCREEN } from '../../core/common/feature-screen';
 import { ZvScreenshot } from './zv-screenshot.directive';
 
-@Component({
-  template: `<div class="outer"><div class="middle"><section zv-screenshot></section></div></div>`,
-  imports: [ZvScreenshot],
-})
-class Screen {}
+const loaded = signal<boolean | undefined>(undefined);
 
-/** Renders the screen with the given model and answers the mark two levels up (and one level up, which must stay bare). */
-function render(model: object | null) {
-  TestBed.configureTestingModule({
-    providers: model ? [{ provide: FEATURE_SCREEN, useValue: model }] : [],
-  });
+@Component({
+  template: `<div class="outer"><div class="middle"><section [zv-screenshot]="loaded()"></section></div></div>
+    <div class="outer-bare"><div><section zv-screenshot></section></div></div>`,
+  imports: [ZvScreenshot],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class Screen {
+  readonly loaded = loaded;
+}
+
+/** Renders the screen and answers the mark two levels up (one level up must stay bare). */
+function render() {
   const fixture = TestBed.createComponent(Screen);
   const root = fixture.nativeElement as HTMLElement;
-  const read = () => {
+  const read = (outer = '.outer') => {
     TestBed.tick();
     expect(root.querySelector('.middle')!.hasAttribute('viewLoaded')).toBe(false);
-    return root.querySelector('.outer')!.getAttribute('viewLoaded');
+    return root.querySelector(outer)!.getAttribute('viewLoaded');
   };
   return { read };
 }
 
 describe('zv-screenshot', () => {
-  it('follows the spinner, its first value included', () => {
-    const showSpinner: WritableSignal<boolean | undefined> = signal(true);
-    const { read } = render({ showSpinner, iframeLoaded: signal(true) });
-    expect(read()).toBe('false');
-    showSpinner.set(false);
-    expect(read()).toBe('true');
-    showSpinner.set(true);
-    expect(read()).toBe('false');
-    showSpinner.set(undefined);
-    expect(read()).toBe('true');
-  });
-
-  it('marks the loyalty screen once its stamps are a list', () => {
-    const stamps = signal<unknown[] | undefined>(undefined);
-    const { read } = render({ states: { UPDATE: 'UPDATE' }, stamps, iframeLoaded: signal(false) });
+  it('follows the loading state the screen gives, and waits while it is unknown', () => {
+    loaded.set(undefined);
+    const { read } = render();
     expect(read()).toBeNull();
-    stamps.set([]);
-    expect(read()).toBe('true');
-  });
-
-  it('writes the web page loaded flag as text once it has a value', () => {
-    const iframeLoaded = signal<boolean | undefined>(undefined);
-    const { read } = render({ iframeLoaded });
-    expect(read()).toBeNull();
-    iframeLoaded.set(false);
+    loaded.set(false);
     expect(read()).toBe('false');
-    iframeLoaded.set(true);
+    loaded.set(true);
+    expect(read()).toBe('true');
+    // An unknown state later leaves the last mark.
+    loaded.set(undefined);
     expect(read()).toBe('true');
   });
 
-  it.each([
-    ['a screen with none of the loading members', { title: signal('x'), showSpinner: undefined }],
-    ['no screen model at all', null],
-  ])('marks %s as loaded at once', (_why, model) => {
-    expect(render(model).read()).toBe('true');
+  it('marks a screen with the bare attribute as loaded at once', () => {
+    expect(render().read('.outer-bare')).toBe('true');
   });
 });

@@ -5,9 +5,9 @@ type ScreenModule = () => Promise<Record<string, unknown>>;
 
 /**
  * The lazy modules of the feature screens, by feature key. Each module is
- * `src/zv/core/features/<key>/<Key>.ts` and exports the screen component `<Key>Ctrl`;
- * a feature adds its line here when its screen exists, for example
- * `info: () => import('./info/Info'),`.
+ * `src/zv/core/features/<key>/<Key>.ts` and exports the screen component `<Key>Ctrl`, whose
+ * template wraps its content in `<feature-frame>` (see `screenFeature`); a feature adds its line
+ * here when its screen exists, for example `info: () => import('./info/Info'),`.
  */
 export const FEATURE_SCREEN_MODULES: Readonly<Record<string, ScreenModule>> = {};
 

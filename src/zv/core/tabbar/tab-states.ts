@@ -47,6 +47,23 @@ function featureKeys(model: KelvoraTemplateModel): string[] {
     .toArray();
 }
 
+/** The state of a feature in a tab slot or in the More list, by the naming rule. */
+function featureState(key: string, slot: 'tab' | 'more'): StateDefinition {
+  const names = featureNames(key);
+  const inTab = slot === 'tab';
+  return {
+    name: inTab ? names.tabState : names.moreState,
+    url: inTab ? names.tabUrl : names.moreUrl,
+    view: inTab ? names.tabView : names.moreView,
+    templateUrl: names.templateUrl,
+    controller: names.controller,
+    loadComponent: () => loadFeatureScreen(key),
+    cache: inTab ? tabCache(key) : moreCache(key),
+    resolves: inTab ? tabResolves(key) : moreResolves(key),
+    feature: key,
+  };
+}
+
 function dealDetails(view: string): StateDefinition {
   return {
     name: 'tab.dealdetails',
@@ -77,18 +94,7 @@ export function registerTabStates(registry: ZvStateRegistry, model: KelvoraTempl
     count += 1;
     if (key === 'share') continue;
     if (count === 1) pageGlobals.firstFeatureName = key;
-    const names = featureNames(key);
-    registry.state({
-      name: names.tabState,
-      url: names.tabUrl,
-      view: names.tabView,
-      templateUrl: names.templateUrl,
-      controller: names.controller,
-      loadComponent: () => loadFeatureScreen(key),
-      cache: tabCache(key),
-      resolves: tabResolves(key),
-      feature: key,
-    });
+    registry.state(featureState(key, 'tab'));
     if (isDeals(key)) registry.state(dealDetails('tab-deals'));
   }
 
@@ -109,18 +115,7 @@ export function registerMoreStates(registry: ZvStateRegistry, model: KelvoraTemp
 
   for (const key of featureKeys(model).slice(NUMBER_OF_TABS_ON_TAB_BAR)) {
     if (key === 'share') continue;
-    const names = featureNames(key);
-    registry.state({
-      name: names.moreState,
-      url: names.moreUrl,
-      view: names.moreView,
-      templateUrl: names.templateUrl,
-      controller: names.controller,
-      loadComponent: () => loadFeatureScreen(key),
-      cache: moreCache(key),
-      resolves: moreResolves(key),
-      feature: key,
-    });
+    registry.state(featureState(key, 'more'));
     if (isDeals(key)) registry.state(dealDetails('tab-more'));
   }
 }

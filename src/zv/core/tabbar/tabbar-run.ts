@@ -1,7 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { ZvEmulator } from '../../common/zvEmulator/zv-emulator';
 import { ZvState } from '../../router/zv-state';
-import { ZvViewEvents } from '../../router/zv-state-view';
+import { ZvViewEvents } from '../../router/zv-view-events';
 
 interface EditorView {
   emulator?: { setBuilderImages?: () => void };

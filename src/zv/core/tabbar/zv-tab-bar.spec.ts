@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { createZvModel, zvModel } from '../../model/zv-model';
 import { ZvEmulator } from '../../common/zvEmulator/zv-emulator';
 import { contentWith, EIGHT, SIX, THREE } from '../testing/content-fixtures';
-import { $zvFeatureIconsMap, ZvTabBar } from './zv-tab-bar';
+import { $zvFeatureIconsMap } from './feature-icons';
+import { ZvTabBar } from './zv-tab-bar';
 import { ZvMore } from './more/zv-more';
 
 function setUp(keys: string[], emulator = false) {

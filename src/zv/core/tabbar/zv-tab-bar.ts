@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { List } from 'immutable';
 import { zvModel } from '../../model/zv-model';
+import { $zvFeatureIconsMap } from './feature-icons';
 import { NUMBER_OF_TABS_ON_TAB_BAR } from './tab-states';
 
 export { NUMBER_OF_TABS_ON_TAB_BAR } from './tab-states';
@@ -17,52 +18,6 @@ export interface TabItem {
   iconClass?: string;
   iconElement?: string;
 }
-
-export interface IconPair {
-  readonly on: string;
-  readonly off: string;
-}
-
-const ICON_WORDS: Readonly<Record<string, string>> = {
-  contacts: 'home',
-  shop: 'shop',
-  facebookFeed: 'facebook',
-  instagramFeed: 'instagram',
-  rssFeed: 'rss',
-  twitterFeed: 'twitter',
-  booking: 'book',
-  webview: 'webview',
-  linkWebviewTwo: 'webview',
-  linkWebviewThree: 'webview',
-  menu: 'menu',
-  file: 'file',
-  messages: 'messages',
-  info: 'info',
-  descriptionInfoTwo: 'info',
-  descriptionInfoThree: 'info',
-  map: 'maps',
-  priceList: 'pricelist',
-  gallery: 'gallery',
-  loyalty: 'loyalty',
-  deals: 'deals',
-  share: 'deals',
-  video: 'video',
-  form: 'form',
-  more: 'more',
-};
-
-function buildIconsMap(): Readonly<Record<string, IconPair>> {
-  const map: Record<string, IconPair> = {};
-  for (const [key, word] of Object.entries(ICON_WORDS)) {
-    const pair = Object.freeze({ on: `icon-${word}-bar`, off: `icon-${word}-bar-selected` });
-    map[`${key}_ios`] = pair;
-    map[`${key}_android`] = pair;
-  }
-  return Object.freeze(map);
-}
-
-/** Tab icon classes by icon key: the feature key followed by "_ios" (or "_android", the same classes). */
-export const $zvFeatureIconsMap: Readonly<Record<string, IconPair>> = buildIconsMap();
 
 /** The forward arrow at the right end of a More row (a glyph of the framework's icon set). */
 export const MORE_ROW_ARROW = 'ion-chevron-forward';

@@ -1,49 +1,54 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { FEATURE_SCREEN } from '../feature-screen';
-import { HeaderBarFontStyle, HeaderBarStyle } from '../theme/theme-attributes';
+import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
+import { ClosePreviewService } from '../close-preview';
+import { HeaderBarFontStyle } from '../theme/header-bar-font-style';
+import { HeaderBarStyle } from '../theme/header-bar-style';
 import { HeaderCustomImage } from '../theme/header-custom-image';
 import { PictureAddress } from '../theme/picture-address';
+import { ThemeState } from '../theme/theme-state';
 import { ZvIcon } from '../zvIcon/zv-icon';
-import { ClosePreviewService } from '../close-preview';
 
 /**
  * The frame every feature screen shares: the header in the theme's frame colours with the title or
  * the header picture, the share button (or the previewer's Close button) and the background picture.
- * A screen puts its left header control in `[frame-start]` and its panes as the content.
+ * A screen gives its title and position, puts its left header control in `[frame-start]` and its
+ * panes as the content.
  */
 @Component({
-  selector: 'zv-feature-frame',
+  selector: 'feature-frame',
   templateUrl: './FeatureFrame.html',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, HeaderBarStyle, HeaderBarFontStyle, HeaderCustomImage, ZvIcon],
   styles: [
     `:host { display: contents; }
      ion-title { text-align: center; }
+     .zv-frame-title { overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
      .zv-frame-content::part(background) { background-size: cover; background-position: center; }`,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FeatureFrame {
-  /** The name of the screen value that holds the title. */
-  readonly titleFromVariable = input('title');
+  /** The header's title, as a rule the feature's display name. */
+  readonly title = input<string | null | undefined>(undefined);
+  /** The feature's position: the header's navigation button leads back to the More list past the tabs. */
+  readonly featureIndex = input<number | undefined>(undefined);
 
-  readonly screen = inject(FEATURE_SCREEN);
+  readonly #theme = inject(ThemeState);
   readonly #picture = inject(PictureAddress);
   readonly #closePreview = inject(ClosePreviewService);
+  readonly #platform = inject(ZvPlatform);
 
+  /** The previewer app has the Close button in place of the share button. */
+  readonly showShareButton = !this.#platform.isFromRemoteControlApp;
+  readonly shareIcon = this.#platform.getCurrentDevicePlatform === 'iOS' ? 'ion-share-outline' : 'ion-share-social';
   readonly toneClass = computed(() => {
-    const tone = this.screen.barTone();
+    const tone = this.#theme.barTone();
     return tone ? `bar-${tone}` : '';
   });
-  readonly shareIcon = computed(() => (this.screen.currentPlatform() === 'iOS' ? 'ion-share-outline' : 'ion-share-social'));
   readonly background = computed(() => {
-    const url = this.#picture.cssUrl(this.screen.backgroundImageUri());
+    const url = this.#picture.cssUrl(this.#theme.backgroundImageUri());
     return url ? `${url} center / cover no-repeat` : undefined;
   });
-
-  openShare(): void {
-    this.screen.openShare?.();
-  }
 
   closeNativePreview(): void {
     this.#closePreview.closeNativePreview();

@@ -1,19 +1,19 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, isSignal, type OnInit, signal } from '@angular/core';
-import { ZvEmulator } from '../../../common/zvEmulator/zv-emulator';
-import { FEATURE_SCREEN } from '../feature-screen';
+import { ChangeDetectionStrategy, Component, computed, inject, input, type OnInit, signal } from '@angular/core';
 import { PictureAddress } from './picture-address';
+import { themeBinder } from './theme-attribute';
+import { ThemeState } from './theme-state';
 
 /**
  * The header's title or, when the theme has a header picture, that picture (200 by 40, centred,
  * scaled to fit). The choice is made when the header is bound; in the emulator it follows the
- * theme's header picture as it changes. The title text always follows the screen's value.
+ * theme's header picture as it changes. The title text always follows its input.
  */
 @Component({
   selector: '[header-custom-image]',
   template: `@if (image(); as src) {
-      <img class="zv-header-image" [src]="src" alt="" />
+      <img class="zv-header-image" [src]="src" [alt]="title() ?? ''" />
     } @else {
-      {{ title() }}
+      {{ title() ?? '' }}
     }`,
   styles: [
     `.zv-header-image { display: block; margin: 0 auto; width: 200px; height: 40px; object-fit: contain; object-position: center; }`,
@@ -21,28 +21,21 @@ import { PictureAddress } from './picture-address';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HeaderCustomImage implements OnInit {
-  /** The name of the screen value that holds the title. */
-  readonly titleFromVariable = input<string>('title', { alias: 'title-from-variable' });
+  /** The screen's title text. */
+  readonly title = input<string | null | undefined>(undefined, { alias: 'title-from-variable' });
 
-  readonly #screen = inject(FEATURE_SCREEN, { optional: true });
-  readonly #emulator = inject(ZvEmulator);
+  readonly #options = inject(ThemeState).themeOptions;
   readonly #picture = inject(PictureAddress);
-  readonly #live = signal(false);
-  readonly #bound = signal<string | null | undefined>(undefined);
-
-  readonly title = computed(() => {
-    const value = (this.#screen as unknown as Record<string, unknown> | null)?.[this.titleFromVariable()];
-    const text = isSignal(value) ? value() : value;
-    return text === null || text === undefined ? '' : String(text);
-  });
+  readonly #bind = themeBinder();
+  readonly #shown = signal<string | null | undefined>(undefined);
 
   readonly image = computed(() => {
-    const raw = this.#live() ? this.#screen?.themeOptions()?.theme_header_image : this.#bound();
-    return raw ? this.#picture.resolve(raw) : undefined;
+    const address = this.#shown();
+    return address ? this.#picture.resolve(address) : undefined;
   });
 
   ngOnInit(): void {
-    if (this.#emulator.checkIfEmulator()) this.#live.set(true);
-    else this.#bound.set(this.#screen?.themeOptions()?.theme_header_image);
+    const watched = () => this.#options()?.theme_header_image;
+    this.#bind(watched, () => this.#shown.set(watched()));
   }
 }

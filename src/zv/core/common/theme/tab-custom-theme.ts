@@ -1,40 +1,25 @@
-import { computed, DOCUMENT, Directive, inject, type OnInit } from '@angular/core';
-import { TabShellState } from '../../tabbar/tab-shell-state';
-import { ThemeBinding } from './theme-binding';
-
-interface FrameColours {
-  frame: string | undefined;
-  font: string | undefined;
-}
+import { DOCUMENT, Directive, inject } from '@angular/core';
+import type { Colour, ThemeColours } from './theme-colours';
+import { setColour, ThemeAttribute } from './theme-attribute';
 
 /** The tab strip in the frame colours, with no separator line. */
 @Directive({ selector: '[tab-custom-theme]' })
-export class TabCustomTheme implements OnInit {
-  readonly #shell = inject(TabShellState, { optional: true });
+export class TabCustomTheme extends ThemeAttribute {
   readonly #document = inject(DOCUMENT);
-  readonly #binding = new ThemeBinding<FrameColours>(
-    computed(() => ({ frame: this.#shell?.themeFrameColor(), font: this.#shell?.themeFrameFontColor() })),
-    (c) => c.frame,
-    (c, el) => this.#apply(c, el),
-  );
 
-  ngOnInit(): void {
-    this.#binding.bind();
+  protected colour(colours: ThemeColours): Colour | undefined {
+    return colours.frame;
   }
 
-  #apply(colours: FrameColours, element: HTMLElement): void {
-    if (colours.frame) element.style.setProperty('background-color', colours.frame);
-    const strip = element.matches('ion-tab-bar') ? element : this.#document.querySelector<HTMLElement>('ion-tab-bar');
+  protected override apply(colours: ThemeColours): void {
+    const own = this.element;
+    setColour(own, 'background-color', colours.frame);
+    // The screen framework's tab strip: this element itself, else the first one of the page.
+    const strip = own.matches('ion-tab-bar') ? own : this.#document.querySelector<HTMLElement>('ion-tab-bar');
     if (!strip) return;
-    if (colours.frame) {
-      strip.style.setProperty('--background', colours.frame);
-      strip.style.setProperty('background-color', colours.frame);
-    }
-    if (colours.font) {
-      strip.style.setProperty('color', colours.font);
-      strip.style.setProperty('--color', colours.font);
-      strip.style.setProperty('--color-selected', colours.font);
-    }
+    setColour(strip, 'background-color', colours.frame);
+    setColour(strip, 'color', colours.frameFont);
+    if (colours.frameFont) strip.style.setProperty('--color-selected', colours.frameFont);
     strip.style.setProperty('--border', '0');
     strip.style.setProperty('background-size', '100% 0');
   }

@@ -3,19 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import type { ThemeOptions } from '../../../model/content-json';
 import { ZvEmulator } from '../../../common/zvEmulator/zv-emulator';
 import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
+import { ZvAssets } from '../../../persistence/zvAssets/zv-assets';
 import { THEME } from '../../testing/content-fixtures';
-import { FEATURE_SCREEN } from '../feature-screen';
 import { HeaderCustomImage } from './header-custom-image';
-import { darker, HeaderBarFontStyle, HeaderBarStyle, SolidDarkerDiv, VeilFontStyle, VeilStyle } from './theme-attributes';
-
-const screen = {
-  themeOptions: signal<ThemeOptions | null | undefined>(THEME),
-  title: signal<string | undefined>('About us'),
-};
+import { TabCustomTheme } from './tab-custom-theme';
+import { THEME_ATTRIBUTES } from './theme-attributes';
+import { ThemeState } from './theme-state';
 
 @Component({
-  imports: [HeaderBarStyle, HeaderBarFontStyle, VeilStyle, VeilFontStyle, SolidDarkerDiv, HeaderCustomImage],
-  providers: [{ provide: FEATURE_SCREEN, useValue: screen }],
+  imports: [...THEME_ATTRIBUTES, HeaderCustomImage, TabCustomTheme],
   template: `
     <div id="bar" header-bar-style style="border-color: rgb(9, 9, 9)"></div>
     <div id="translucent" header-bar-style add-bg-transparency="true" style="border-color: rgb(9, 9, 9)"></div>
@@ -23,32 +19,44 @@ const screen = {
     <div id="veil" veil-style></div>
     <p id="veil-font" veil-font-style></p>
     <div id="darker" solid-darker-div></div>
-    <div id="title" header-custom-image title-from-variable="title"></div>
+    <div id="title" header-custom-image [title-from-variable]="title()"></div>
+    <ion-tab-bar id="strip" tab-custom-theme></ion-tab-bar>
   `,
 })
-class Host {}
+class Host {
+  readonly title = signal('About us');
+}
 
-function render(emulator: boolean) {
+const never = new Promise<never>(() => undefined);
+
+/** Renders the attributes under the given theme options, in the emulator or not. */
+function render(options: ThemeOptions | null | undefined, emulator = false) {
+  TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: ZvEmulator, useValue: { checkIfEmulator: () => emulator } },
       { provide: ZvPlatform, useValue: { isNativeEnabled: false, isFromRemoteControlApp: false } },
+      { provide: ZvAssets, useValue: { getThemeColor: never, getThemeOptions: never, getBackgroundImageUri: 'bg.png' } },
     ],
   });
+  const theme = TestBed.inject(ThemeState);
+  theme.themeOptions.set(options);
   const fixture = TestBed.createComponent(Host);
   fixture.detectChanges();
   const el = (id: string) => fixture.nativeElement.querySelector(`#${id}`) as HTMLElement;
-  return { fixture, el };
+  const change = async (next: ThemeOptions | null | undefined) => {
+    theme.themeOptions.set(next);
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  return { fixture, el, change };
 }
 
 describe('theme attributes', () => {
-  beforeEach(() => {
-    screen.themeOptions.set({ ...THEME });
-    screen.title.set('About us');
-  });
+  afterEach(() => vi.restoreAllMocks());
 
-  it('colour their elements from the screen theme when bound', () => {
-    const { el } = render(false);
+  it('colour their elements from the shared theme when bound', () => {
+    const { el } = render(THEME);
     expect(el('bar').style.backgroundColor).toBe('rgb(10, 20, 30)');
     expect(el('bar').style.borderColor).toBe('rgb(10, 20, 30)');
     expect(el('bar').style.color).toBe('rgb(250, 240, 230)');
@@ -59,72 +67,87 @@ describe('theme attributes', () => {
     expect(el('veil').style.backgroundColor).toBe('rgba(1, 2, 3, 0.5)');
     expect(el('veil-font').style.color).toBe('rgb(200, 201, 202)');
     expect(el('darker').style.backgroundColor).toBe('rgb(7, 15, 22)');
+    expect(el('strip').style.getPropertyValue('--background')).toBe('rgb(10,20,30)');
+    expect(el('strip').style.getPropertyValue('--color')).toBe('rgb(250,240,230)');
+    expect(el('strip').style.getPropertyValue('--border')).toBe('0');
   });
 
-  it('darkens the frame colour to three quarters, rounded down', () => {
-    expect(darker({ red: 255, green: 128, blue: 10 })).toBe('rgb(191,96,7)');
+  it.each([
+    'url(//evil.example/x)',
+    'rgb(1,2,3) url(//evil.example/x)',
+    'u\\72l(//evil.example/x)',
+    'image-set("//evil.example/x" 1x)',
+    'rgb(1,2,3);background:url(//evil.example/x)',
+  ])('let no colour value that is not a colour reach the page: %s', (bad) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { el } = render({
+      ...THEME,
+      theme_frame_color: bad,
+      theme_frame_font_color: bad,
+      theme_veil_color: bad,
+      theme_veil_font_color: bad,
+      theme_frame_rgb_color: { red: '1) url(//evil.example/x' as unknown as number, green: 2, blue: 3 },
+    });
+    for (const id of ['bar', 'translucent', 'font', 'veil', 'veil-font', 'darker', 'strip']) {
+      expect(el(id).getAttribute('style') ?? '', id).not.toMatch(/evil|url/);
+    }
+    // Logged once per value, not once per element.
+    expect(warn).toHaveBeenCalledTimes(5);
   });
 
   it('outside the emulator keep the colours of the moment they were bound', async () => {
-    const { fixture, el } = render(false);
-    screen.themeOptions.set({ ...THEME, theme_frame_color: 'rgb(1,1,1)', theme_veil_color: 'rgb(2,2,2)' });
-    fixture.detectChanges();
-    await fixture.whenStable();
+    const { el, change } = render(THEME);
+    await change({ ...THEME, theme_frame_color: 'rgb(1,1,1)', theme_veil_color: 'rgb(2,2,2)' });
     expect(el('bar').style.backgroundColor).toBe('rgb(10, 20, 30)');
     expect(el('veil').style.backgroundColor).toBe('rgba(1, 2, 3, 0.5)');
   });
 
   it('in the emulator apply again when the watched value changes', async () => {
-    const { fixture, el } = render(true);
-    screen.themeOptions.set({ ...THEME, theme_frame_color: 'rgb(1,1,1)', theme_veil_color: 'rgb(2,2,2)' });
-    fixture.detectChanges();
-    await fixture.whenStable();
+    const { el, change } = render(THEME, true);
+    await change({ ...THEME, theme_frame_color: 'rgb(1,1,1)', theme_veil_color: 'rgb(2,2,2)', theme_frame_font_color: 'rgb(3,3,3)' });
     expect(el('bar').style.backgroundColor).toBe('rgb(1, 1, 1)');
     expect(el('veil').style.backgroundColor).toBe('rgb(2, 2, 2)');
-    // The font colour attribute watches only the font colour.
-    expect(el('font').style.color).toBe('rgb(250, 240, 230)');
+    expect(el('strip').style.backgroundColor).toBe('rgb(1, 1, 1)');
+    // The font colour attribute watches the font colour; the veil font colour attribute watches only its own.
+    expect(el('font').style.color).toBe('rgb(3, 3, 3)');
+    await change({ ...THEME, theme_veil_font_color: 'rgb(4,4,4)', theme_frame_font_color: 'rgb(5,5,5)', theme_frame_color: 'rgb(1,1,1)' });
+    expect(el('veil-font').style.color).toBe('rgb(4, 4, 4)');
+    expect(el('font').style.color).toBe('rgb(5, 5, 5)');
   });
+});
 
-  it('the header shows the title, or the header picture in its place', async () => {
-    const withTitle = render(false);
-    expect(withTitle.el('title').textContent?.trim()).toBe('About us');
-    expect(withTitle.el('title').querySelector('img')).toBeNull();
-    screen.title.set('Our story');
-    withTitle.fixture.detectChanges();
-    await withTitle.fixture.whenStable();
-    expect(withTitle.el('title').textContent?.trim()).toBe('Our story');
-
-    TestBed.resetTestingModule();
-    screen.themeOptions.set({ ...THEME, theme_header_image: 'https://cdn.example.com/header.png' });
-    const withPicture = render(false);
-    const img = withPicture.el('title').querySelector('img')!;
-    expect(img.getAttribute('src')).toBe('https://cdn.example.com/header.png');
-    expect(withPicture.el('title').textContent?.trim()).toBe('');
+describe('the header title or picture', () => {
+  it('shows the title and follows it', async () => {
+    const { fixture, el } = render(THEME);
+    expect(el('title').textContent?.trim()).toBe('About us');
+    expect(el('title').querySelector('img')).toBeNull();
+    fixture.componentInstance.title.set('Our story');
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(el('title').textContent?.trim()).toBe('Our story');
   });
 
   it.each([
+    ['https://cdn.example.com/header.png', 'https://cdn.example.com/header.png'],
     ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
     ['javascript:alert(1)', 'unsafe:javascript:alert(1)'],
+    ['javascript:alert(1)//data:image/png', 'unsafe:javascript:alert(1)//data:image/png'],
     ['sms:+441234', 'unsafe:sms:+441234'],
-  ])('the header picture %s is shown from %s', (address, shown) => {
-    screen.themeOptions.set({ ...THEME, theme_header_image: address });
-    const { el } = render(false);
-    expect(el('title').querySelector('img')!.getAttribute('src')).toBe(shown);
+  ])('shows the header picture %s from %s in place of the title', (address, shown) => {
+    const { el } = render({ ...THEME, theme_header_image: address });
+    const img = el('title').querySelector('img')!;
+    expect(img.getAttribute('src')).toBe(shown);
+    expect(img.getAttribute('alt')).toBe('About us');
+    expect(el('title').textContent?.trim()).toBe('');
   });
 
-  it('the header picture follows the theme in the emulator only', async () => {
-    const live = render(true);
-    screen.themeOptions.set({ ...THEME, theme_header_image: 'https://cdn.example.com/h.png' });
-    live.fixture.detectChanges();
-    await live.fixture.whenStable();
+  it('follows the header picture in the emulator only', async () => {
+    const live = render(THEME, true);
+    await live.change({ ...THEME, theme_header_image: 'https://cdn.example.com/h.png' });
     expect(live.el('title').querySelector('img')).not.toBeNull();
 
-    TestBed.resetTestingModule();
-    screen.themeOptions.set({ ...THEME });
-    const fixed = render(false);
-    screen.themeOptions.set({ ...THEME, theme_header_image: 'https://cdn.example.com/h.png' });
-    fixed.fixture.detectChanges();
-    await fixed.fixture.whenStable();
+    const fixed = render(THEME);
+    await fixed.change({ ...THEME, theme_header_image: 'https://cdn.example.com/h.png' });
     expect(fixed.el('title').querySelector('img')).toBeNull();
   });
 });

@@ -1,15 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, forwardRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
-import type { ThemeOptions } from '../../../model/content-json';
 import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
-import { ZvAssets } from '../../../persistence/zvAssets/zv-assets';
 import { ZvState } from '../../../router/zv-state';
-import { ZV_STATE_CONTEXT } from '../../../router/zv-state-view';
-import { FEATURE_SCREEN, type FeatureScreenModel } from '../../common/feature-screen';
-import { HeaderBarFontStyle, HeaderBarStyle } from '../../common/theme/theme-attributes';
-import { ZvIcon } from '../../common/zvIcon/zv-icon';
 import { ClosePreviewService } from '../../common/close-preview';
-import { barToneOf } from '../tab-shell-state';
+import { HeaderBarFontStyle } from '../../common/theme/header-bar-font-style';
+import { HeaderBarStyle } from '../../common/theme/header-bar-style';
+import { ThemeState } from '../../common/theme/theme-state';
+import { ZvIcon } from '../../common/zvIcon/zv-icon';
 import type { TabItem } from '../zv-tab-bar';
 import { ZvMore } from './zv-more';
 
@@ -18,7 +15,6 @@ import { ZvMore } from './zv-more';
   selector: 'zv-more',
   templateUrl: './More.html',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, HeaderBarStyle, HeaderBarFontStyle, ZvIcon],
-  providers: [{ provide: FEATURE_SCREEN, useExisting: forwardRef(() => MoreCtrl) }],
   styles: [
     `.zv-more-list { padding: 0; }
      .zv-more-title { text-align: center; }
@@ -27,20 +23,13 @@ import { ZvMore } from './zv-more';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MoreCtrl implements FeatureScreenModel {
-  readonly #context = inject(ZV_STATE_CONTEXT);
-  readonly #platform = inject(ZvPlatform);
+export class MoreCtrl {
   readonly #state = inject(ZvState);
   readonly #closePreview = inject(ClosePreviewService);
 
-  readonly themeOptions = signal(this.#context.resolves['themeOptions'] as ThemeOptions | null | undefined).asReadonly();
-  readonly themeColor = signal(this.#context.resolves['themeColor'] as string | undefined).asReadonly();
-  readonly barTone = computed(() => barToneOf(this.themeColor()));
-  readonly currentPlatform = signal(this.#platform.getCurrentDevicePlatform).asReadonly();
-  readonly showShareButton = signal(!this.#platform.isFromRemoteControlApp).asReadonly();
-  readonly backgroundImageUri = signal<string | undefined>(inject(ZvAssets).getBackgroundImageUri).asReadonly();
-  readonly featureIndex = signal<number | undefined>(undefined).asReadonly();
-  readonly title = signal<string | undefined>('More').asReadonly();
+  readonly theme = inject(ThemeState);
+  /** The previewer app has the Close button in the header. */
+  readonly showShareButton = !inject(ZvPlatform).isFromRemoteControlApp;
   readonly tabs: TabItem[] = inject(ZvMore).getTabsOfMoreMenu();
 
   moreTabItemClicked(item: TabItem): void {

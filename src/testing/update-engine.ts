@@ -9,7 +9,7 @@ import { WEB_STORAGE } from '../platform/web-storage/definitions';
 import { createEmbeddedWebViewFace, EMBEDDED_WEB_VIEW_ID } from '../plugins/embedded-web-view';
 import type { ContentJson, FeatureJson } from '../zv/model/content-json';
 import { ZvCache } from '../zv/persistence/zvCache/zv-cache';
-import { ZV_PAGE_RELOAD } from '../zv/persistence/zvAssets/zv-assets';
+import { ZV_PAGE_RELOAD } from '../zv/persistence/zvAssets/page-reload';
 import { ZvState } from '../zv/router/zv-state';
 import { HttpFactory } from '../zv/common/http/http-factory';
 import { KelvoraAppLogging } from '../zv/common/kelvoraAppLogging/kelvora-app-logging';

@@ -7,7 +7,7 @@ import { WEB_STORAGE } from '../../../../platform/web-storage/definitions';
 import { EMBEDDED_WEB_VIEW_ID, type EmbeddedWebViewFace } from '../../../../plugins/embedded-web-view';
 import type { ContentJson } from '../../../model/content-json';
 import { pageGlobals } from '../../../page-globals';
-import { ZV_PAGE_RELOAD } from '../../../persistence/zvAssets/zv-assets';
+import { ZV_PAGE_RELOAD } from '../../../persistence/zvAssets/page-reload';
 import { ZvState } from '../../../router/zv-state';
 import { FrameworkTimers } from '../../framework-timers';
 import { KelvoraAppLogging } from '../../kelvoraAppLogging/kelvora-app-logging';

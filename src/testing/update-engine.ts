@@ -34,7 +34,7 @@ export function feature(key: string, stamp: number | undefined, data: Record<str
   return record;
 }
 
-/** A content document of version `stamp`, with general pictures of version 100 unless given. */
+/** A content document of version `stamp` (with an info page besides the features given), general pictures of version 100 unless given. */
 export function contentDoc(stamp: number, app: Record<string, unknown> = {}, features: FeatureJson[] = []): ContentJson {
   return {
     debug: { logs_enabled: false },
@@ -46,7 +46,7 @@ export function contentDoc(stamp: number, app: Record<string, unknown> = {}, fea
       cover_photo: null,
       time_last_updated_cover: 100,
       theme_options: { theme_header_image: null, time_last_updated_header: 100 },
-      features,
+      features: [feature('info', 1, {}), ...features],
       ...app,
     } as unknown as ContentJson['app'],
   };

@@ -178,6 +178,7 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
   }));
 
   // Standard facilities of the device bridge.
+  device.registerNative('SplashScreen', byAction({ hide: answerAtOnce }));
   device.registerNative('StatusBar', (_action, _args, success) => success());
   device.registerNative('Keyboard', (_action, _args, success) => success());
   device.registerNative('ShareSheet', (_action, _args, success) => later(() => success()));

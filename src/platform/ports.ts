@@ -17,6 +17,7 @@ import { APP_AVAILABILITY, type AppAvailabilityPort } from './app-availability/d
 import { ANALYTICS_TRACKER, type AnalyticsTrackerPort } from './analytics-tracker/definitions';
 import { BACKGROUND_MODE, type BackgroundModePort } from './background-mode/definitions';
 import { BACKGROUND_TASK, type BackgroundTaskPort } from './background-task/definitions';
+import { SPLASH_SCREEN, type SplashScreenPort } from './splash-screen/definitions';
 
 /** One set of platform adapters, chosen once at start from the run mode. */
 export interface PlatformPorts extends DeviceStores {
@@ -32,6 +33,7 @@ export interface PlatformPorts extends DeviceStores {
   appAvailability: AppAvailabilityPort | null;
   backgroundMode: BackgroundModePort | null;
   backgroundTask: BackgroundTaskPort | null;
+  splashScreen: SplashScreenPort | null;
   /** The native tracker on a device, the page's tracker in a browser. */
   analyticsTracker: AnalyticsTrackerPort;
 }
@@ -56,5 +58,6 @@ export function providePlatformPorts(ports: PlatformPorts): Provider[] {
     { provide: ANALYTICS_TRACKER, useValue: ports.analyticsTracker },
     { provide: BACKGROUND_MODE, useValue: ports.backgroundMode },
     { provide: BACKGROUND_TASK, useValue: ports.backgroundTask },
+    { provide: SPLASH_SCREEN, useValue: ports.splashScreen },
   ];
 }

@@ -12,15 +12,14 @@ import { registerPluginFaces } from '../plugins/plugin-faces';
 import { DeviceBridge } from './common/deviceBridge/device-bridge';
 import { provideZvCommon } from './common/zv-common';
 import { ZvConfigProvider } from './common/zvConfig/zv-config';
-import { ZvEmulator } from './common/zvEmulator/zv-emulator';
 import { provideAppHttpClient } from './common/http/app-http-client';
-import { provideRunMode, RUN_MODE, type RunMode } from './common/run-mode';
+import { provideRunMode, type RunMode } from './common/run-mode';
 import { provideZvCore } from './core/zv-core';
 import { zvModel, type KelvoraTemplateModel } from './model/zv-model';
 import { pageGlobals } from './page-globals';
-import { ZvState } from './router/zv-state';
 import { silenceConsole } from './startup/console';
 import { provideUrlSchemeLists } from './startup/url-schemes';
+import { ZvRunBlock } from './run-block';
 
 /** The configuration phase of `zv`: the build settings into `zvConfig`, the console kept quiet. */
 function configurationPhase(): void {
@@ -37,16 +36,6 @@ function nativePluginWrappers(): void {
   inject(DeviceBridge);
   const bridge = inject(NATIVE_BRIDGE, { optional: true });
   if (bridge) registerPluginFaces(bridge);
-}
-
-/**
- * The web start's screenshot step (web app and emulator): in the screenshot mode, go to the screen
- * that the page address asks for. The rest of the run block of `zv` is still to come around it.
- */
-function webStartScreenshotStep(): void {
-  const mode = inject(RUN_MODE).name;
-  if (mode !== 'webApp' && mode !== 'emulator') return;
-  inject(ZvEmulator).takeScreenShot(inject(ZvState));
 }
 
 /** The app module `zv` for one page load, around the model and the run mode that the start-up settled on. */
@@ -68,7 +57,7 @@ export function zvAppConfig(model: KelvoraTemplateModel, ports: PlatformPorts, r
       { provide: zvModel, useValue: model },
       provideUrlSchemeLists(),
       // The run block of `zv`, after the run blocks of the modules above.
-      provideAppInitializer(webStartScreenshotStep),
+      provideAppInitializer(() => inject(ZvRunBlock).run()),
     ],
   };
 }

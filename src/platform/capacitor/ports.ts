@@ -21,6 +21,7 @@ import { capacitorAppAvailability } from '../app-availability/capacitor';
 import { capacitorAnalyticsTracker } from '../analytics-tracker/capacitor';
 import { createCapacitorBackgroundMode } from '../background-mode/capacitor';
 import { capacitorBackgroundTask } from '../background-task/capacitor';
+import { capacitorSplashScreen } from '../splash-screen/capacitor';
 
 /** The app's own preference that marks the packaged content as installed on this device. */
 const INSTALLED_KEY = 'packagedContentInstalled';
@@ -57,6 +58,7 @@ export async function createCapacitorPorts(): Promise<PlatformPorts> {
     appAvailability: capacitorAppAvailability,
     backgroundMode: createCapacitorBackgroundMode(),
     backgroundTask: capacitorBackgroundTask,
+    splashScreen: capacitorSplashScreen,
     analyticsTracker: capacitorAnalyticsTracker,
   };
 }

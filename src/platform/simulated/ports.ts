@@ -8,11 +8,12 @@ import { simulatedAppAvailability } from '../app-availability/simulated';
 import { simulatedAnalyticsTracker } from '../analytics-tracker/simulated';
 import { simulatedBackgroundMode } from '../background-mode/simulated';
 import { simulatedBackgroundTask } from '../background-task/simulated';
+import { simulatedSplashScreen } from '../splash-screen/simulated';
 
 /**
  * The simulator's set: its own port objects, which the app and the start-up share as they share a
- * real device; the status bar, keyboard, dialogs, share sheet, installed-app test, background mode
- * and background task are answered by the simulator's native sides over its bridge.
+ * real device; the status bar, keyboard, dialogs, share sheet, installed-app test, background mode,
+ * background task and splash screen are answered by the simulator's native sides over its bridge.
  */
 export function createSimulatedPorts(device: SimulatedDeviceGlobal | undefined = simulatedDevice()): PlatformPorts {
   if (!device) throw new Error('no simulated device on this page');
@@ -35,6 +36,7 @@ export function createSimulatedPorts(device: SimulatedDeviceGlobal | undefined =
     appAvailability: simulatedAppAvailability(bridge),
     backgroundMode: simulatedBackgroundMode(bridge),
     backgroundTask: simulatedBackgroundTask(bridge),
+    splashScreen: simulatedSplashScreen(bridge),
     analyticsTracker: simulatedAnalyticsTracker(bridge),
   };
 }

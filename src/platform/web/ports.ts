@@ -28,6 +28,7 @@ export function createWebPorts(): PlatformPorts {
     appAvailability: null,
     backgroundMode: null,
     backgroundTask: null,
+    splashScreen: null,
     analyticsTracker: webAnalyticsTracker,
   };
 }

@@ -6,6 +6,7 @@ import { appDataKey } from '../../common/zvContent/content-document';
 import { ZvEmulator } from '../../common/zvEmulator/zv-emulator';
 import { ZvScreenCache } from '../../router/zv-screen-cache';
 import { PlatformNav } from './platformNav/platform-nav';
+import { UpdateDialogBar } from './updateDialogBar/update-dialog-bar';
 import { TabShellState } from './tab-shell-state';
 import { ZvTabBar } from './zv-tab-bar';
 
@@ -19,7 +20,7 @@ export function slotOfAddress(url: string): string | undefined {
 @Component({
   selector: 'zv-tab-bar',
   templateUrl: './TabBar.html',
-  imports: [PlatformNav],
+  imports: [PlatformNav, UpdateDialogBar],
   providers: [TabShellState, ZvScreenCache],
   styles: [':host { display: block; position: absolute; inset: 0; } .zv-tab-shell { position: absolute; inset: 0; }'],
   changeDetection: ChangeDetectionStrategy.OnPush,

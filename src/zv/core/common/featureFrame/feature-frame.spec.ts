@@ -23,7 +23,15 @@ function render(platform: { preview?: boolean; device?: 'iOS' | 'Android' } = {}
         provide: ZvPlatform,
         useValue: { isNativeEnabled: false, isFromRemoteControlApp: !!platform.preview, getCurrentDevicePlatform: platform.device ?? 'iOS' },
       },
-      { provide: ZvAssets, useValue: { getThemeColor: new Promise(() => undefined), getThemeOptions: new Promise(() => undefined), getBackgroundImageUri: 'bg "x".png' } },
+      {
+        provide: ZvAssets,
+        useValue: {
+          getThemeColor: new Promise(() => undefined),
+          getThemeOptions: new Promise(() => undefined),
+          getBackgroundImageUri: 'bg "x".png',
+          getIcons: () => ({ back: 'ion-chevron-back' }),
+        },
+      },
       { provide: ClosePreviewService, useValue: { closeNativePreview } },
     ],
   });

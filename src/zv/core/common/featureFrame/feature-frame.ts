@@ -8,17 +8,22 @@ import { HeaderCustomImage } from '../theme/header-custom-image';
 import { PictureAddress } from '../theme/picture-address';
 import { ThemeState } from '../theme/theme-state';
 import { ZvIcon } from '../zvIcon/zv-icon';
+import { FeatureNavigation } from '../featureNavigation/feature-navigation';
 
 /**
- * The frame every feature screen shares: the header in the theme's frame colours with the title or
- * the header picture, the share button (or the previewer's Close button) and the background picture.
- * A screen gives its title and position, puts its left header control in `[frame-start]` and its
- * panes as the content.
+ * The frame every feature screen shares: the header in the theme's frame colours with the navigation
+ * button of the feature's position (back arrow or refresh button), the title or the header picture,
+ * the share button (or the previewer's Close button) and the background picture. A screen gives its
+ * title and position, may put a further left header control in `[frame-start]`, and gives its panes
+ * as the content.
  */
 @Component({
   selector: 'feature-frame',
   templateUrl: './FeatureFrame.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, HeaderBarStyle, HeaderBarFontStyle, HeaderCustomImage, ZvIcon],
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, HeaderBarStyle, HeaderBarFontStyle, HeaderCustomImage, ZvIcon,
+    FeatureNavigation,
+  ],
   styles: [
     `:host { display: contents; }
      ion-title { text-align: center; }

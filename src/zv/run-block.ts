@@ -1,0 +1,246 @@
+import { afterNextRender, DOCUMENT, inject, Injectable, Injector } from '@angular/core';
+import { BACKGROUND_MODE } from '../platform/background-mode/definitions';
+import { BACKGROUND_TASK } from '../platform/background-task/definitions';
+import { NATIVE_BRIDGE } from '../platform/native-bridge/definitions';
+import { SPLASH_SCREEN } from '../platform/splash-screen/definitions';
+import { AmazonPlatform } from './common/amazonPlatformService/amazon-platform.service';
+import { Analytics } from './common/analytics/analytics';
+import { DeviceBridge } from './common/deviceBridge/device-bridge';
+import { FrameworkTimers } from './common/framework-timers';
+import { HttpFactory } from './common/http/http-factory';
+import { KelvoraAnalytics } from './common/kelvoraAnalytics/kelvora-analytics';
+import { UpdateAppV2 } from './common/updateappv2/update-app-v2';
+import { ConfigService } from './common/zvConfig/zv-config';
+import { ContentService } from './common/zvContent/content.service';
+import { ZvAPIaccess } from './common/zvAPIaccess/zv-api-access';
+import { ZvEmulator } from './common/zvEmulator/zv-emulator';
+import { ZvPlatform } from './common/zvPlatform/zv-platform';
+import { imageCacheKey, isPictureAnswer } from './core/common/base64Image/picture.service';
+import { pageGlobals } from './page-globals';
+import { ZvAssets } from './persistence/zvAssets/zv-assets';
+import { ZvCache } from './persistence/zvCache/zv-cache';
+import { ZvState } from './router/zv-state';
+
+/** Whether a scrolling element can move its content towards its top or its end. */
+interface ScrollRoom {
+  up: boolean;
+  down: boolean;
+}
+
+function roomOf(element: Element): ScrollRoom {
+  return { up: element.scrollTop > 0, down: element.scrollTop < element.scrollHeight - element.clientHeight };
+}
+
+/** The nearest element on the touch's path, up to `root`, that scrolls vertically; `root` itself otherwise. */
+function scrollerOf(event: TouchEvent, root: HTMLElement): Element {
+  for (const target of event.composedPath()) {
+    if (target === root) break;
+    if (!(target instanceof Element)) continue;
+    const overflow = getComputedStyle(target).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && target.scrollHeight > target.clientHeight) return target;
+  }
+  return root;
+}
+
+/**
+ * Locks the page's over-scroll (web app and emulator): a vertical move goes on only where the
+ * touched content can still scroll that way, and then does not reach the page; every other move
+ * has its default action prevented, so the page itself never scrolls or bounces.
+ */
+export function lockOverScroll(root: HTMLElement): void {
+  let room: ScrollRoom = { up: false, down: false };
+  let lastY = 0;
+  root.addEventListener(
+    'touchstart',
+    (event) => {
+      room = roomOf(scrollerOf(event, root));
+      lastY = event.touches[0]?.pageY ?? 0;
+    },
+    { passive: true },
+  );
+  root.addEventListener(
+    'touchmove',
+    (event) => {
+      const y = event.touches[0]?.pageY ?? lastY;
+      const towardsBottom = y > lastY;
+      const towardsTop = y < lastY;
+      lastY = y;
+      if ((towardsBottom && room.up) || (towardsTop && room.down)) event.stopPropagation();
+      else if (event.cancelable) event.preventDefault();
+    },
+    { passive: false },
+  );
+}
+
+/**
+ * The run block of the app module `zv`: once per page load, after the run blocks of the modules it
+ * lists, it starts what the run mode needs. It only starts services; each does its own work.
+ */
+@Injectable({ providedIn: 'root' })
+export class ZvRunBlock {
+  readonly #injector = inject(Injector);
+  readonly #platform = inject(ZvPlatform);
+  readonly #device = inject(DeviceBridge);
+  readonly #state = inject(ZvState);
+  readonly #timers = inject(FrameworkTimers);
+  readonly #bridge = inject(NATIVE_BRIDGE, { optional: true });
+
+  run(): void {
+    if (this.#platform.isFromRemoteControlApp) this.initPreviewNativeApp();
+    else this.#platform.checkAppType(() => this.initNativeApp(), () => this.initWebApp());
+  }
+
+  /** Inside the platform's previewer app. */
+  initPreviewNativeApp(): void {
+    this.#step('maps script', () => this.#injector.get(ZvAPIaccess).initAPIservices());
+    void this.#device.ready().then(() => {
+      // A plain timer: the splash screen goes even while the framework's timers wait.
+      const delay = this.#platform.getCurrentDevicePlatform === 'Android' ? 10 : 100;
+      setTimeout(() => this.#step('splash screen', () => this.#injector.get(SPLASH_SCREEN, null)?.hide()), delay);
+      this.#goToFirstScreen();
+      this.#device.initStatusBar();
+      this.#device.initKeyboard();
+    });
+  }
+
+  /** The native app, once the platform is ready. */
+  initNativeApp(): void {
+    void this.#device.ready().then(() => {
+      this.#timers.timeout(() => this.#goToFirstScreen(), 100);
+      this.#step('store detection', () => this.#injector.get(AmazonPlatform).init());
+      this.#step('analytics', () => this.#injector.get(Analytics).init());
+      this.#step('install event', () => this.#injector.get(KelvoraAnalytics).kelvoraAppInstallEvent());
+      this.#loyaltyStartChecks();
+      if (this.#device.checkConnection() === true) {
+        this.#step('content update', () => this.#injector.get(UpdateAppV2).updateAppV2Functions());
+        this.#injector.get(BACKGROUND_TASK, null)?.start();
+        this.#step('queued events', () => this.#injector.get(KelvoraAnalytics).checkStoredOfflineEvent());
+      }
+      this.#step('push registration', () => this.initializePush());
+      this.#device.initStatusBar();
+      this.#step('geofences', () => this.initGeofences());
+      this.#device.initKeyboard();
+      this.#step('push redirect', () => this.checkIfPushRedirect());
+      this.#step('badge', () => this.resetBadgeNumber());
+      this.#bridge?.onResume(() => this.#step('push redirect', () => this.checkIfPushRedirect()));
+      this.#armBackgroundMode();
+    });
+  }
+
+  /** The web app and the emulator, at once. */
+  initWebApp(): void {
+    this.#step('maps script', () => this.#injector.get(ZvAPIaccess).initAPIservices());
+    this.#step('screenshot', () => this.#injector.get(ZvEmulator).takeScreenShot(this.#state));
+    this.#step('map picture', () => this.cacheOfflineMap());
+    this.#loyaltyStartChecks();
+    afterNextRender(
+      () => {
+        const root = this.#injector.get(DOCUMENT).getElementById('scrollDiv');
+        if (root) lockOverScroll(root);
+      },
+      { injector: this.#injector },
+    );
+    if (!this.#injector.get(ZvEmulator).checkIfEmulator()) {
+      this.#step('queued events', () => this.#injector.get(KelvoraAnalytics).checkStoredOfflineEvent());
+    }
+  }
+
+  /** Keeps the offline map picture of this content version in the cache (web app and emulator). */
+  async cacheOfflineMap(): Promise<void> {
+    let version: number;
+    try {
+      version = await this.#injector.get(ContentService).getCurrentTimestamp();
+    } catch {
+      return;
+    }
+    const address = this.#injector.get(ZvAssets).getOfflineMap;
+    const key = imageCacheKey(address, version);
+    const cache = this.#injector.get(ZvCache);
+    const cached = await cache.getContentJson(key);
+    if (cached !== null && cached !== undefined) return;
+    const config = this.#injector.get(ConfigService);
+    try {
+      const picture = await this.#injector.get(HttpFactory).base64(config.getUrlProtocol() + config.getDomain() + address, 'GET');
+      if (isPictureAnswer(picture)) cache.putContentJson(key, picture);
+    } catch {
+      // The map screen fetches the picture itself when it is shown.
+    }
+  }
+
+  // The native start's steps of the push and geofence services, which the app does not have yet:
+  // each is where its service is started once it exists.
+
+  /** `initialize` of `pushNotification`: push registration and the app's topic. */
+  initializePush(): void {
+    // Started here by the push service.
+  }
+
+  /** `init` of `zvGeofencing` with the model's regions (`getRegions` of `zvModel`). */
+  initGeofences(): void {
+    // Started here by the geofence service.
+  }
+
+  /** `checkIfPushRedirect` of `nativePreferences`: the message tray when a notification opened the app. */
+  checkIfPushRedirect(): void {
+    // Started here by the push service.
+  }
+
+  /** `resetBadgeNumber` of `pushNotificationBadge`. */
+  resetBadgeNumber(): void {
+    // Started here by the push service.
+  }
+
+  /**
+   * The loyalty card's start-up checks when the content has a loyalty screen:
+   * `checkIfFirstLoyaltyAdded` of `addFirstLoyalty`, then `checkForLoyaltyMigration` of
+   * `loadLoyalty`. They belong to the loyalty store, which the app does not have yet.
+   */
+  loyaltyStartChecks(): void {
+    // Started here by the loyalty store.
+  }
+
+  #loyaltyStartChecks(): void {
+    const registry = this.#state.get();
+    if (registry.some((state) => state.name === 'tab.loyalty' || state.name === 'tab.more-loyalty')) {
+      this.#step('loyalty checks', () => this.loyaltyStartChecks());
+    }
+  }
+
+  #armBackgroundMode(): void {
+    const mode = this.#injector.get(BACKGROUND_MODE, null);
+    if (!mode) return;
+    const online = () => this.#device.checkConnection() === true;
+    mode.setDefaults({ silent: true });
+    mode.enable();
+    this.#injector
+      .get(ContentService)
+      .getCurrentTimestamp()
+      .then(
+        () =>
+          mode.onActivate(() => {
+            // The engine reloads the page itself after an update finished in the background.
+            if (online()) this.#injector.get(UpdateAppV2).updateAppV2Functions();
+            else mode.disable();
+          }),
+        () => undefined,
+      );
+    this.#bridge?.onPause(() => {
+      if (online()) mode.enable();
+    });
+    this.#bridge?.onResume(() => mode.enable());
+  }
+
+  #goToFirstScreen(): void {
+    void this.#state.go('tab.' + pageGlobals.firstFeatureName);
+  }
+
+  /** One start step: its failure is logged and leaves the others going. */
+  #step(name: string, run: () => unknown): void {
+    try {
+      const result = run();
+      if (result instanceof Promise) result.catch((error: unknown) => console.error(`The start step "${name}" failed`, error));
+    } catch (error) {
+      console.error(`The start step "${name}" failed`, error);
+    }
+  }
+}

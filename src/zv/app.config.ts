@@ -1,6 +1,7 @@
 import {
   type ApplicationConfig,
   inject,
+  Injector,
   provideAppInitializer,
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
@@ -19,7 +20,6 @@ import { zvModel, type KelvoraTemplateModel } from './model/zv-model';
 import { pageGlobals } from './page-globals';
 import { silenceConsole } from './startup/console';
 import { provideUrlSchemeLists } from './startup/url-schemes';
-import { ZvRunBlock } from './run-block';
 
 /** The configuration phase of `zv`: the build settings into `zvConfig`, the console kept quiet. */
 function configurationPhase(): void {
@@ -36,6 +36,18 @@ function nativePluginWrappers(): void {
   inject(DeviceBridge);
   const bridge = inject(NATIVE_BRIDGE, { optional: true });
   if (bridge) registerPluginFaces(bridge);
+}
+
+/**
+ * The run block of `zv`: the start of the run mode's services. It comes in a chunk of its own, so
+ * that none of those services weighs on the first screen.
+ */
+function zvRunBlock(): void {
+  const injector = inject(Injector);
+  import('./run-block').then(
+    ({ ZvRunBlock }) => injector.get(ZvRunBlock).run(),
+    (error: unknown) => console.error('The run block could not be loaded.', error),
+  );
 }
 
 /** The app module `zv` for one page load, around the model and the run mode that the start-up settled on. */
@@ -57,7 +69,7 @@ export function zvAppConfig(model: KelvoraTemplateModel, ports: PlatformPorts, r
       { provide: zvModel, useValue: model },
       provideUrlSchemeLists(),
       // The run block of `zv`, after the run blocks of the modules above.
-      provideAppInitializer(() => inject(ZvRunBlock).run()),
+      provideAppInitializer(zvRunBlock),
     ],
   };
 }

@@ -133,13 +133,13 @@ export class ZvRunBlock {
     this.#step('screenshot', () => this.#injector.get(ZvEmulator).takeScreenShot(this.#state));
     this.#step('map picture', () => this.cacheOfflineMap());
     this.#loyaltyStartChecks();
-    afterNextRender(
-      () => {
-        const root = this.#injector.get(DOCUMENT).getElementById('scrollDiv');
-        if (root) lockOverScroll(root);
-      },
-      { injector: this.#injector },
-    );
+    const lock = () => {
+      const root = this.#injector.get(DOCUMENT).getElementById('scrollDiv');
+      if (root) lockOverScroll(root);
+      return root !== null;
+    };
+    // The root view exists once the app has drawn its first screen.
+    if (!lock()) afterNextRender(() => void lock(), { injector: this.#injector });
     if (!this.#injector.get(ZvEmulator).checkIfEmulator()) {
       this.#step('queued events', () => this.#injector.get(KelvoraAnalytics).checkStoredOfflineEvent());
     }

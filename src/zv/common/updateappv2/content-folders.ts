@@ -46,10 +46,26 @@ export function shortDigest(text: string): string {
   return hash.toString(16).padStart(8, '0');
 }
 
+const EXTENSION = /\.[A-Za-z0-9]{1,8}$/;
+
+/** The name's own extension (".jpg"), or none. */
+function extensionOf(name: string): string {
+  const match = EXTENSION.exec(name);
+  return match && match.index > 0 ? match[0] : '';
+}
+
+/**
+ * A name that keeps its type: a service address ("ImageResize?path=.../harbour.png") gives its
+ * path's last piece, which has no extension, so the extension the whole address ends with is added.
+ */
+function typedName(name: string, address: string): string {
+  if (extensionOf(name) !== '') return name;
+  return name + (EXTENSION.exec(address.split('#', 1)[0]!)?.[0] ?? '');
+}
+
 /** The name with the address's digest before its extension: "photo.jpg" to "photo-1a2b3c4d.jpg". */
 function digestName(name: string, address: string): string {
-  const dot = name.lastIndexOf('.');
-  const extension = dot > 0 && /^\.[A-Za-z0-9]{1,8}$/.test(name.slice(dot)) ? name.slice(dot) : '';
+  const extension = extensionOf(name);
   return name.slice(0, name.length - extension.length) + '-' + shortDigest(address) + extension;
 }
 
@@ -61,9 +77,12 @@ function digestName(name: string, address: string): string {
  */
 export function folderFileNames(addresses: readonly string[]): Map<string, string> {
   const byName = new Map<string, Set<string>>();
+  const plain = new Map<string, string>();
   for (const address of addresses) {
-    const name = plainFileName(address);
-    if (name === undefined) continue;
+    const piece = plainFileName(address);
+    if (piece === undefined) continue;
+    const name = typedName(piece, address);
+    plain.set(address, name);
     const key = name.toLowerCase();
     let set = byName.get(key);
     if (!set) byName.set(key, (set = new Set()));
@@ -72,7 +91,7 @@ export function folderFileNames(addresses: readonly string[]): Map<string, strin
   const names = new Map<string, string>();
   for (const set of byName.values()) {
     for (const address of set) {
-      const name = plainFileName(address)!;
+      const name = plain.get(address)!;
       names.set(address, set.size > 1 ? digestName(name, address) : name);
     }
   }

@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild, ViewContainerRef } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { ConfigService } from '../../common/zvConfig/zv-config';
 import { ContentService } from '../../common/zvContent/content.service';
 import { appDataKey } from '../../common/zvContent/content-document';
 import { ZvEmulator } from '../../common/zvEmulator/zv-emulator';
+import { RUN_MODE } from '../../common/run-mode';
 import { ZvScreenCache } from '../../router/zv-screen-cache';
 import { PlatformNav } from './platformNav/platform-nav';
-import { UpdateDialogBar } from './updateDialogBar/update-dialog-bar';
 import { TabShellState } from './tab-shell-state';
 import { ZvTabBar } from './zv-tab-bar';
 
@@ -20,18 +20,32 @@ export function slotOfAddress(url: string): string | undefined {
 @Component({
   selector: 'zv-tab-bar',
   templateUrl: './TabBar.html',
-  imports: [PlatformNav, UpdateDialogBar],
+  imports: [PlatformNav],
   providers: [TabShellState, ZvScreenCache],
   styles: [':host { display: block; position: absolute; inset: 0; } .zv-tab-shell { position: absolute; inset: 0; }'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabBarCtrl {
   readonly #state = inject(TabShellState);
+  private readonly updateBarSlot = viewChild.required('updateBarSlot', { read: ViewContainerRef });
 
   constructor() {
     this.#state.tabs.set(inject(ZvTabBar).getTabBarItems().toArray().map((item) => ({ ...item })));
     this.#readTotalTabs();
     this.#followSelectedSlot();
+    if (inject(RUN_MODE).name === 'nativeApp') this.#loadUpdateBar();
+  }
+
+  #loadUpdateBar(): void {
+    const destroyed = inject(DestroyRef);
+    let gone = false;
+    destroyed.onDestroy(() => (gone = true));
+    import('./updateDialogBar/update-dialog-bar').then(
+      ({ UpdateDialogBar }) => {
+        if (!gone) this.updateBarSlot().createComponent(UpdateDialogBar);
+      },
+      (error: unknown) => console.error('The update bar could not be loaded.', error),
+    );
   }
 
   #readTotalTabs(): void {

@@ -190,6 +190,8 @@ describe('updateAppV2Services: the download list and the copies', () => {
       { id: 'c', time_last_updated: 1, filename: CDN + 'z/..' },
       { id: 'd', time_last_updated: 1, filename: CDN + 'dir/' },
       { id: 'e', time_last_updated: 1, filename: CDN + 'w/a%2Fb.png' },
+      { id: 'f', time_last_updated: 1, filename: CDN + 'ImageResize?path=/files/app/gallery/harbour.png' },
+      { id: 'g', time_last_updated: 1, filename: CDN + 'ImageResize?path=/files/app/gallery/quay.png' },
     ];
     const first = await update(contentDoc(1000), contentDoc(2000, {}, [gallery(1, items)]));
     const names = (featureData(first.written, 'gallery')['items'] as { filename: string }[]).map((i) => i.filename);
@@ -197,18 +199,42 @@ describe('updateAppV2Services: the download list and the copies', () => {
     expect(names[1]).toMatch(/^gallery\/Photo-[0-9a-f]{8}\.jpg$/);
     expect(names[0]!.toLowerCase()).not.toBe(names[1]!.toLowerCase());
     // Names that are no plain file name are never used: those pictures stay online.
-    expect(names.slice(2)).toEqual([CDN + 'z/..', CDN + 'dir/', CDN + 'w/a%2Fb.png']);
-    expect(first.engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS, CDN + 'x/photo.jpg', CDN + 'y/Photo.jpg']);
+    expect(names.slice(2, 5)).toEqual([CDN + 'z/..', CDN + 'dir/', CDN + 'w/a%2Fb.png']);
+    // A service address names no file in its path: the query is no part of the name, the type is kept.
+    expect(names[5]).toMatch(/^gallery\/ImageResize-[0-9a-f]{8}\.png$/);
+    expect(names[6]).toMatch(/^gallery\/ImageResize-[0-9a-f]{8}\.png$/);
+    expect(names[5]).not.toBe(names[6]);
+    expect(first.engine.device.downloads).toEqual([
+      CONTENT_DOCUMENT_ADDRESS, CDN + 'x/photo.jpg', CDN + 'y/Photo.jpg', items[5]!.filename, items[6]!.filename,
+    ]);
 
     // The same addresses in a later content give the same names, so the equal pictures are copied.
-    const files = Object.fromEntries(names.slice(0, 2).map((name, i) => [name, 'picture ' + i]));
+    const kept = [0, 1, 5, 6];
+    const files = Object.fromEntries(kept.map((i) => [names[i]!, 'picture ' + i]));
     const second = await update(
-      contentDoc(1000, {}, [gallery(1, items.slice(0, 2).map((item, i) => ({ ...item, filename: names[i] })))]),
-      contentDoc(2000, {}, [gallery(2, items.slice(0, 2))]),
+      contentDoc(1000, {}, [gallery(1, kept.map((i) => ({ ...items[i]!, filename: names[i] })))]),
+      contentDoc(2000, {}, [gallery(2, kept.map((i) => items[i]!))]),
       files,
     );
     expect(second.engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS]);
-    expect((featureData(second.written, 'gallery')['items'] as { filename: string }[]).map((i) => i.filename)).toEqual(names.slice(0, 2));
+    expect((featureData(second.written, 'gallery')['items'] as { filename: string }[]).map((i) => i.filename)).toEqual(kept.map((i) => names[i]));
+  });
+
+  it('copies unchanged pictures named otherwise in the current folder one by one under their new names', async () => {
+    const local = contentDoc(1000, {}, [gallery(3, [{ id: 'a', filename: 'gallery/harbour.png' }, { id: 'b', filename: 'gallery/b.png' }])]);
+    const online = contentDoc(2000, {}, [
+      gallery(3, [{ id: 'a', filename: CDN + 'ImageResize?path=/g/harbour.png' }, { id: 'b', filename: CDN + 'b.png' }]),
+    ]);
+    const { engine, written } = await update(local, online, { 'gallery/harbour.png': 'h', 'gallery/b.png': 'b' });
+    expect(engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS]);
+    expect(engine.device.copies).toEqual([
+      'data/app_content/gallery/harbour.png -> data/app_content_2000/gallery/ImageResize.png',
+      'data/app_content/gallery/b.png -> data/app_content_2000/gallery/b.png',
+    ]);
+    expect((featureData(written, 'gallery')['items'] as { filename: string }[]).map((i) => i.filename)).toEqual([
+      'gallery/ImageResize.png',
+      'gallery/b.png',
+    ]);
   });
 
   it('downloads what a copy should have supplied when the current folder lacks it', async () => {

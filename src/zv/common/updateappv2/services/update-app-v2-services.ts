@@ -347,15 +347,18 @@ export class UpdateAppV2Services {
         }
       }
     } else if (sameStamp(feature.time_last_updated, old.time_last_updated)) {
-      this.#copy(kind.folder, true);
-      for (const item of items) {
+      const planned = items.flatMap((item) => {
         const path = pathOf(item);
-        if (path === undefined) continue;
-        // A file named otherwise in the current folder is copied under its new name.
-        const source = localPathIn(kind.folder, matching(item)?.[kind.field]);
-        if (source !== undefined && source !== path) this.#copy(path, false, source);
-        this.#copiedTo(item, kind.field, path);
+        return path === undefined ? [] : [{ item, path, source: localPathIn(kind.folder, matching(item)?.[kind.field]) }];
+      });
+      if (planned.every(({ path, source }) => source === path)) {
+        this.#copy(kind.folder, true);
+      } else {
+        // Files named otherwise in the current folder are copied one by one under their new names.
+        makeFolder();
+        for (const { path, source } of planned) this.#copy(path, false, source);
       }
+      for (const { item, path } of planned) this.#copiedTo(item, kind.field, path);
     }
   }
 

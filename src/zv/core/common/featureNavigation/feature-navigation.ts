@@ -10,14 +10,12 @@ import {
   untracked,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular';
-import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { BACKGROUND_TASK } from '../../../../platform/background-task/definitions';
 import { NATIVE_BRIDGE } from '../../../../platform/native-bridge/definitions';
 import { EMBEDDED_WEB_VIEW_ID, type EmbeddedWebViewFace } from '../../../../plugins/embedded-web-view';
 import { DeviceBridge } from '../../../common/deviceBridge/device-bridge';
 import { FrameworkTimers } from '../../../common/framework-timers';
 import { RootScope, UPDATE_BAR_STATES } from '../../../common/root-scope';
-import { UpdateAppV2 } from '../../../common/updateappv2/update-app-v2';
 import { UpdateBarSender } from '../../../common/updateappv2/update-bar-sender';
 import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
 import { ZV_PAGE_RELOAD } from '../../../persistence/zvAssets/page-reload';
@@ -27,7 +25,14 @@ import { UpdateBarState } from '../../tabbar/updateDialogBar/update-bar-state';
 import { HeaderBarFontStyle } from '../theme/header-bar-font-style';
 import { ZvIcon } from '../zvIcon/zv-icon';
 
-defineSpinner();
+/** The framework's spinner element, defined the first time a header needs it. */
+let spinnerDefined: Promise<void> | undefined;
+function defineSpinner(): void {
+  spinnerDefined ??= import('@ionic/core/components/ion-spinner.js').then(
+    ({ defineCustomElement }) => defineCustomElement(),
+    (error: unknown) => console.error('The spinner could not be loaded.', error),
+  );
+}
 
 /** The header's left button of a feature screen. */
 export interface FeatureNavigationButton {
@@ -86,7 +91,6 @@ export class FeatureNavigation {
   readonly #root = inject(RootScope);
   readonly #bar = inject(UpdateBarState);
   readonly #sender = inject(UpdateBarSender);
-  // Reached at a tap only: the engine and its HTTP client are not needed to draw the button.
   readonly #injector = inject(Injector);
   readonly #device = inject(DeviceBridge);
   readonly #backgroundTask = inject(BACKGROUND_TASK, { optional: true });
@@ -108,7 +112,7 @@ export class FeatureNavigation {
   /** Chooses the button for the feature's position and the run mode. */
   moreTabBackButton(index: number): void {
     if (index > LAST_TAB_INDEX) {
-      this.featureNavigationButton.set({
+      this.#set({
         show: true,
         action: () => void this.#state.go('tab.more'),
         // The same arrow on both platforms.
@@ -118,7 +122,7 @@ export class FeatureNavigation {
     } else if (this.#platform.isNativeEnabled && !this.#platform.isFromRemoteControlApp) {
       const running = this.#root.isUpdateBarRunning();
       const platform = this.#platform.getCurrentDevicePlatform === 'iOS' ? 'iOS' : 'Android';
-      this.featureNavigationButton.set({
+      this.#set({
         show: !running,
         showSpinner: running,
         action: () => this.refresh(),
@@ -126,7 +130,7 @@ export class FeatureNavigation {
         label: 'Refresh',
       });
     } else {
-      this.featureNavigationButton.set(undefined);
+      this.#set(undefined);
     }
   }
 
@@ -134,13 +138,19 @@ export class FeatureNavigation {
   refresh(): void {
     const ready = this.#bar.updateState() === UPDATE_BAR_STATES.newContent;
     if (this.#device.checkConnection() === true && !ready) {
-      this.#injector.get(UpdateAppV2).updateAppV2Functions();
+      void this.#startUpdate();
       this.#backgroundTask?.start();
     } else if (ready) {
       this.reloadAppButton();
     } else {
       this.#sender.send(UPDATE_BAR_STATES.failed);
     }
+  }
+
+  /** The engine is reached at a tap only, and comes in a chunk of its own. */
+  async #startUpdate(): Promise<void> {
+    const { UpdateAppV2 } = await import('../../../common/updateappv2/update-app-v2');
+    this.#injector.get(UpdateAppV2).updateAppV2Functions();
   }
 
   reloadAppButton(): void {
@@ -156,6 +166,11 @@ export class FeatureNavigation {
 
   #follow(show: boolean, showSpinner: boolean): void {
     const button = this.featureNavigationButton();
-    if (button) this.featureNavigationButton.set({ ...button, show, showSpinner });
+    if (button) this.#set({ ...button, show, showSpinner });
+  }
+
+  #set(button: FeatureNavigationButton | undefined): void {
+    if (button?.showSpinner) defineSpinner();
+    this.featureNavigationButton.set(button);
   }
 }

@@ -151,6 +151,7 @@ export class UpdateDialogBar {
 
   #resize(height: number, duration: number): void {
     const element = this.element().nativeElement;
+    this.#anchor(element);
     const from = element.getBoundingClientRect().height;
     this.#height = height;
     const visible = height > CLOSED;
@@ -164,9 +165,19 @@ export class UpdateDialogBar {
     animation.finished.then(done, ignore);
   }
 
+  #tabStrip(): HTMLElement | null {
+    return this.#host.parentElement?.querySelector<HTMLElement>('.zv-tab-strip') ?? null;
+  }
+
+  /** The bar stands on the tab bar's strip, whatever height the platform gives the strip. */
+  #anchor(element: HTMLElement): void {
+    const height = this.#tabStrip()?.offsetHeight;
+    element.style.bottom = `${height ? height : 44}px`;
+  }
+
   /** The tab bar's strip lies above the bar, which slides out from beneath it. */
   #raiseTabStrip(): void {
-    const strip = this.#host.parentElement?.querySelector<HTMLElement>('.zv-tab-strip');
+    const strip = this.#tabStrip();
     if (!strip) return;
     strip.style.position = 'relative';
     strip.style.zIndex = '200';

@@ -1,0 +1,269 @@
+import { TestBed } from '@angular/core/testing';
+import { BACKGROUND_MODE, type BackgroundModePort } from '../platform/background-mode/definitions';
+import { BACKGROUND_TASK } from '../platform/background-task/definitions';
+import { NATIVE_BRIDGE } from '../platform/native-bridge/definitions';
+import { SPLASH_SCREEN } from '../platform/splash-screen/definitions';
+import { AmazonPlatform } from './common/amazonPlatformService/amazon-platform.service';
+import { Analytics } from './common/analytics/analytics';
+import { DeviceBridge } from './common/deviceBridge/device-bridge';
+import { HttpFactory } from './common/http/http-factory';
+import { KelvoraAnalytics } from './common/kelvoraAnalytics/kelvora-analytics';
+import { UpdateAppV2 } from './common/updateappv2/update-app-v2';
+import { ConfigService } from './common/zvConfig/zv-config';
+import { ContentService } from './common/zvContent/content.service';
+import { ZvAPIaccess } from './common/zvAPIaccess/zv-api-access';
+import { ZvEmulator } from './common/zvEmulator/zv-emulator';
+import { ZvPlatform } from './common/zvPlatform/zv-platform';
+import { pageGlobals } from './page-globals';
+import { ZvAssets } from './persistence/zvAssets/zv-assets';
+import { ZvCache } from './persistence/zvCache/zv-cache';
+import { ZvState } from './router/zv-state';
+import { lockOverScroll, ZvRunBlock } from './run-block';
+
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+const MAP = '/ImageResize?path=/files/vestrano/app-1/map.png';
+
+interface SetUp {
+  mode: 'native' | 'web' | 'emulator' | 'preview';
+  device?: 'iOS' | 'Android';
+  online?: boolean;
+  states?: string[];
+  timestamp?: number | null;
+  cache?: Record<string, unknown>;
+  picture?: unknown;
+}
+
+function start(setUp: SetUp) {
+  const steps: string[] = [];
+  const step = (name: string, result: unknown = undefined) =>
+    vi.fn(() => {
+      steps.push(name);
+      return result;
+    });
+  const pause: (() => void)[] = [];
+  const resume: (() => void)[] = [];
+  let activate: (() => void) | undefined;
+  let online = setUp.online ?? true;
+  const backgroundMode: BackgroundModePort = {
+    setDefaults: step('background defaults'),
+    enable: step('background enable'),
+    disable: step('background disable'),
+    isActive: () => false,
+    onActivate: vi.fn((listener: () => void) => {
+      steps.push('background handler');
+      activate = listener;
+    }),
+  };
+  const cache = new Map(Object.entries(setUp.cache ?? {}));
+  const base64 = vi.fn(async () => {
+    if (setUp.picture instanceof Error) throw setUp.picture;
+    return setUp.picture ?? PNG;
+  });
+  const native = setUp.mode === 'native' || setUp.mode === 'preview';
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: ZvPlatform,
+        useValue: {
+          isNativeEnabled: native,
+          isFromRemoteControlApp: setUp.mode === 'preview',
+          getCurrentDevicePlatform: setUp.device ?? 'Android',
+          checkAppType: (n: () => unknown, w: () => unknown) => (native ? n() : w()),
+        },
+      },
+      {
+        provide: DeviceBridge,
+        useValue: {
+          ready: () => Promise.resolve(),
+          checkConnection: () => online,
+          initStatusBar: step('status bar'),
+          initKeyboard: step('keyboard'),
+        },
+      },
+      {
+        provide: ZvState,
+        useValue: { go: vi.fn(async (name: string) => void steps.push('go ' + name)), get: () => (setUp.states ?? []).map((name) => ({ name })) },
+      },
+      {
+        provide: NATIVE_BRIDGE,
+        useValue: native ? { onPause: (l: () => void) => pause.push(l), onResume: (l: () => void) => resume.push(l) } : null,
+      },
+      { provide: BACKGROUND_MODE, useValue: native ? backgroundMode : null },
+      { provide: BACKGROUND_TASK, useValue: native ? { start: step('background task') } : null },
+      { provide: SPLASH_SCREEN, useValue: native ? { hide: step('splash hidden', Promise.resolve()) } : null },
+      { provide: AmazonPlatform, useValue: { init: step('store', Promise.resolve()) } },
+      { provide: Analytics, useValue: { init: step('analytics') } },
+      { provide: KelvoraAnalytics, useValue: { kelvoraAppInstallEvent: step('install event'), checkStoredOfflineEvent: step('queued events') } },
+      { provide: UpdateAppV2, useValue: { updateAppV2Functions: step('update check') } },
+      { provide: ZvAPIaccess, useValue: { initAPIservices: step('maps script', Promise.resolve()) } },
+      { provide: ZvEmulator, useValue: { takeScreenShot: step('screenshot'), checkIfEmulator: () => setUp.mode === 'emulator' } },
+      {
+        provide: ContentService,
+        useValue: {
+          getCurrentTimestamp: async () => {
+            if (setUp.timestamp === null) throw new TypeError('no content');
+            return setUp.timestamp ?? 1700;
+          },
+        },
+      },
+      { provide: ZvAssets, useValue: { getOfflineMap: MAP } },
+      { provide: ZvCache, useValue: { getContentJson: async (key: string) => cache.get(key) ?? null, putContentJson: (k: string, v: unknown) => cache.set(k, v) } },
+      { provide: ConfigService, useValue: { getUrlProtocol: () => 'https://', getDomain: () => 'apps.example.com' } },
+      { provide: HttpFactory, useValue: { base64 } },
+    ],
+  });
+  pageGlobals.firstFeatureName = 'contacts';
+  TestBed.inject(ZvRunBlock).run();
+  return {
+    steps,
+    cache,
+    base64,
+    pause: () => pause.forEach((l) => l()),
+    resume: () => resume.forEach((l) => l()),
+    activate: () => activate?.(),
+    setOnline: (value: boolean) => (online = value),
+  };
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+describe('the run block', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('in the native app starts the services in order and goes to the first tab 100 ms after the platform is ready', async () => {
+    const run = start({ mode: 'native', states: ['tab.contacts', 'tab.more-loyalty'] });
+    await settle();
+    expect(run.steps).toEqual([
+      'store', 'analytics', 'install event', 'update check', 'background task', 'queued events', 'status bar', 'keyboard',
+      'background defaults', 'background enable', 'background handler',
+    ]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(run.steps.at(-1)).toBe('go tab.contacts');
+  });
+
+  it('offline at start checks nothing; background mode comes back at a pause while online and at every resume', async () => {
+    const run = start({ mode: 'native', online: false });
+    await settle();
+    expect(run.steps).not.toContain('update check');
+    expect(run.steps).not.toContain('queued events');
+    run.steps.length = 0;
+    run.pause();
+    expect(run.steps).toEqual([]);
+    run.setOnline(true);
+    run.pause();
+    run.resume();
+    expect(run.steps).toEqual(['background enable', 'background enable']);
+  });
+
+  it('on activation of background mode checks for an update while online, else turns the mode off', async () => {
+    const run = start({ mode: 'native', online: false });
+    await settle();
+    run.steps.length = 0;
+    run.activate();
+    run.setOnline(true);
+    run.activate();
+    expect(run.steps).toEqual(['background disable', 'update check']);
+  });
+
+  it('without cached content installs no activation handler', async () => {
+    const run = start({ mode: 'native', timestamp: null });
+    await settle();
+    expect(run.steps).not.toContain('background handler');
+  });
+
+  it.each([
+    ['Android', 10],
+    ['iOS', 100],
+  ] as const)('in the previewer app on %s hides the splash screen after %i ms and goes to the first tab at once', async (device, delay) => {
+    const run = start({ mode: 'preview', device });
+    await settle();
+    expect(run.steps).toEqual(['maps script', 'go tab.contacts', 'status bar', 'keyboard']);
+    await vi.advanceTimersByTimeAsync(delay - 1);
+    expect(run.steps).not.toContain('splash hidden');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(run.steps).toContain('splash hidden');
+  });
+
+  it.each([
+    ['web', true],
+    ['emulator', false],
+  ] as const)('in the %s pre-caches the map picture and sends queued events only outside the emulator', async (mode, sends) => {
+    const run = start({ mode });
+    await settle();
+    expect(run.steps.slice(0, 2)).toEqual(['maps script', 'screenshot']);
+    expect(run.steps.includes('queued events')).toBe(sends);
+    expect(run.base64).toHaveBeenCalledWith('https://apps.example.com' + MAP, 'GET');
+    expect(run.cache.get(MAP + '1700')).toBe(PNG);
+  });
+
+  it('fetches the map picture once per content version, and stores nothing that is no picture', async () => {
+    const cached = start({ mode: 'web', cache: { [MAP + '1700']: PNG } });
+    await settle();
+    expect(cached.base64).not.toHaveBeenCalled();
+
+    TestBed.resetTestingModule();
+    const newer = start({ mode: 'web', timestamp: 1800, cache: { [MAP + '1700']: PNG } });
+    await settle();
+    expect(newer.base64).toHaveBeenCalledTimes(1);
+    expect(newer.cache.get(MAP + '1800')).toBe(PNG);
+
+    for (const picture of ['<html>error</html>', new Error('offline')]) {
+      TestBed.resetTestingModule();
+      const failed = start({ mode: 'web', picture });
+      await settle();
+      expect(failed.cache.has(MAP + '1700')).toBe(false);
+    }
+  });
+});
+
+describe('the over-scroll lock', () => {
+  function touch(target: EventTarget, type: 'touchstart' | 'touchmove', y: number): Event {
+    const event = new Event(type, { bubbles: true, cancelable: true, composed: true });
+    Object.defineProperty(event, 'touches', { value: [{ pageY: y }] });
+    target.dispatchEvent(event);
+    return event;
+  }
+
+  function scroller(scrollTop: number, scrollHeight = 1000, clientHeight = 500): HTMLElement {
+    const element = document.createElement('div');
+    element.style.overflowY = 'auto';
+    Object.defineProperty(element, 'scrollHeight', { value: scrollHeight });
+    Object.defineProperty(element, 'clientHeight', { value: clientHeight });
+    element.scrollTop = scrollTop;
+    return element;
+  }
+
+  it('prevents every move on content that cannot scroll, whichever way it goes', () => {
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    lockOverScroll(root);
+    touch(root, 'touchstart', 100);
+    expect(touch(root, 'touchmove', 150).defaultPrevented).toBe(true);
+    expect(touch(root, 'touchmove', 120).defaultPrevented).toBe(true);
+    expect(touch(root, 'touchmove', 120).defaultPrevented).toBe(true);
+    root.remove();
+  });
+
+  it('lets content scroll where it has room, without the move reaching the page', () => {
+    const root = document.createElement('div');
+    const content = scroller(0);
+    root.appendChild(content);
+    document.body.appendChild(root);
+    lockOverScroll(root);
+    const reachedPage = vi.fn();
+    document.body.addEventListener('touchmove', reachedPage);
+
+    // At its top: moving the content down (finger up) scrolls; pulling it further down bounces.
+    touch(content, 'touchstart', 300);
+    expect(touch(content, 'touchmove', 250).defaultPrevented).toBe(false);
+    expect(touch(content, 'touchmove', 300).defaultPrevented).toBe(true);
+    content.scrollTop = 500;
+    touch(content, 'touchstart', 300);
+    expect(touch(content, 'touchmove', 350).defaultPrevented).toBe(false);
+    expect(touch(content, 'touchmove', 340).defaultPrevented).toBe(true);
+    expect(reachedPage).toHaveBeenCalledTimes(2);
+    document.body.removeEventListener('touchmove', reachedPage);
+    root.remove();
+  });
+});

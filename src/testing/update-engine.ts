@@ -112,15 +112,6 @@ export function startEngine(setUp: EngineSetUp = {}): Engine {
     if (method === 'POST' && url === `https://${DOMAIN}/Content`) return setUp.online ?? null;
     if (url.startsWith('https://' + DOMAIN + '/AppConfig?')) return { config: { revert_update_function: setUp.revert ?? false } };
     if (url === 'assets/app_content/feeds/appcontent.json') return setUp.packaged ?? null;
-    if (url.startsWith('mem://')) {
-      const text = device.read(url);
-      if (text === undefined) return 'not found';
-      try {
-        return JSON.parse(text);
-      } catch {
-        return text;
-      }
-    }
     if (url.startsWith(`https://www.${DOMAIN}/AppLogging`)) return { status: 'ok' };
     return null;
   });

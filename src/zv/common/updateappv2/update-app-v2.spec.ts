@@ -6,6 +6,7 @@ import { HttpFactory } from '../http/http-factory';
 import { ConfigService } from '../zvConfig/zv-config';
 import { ZvCache } from '../../persistence/zvCache/zv-cache';
 import { WEB_STORAGE } from '../../../platform/web-storage/definitions';
+import { FILE_SYSTEM } from '../../../platform/file-system/definitions';
 import { KelvoraAppLogging } from '../kelvoraAppLogging/kelvora-app-logging';
 import { UpdateAppV2, UPDATE_REQUEST_TIMEOUT_MS } from './update-app-v2';
 import { UpdateBarSender } from './update-bar-sender';
@@ -146,6 +147,7 @@ describe('updateAppV2 outside the native app', () => {
         { provide: ZvCache, useValue: {} },
         { provide: KelvoraAppLogging, useValue: {} },
         { provide: WEB_STORAGE, useValue: {} },
+        { provide: FILE_SYSTEM, useValue: {} },
       ],
     });
     const update = TestBed.inject(UpdateAppV2);

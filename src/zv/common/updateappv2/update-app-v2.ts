@@ -1,5 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { WEB_STORAGE } from '../../../platform/web-storage/definitions';
+import { FILE_SYSTEM } from '../../../platform/file-system/definitions';
 import { PACKAGED_CONTENT_FOLDER } from '../../../platform/packaged-content';
 import type { ContentJson } from '../../model/content-json';
 import { ZvCache } from '../../persistence/zvCache/zv-cache';
@@ -11,6 +12,7 @@ import { ConfigService } from '../zvConfig/zv-config';
 import { ZvPlatform } from '../zvPlatform/zv-platform';
 import { CURRENT_FOLDER_KEY, FOLDER_TO_REMOVE_KEY } from './content-folders';
 import { UpdateBarSender } from './update-bar-sender';
+import { withTimeout } from './with-timeout';
 
 /** How long each request of a check may take before the check counts as failed. */
 export const UPDATE_REQUEST_TIMEOUT_MS = 30_000;
@@ -50,6 +52,7 @@ export class UpdateAppV2 {
   readonly #cache = inject(ZvCache);
   readonly #logging = inject(KelvoraAppLogging);
   readonly #webStorage = inject(WEB_STORAGE);
+  readonly #fileSystem = inject(FILE_SYSTEM);
   readonly #injector = inject(Injector);
 
   /** The run under way, or the last one: settles when it has ended, whichever way. */
@@ -94,7 +97,7 @@ export class UpdateAppV2 {
     const stored = await this.#cache.getContentJson('generalContentPath');
     const address = typeof stored === 'string' && stored !== '' ? stored : null;
     if (address !== null) {
-      const local = await this.getContentServiceResource(address, 'GET');
+      const local = await this.#readLocalContent(address);
       if (isContentDocument(local)) return { content: local, stamp: stampOf(local) };
     }
     const config = await this.getContentServiceResource(this.#appConfigAddress(), 'GET');
@@ -106,6 +109,15 @@ export class UpdateAppV2 {
     // The local content is abandoned: the packaged content stands in for it.
     const packaged = await this.getPackagedFeedsContent();
     return packaged === undefined ? undefined : { content: packaged, stamp: stampOf(packaged) };
+  }
+
+  /** The device's content file, read from the device's own file system; undefined when it cannot be read or parsed. */
+  async #readLocalContent(address: string): Promise<unknown> {
+    try {
+      return JSON.parse(await withTimeout(this.#fileSystem.readText(address), UPDATE_REQUEST_TIMEOUT_MS));
+    } catch {
+      return undefined;
+    }
   }
 
   async getPackagedFeedsContent(): Promise<ContentJson | undefined> {

@@ -14,6 +14,7 @@ import { KelvoraAppLogging } from '../../kelvoraAppLogging/kelvora-app-logging';
 import { RootScope, UPDATE_BAR_STATES } from '../../root-scope';
 import { CURRENT_FOLDER_KEY, FOLDER_TO_REMOVE_KEY, isContentFolderName, updateFolderName } from '../content-folders';
 import { UpdateBarSender } from '../update-bar-sender';
+import { withTimeout } from '../with-timeout';
 
 /** One file of a new content folder to download. */
 export interface DownloadItem {
@@ -33,14 +34,6 @@ export const WRITE_FAIL_LOG = 'UPDATE ERROR: failed to write the update file - '
 export const PARTIAL_SUFFIX = '.part';
 
 const ignore = (): void => undefined;
-
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
-  });
-  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
-}
 
 /**
  * Finishes a content update: downloads the new folder's files one after another, writes its

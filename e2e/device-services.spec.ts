@@ -99,19 +99,18 @@ test.describe('platform analytics', () => {
   });
 
   test('an install event the platform failed to take stays queued for the next flush', async ({ page, dev }) => {
-    await dev.fail({ path: '/AppAnalytics', status: 503, times: 1 });
+    // The start sends the install event and then flushes the queue: the platform refuses both.
+    await dev.fail({ path: '/AppAnalytics', status: 503, times: 2 });
     await open(page, `/simulator?device=ios&deviceId=${deviceId('install-fail')}`);
-    await page.evaluate(() => {
-      window.zvServices!.kelvoraAnalytics.kelvoraAppInstallEvent();
-      return window.zvServices!.kelvoraAnalytics.lastRun;
-    });
+    await expect.poll(async () => (await dev.requests('/AppAnalytics')).length).toBe(2);
+    await page.evaluate(() => window.zvServices!.kelvoraAnalytics.lastRun);
     const queued = await page.evaluate(() => window.zvServices!.$zvCache.getContentJson('offlineAnalyticsQueue'));
     expect(JSON.parse(queued as string).offlineList).toEqual([{ id: SAMPLE_BUILD.appId, platform: 'ios_native', event: 'install' }]);
     await page.evaluate(() => {
       window.zvServices!.kelvoraAnalytics.checkStoredOfflineEvent();
       return window.zvServices!.kelvoraAnalytics.lastRun;
     });
-    expect(await dev.requests('/AppAnalytics')).toHaveLength(2);
+    expect(await dev.requests('/AppAnalytics')).toHaveLength(3);
     expect(await page.evaluate(() => window.zvServices!.$zvCache.getContentJson('offlineAnalyticsQueue'))).toBe('{"offlineList":[]}');
   });
 
@@ -124,7 +123,8 @@ test.describe('platform analytics', () => {
       kelvoraAnalytics.kelvoraLoyaltyEvent(2, 1);
       return kelvoraAnalytics.lastRun;
     });
-    expect(await analyticsEvents(dev)).toEqual([
+    // The start's install event aside.
+    expect((await analyticsEvents(dev)).filter((e) => e['event'] !== 'install')).toEqual([
       { id: SAMPLE_BUILD.appId, platform: 'android_amazon', event: 'loyalty_card_redeemed', value: '1' },
     ]);
   });
@@ -175,9 +175,12 @@ test.describe('the web app on an Android browser', () => {
 
 test('the native tracker starts with the default tracker id and takes screen events', async ({ page }) => {
   await open(page, `/simulator?device=android&deviceId=${deviceId('tracker')}`);
+  // The native start starts the tracker.
+  await expect
+    .poll(() => page.evaluate(() => window.zvSimulatedDevice!.calls.some((c) => c.action === 'startTrackerWithId')))
+    .toBe(true);
   const calls = await page.evaluate(async () => {
     const { analytics } = window.zvServices!;
-    analytics.init();
     analytics.trackEvent('Map', 'Click', 'Map_Directions');
     await analytics.lastRun;
     return window.zvSimulatedDevice!.calls.filter((c) => c.facility === 'AnalyticsTracker').map((c) => [c.action, c.args]);

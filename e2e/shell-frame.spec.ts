@@ -1,7 +1,10 @@
+import type { Page } from '@playwright/test';
 import { SAMPLE_BUILD } from '../server/build-values.ts';
 import type {} from '../simulator/plugins/index.ts';
 import { test, expect } from './fixtures.ts';
 import { contentOf, moreRows, sampleFeatures, shellShown, tabButtons } from './shell-support.ts';
+
+const MAPS_SCRIPT = 'https://maps.googleapis.com/maps/api/js?';
 
 const KEYS = ['contacts', 'info', 'gallery', 'map', 'video', 'webview', 'messages', 'share'];
 
@@ -40,7 +43,8 @@ test.describe('theme colours and the feature-screen frame', () => {
   test('theme colours that are not colours never reach the page, and make it fetch nothing', async ({ page, dev, baseURL }) => {
     const foreign: string[] = [];
     page.on('request', (request) => {
-      if (!request.url().startsWith(baseURL!)) foreign.push(request.url());
+      // The web start loads the maps script for the content's maps key; nothing else leaves the page.
+      if (!request.url().startsWith(baseURL!) && !request.url().startsWith(MAPS_SCRIPT)) foreign.push(request.url());
     });
     await dev.publish({
       content: contentOf(KEYS, (c) => {
@@ -148,19 +152,26 @@ test.describe('screenshot mode', () => {
 test.describe('previewer app', () => {
   const preview = `/simulator?device=ios&platform=oyd&appid=${SAMPLE_BUILD.appId}&subdomain=${SAMPLE_BUILD.subDomain}&ver=17`;
 
-  test('the More screen and the feature headers show Close in place of the share button', async ({ page, dev: _dev }) => {
-    await page.goto(`${preview}#/tab/more`);
+  /** The preview starts on its first tab; from there the test goes to the screen. */
+  async function openPreview(page: Page, hash: string): Promise<void> {
+    await page.goto(preview);
     await shellShown(page);
+    await expect(page).toHaveURL(/#\/tab\/contacts$/);
+    await page.evaluate((h) => (location.hash = h), hash);
+    await expect(page).toHaveURL(new RegExp(hash.replace(/\//g, '\\/') + '$'));
+  }
+
+  test('the More screen and the feature headers show Close in place of the share button', async ({ page, dev: _dev }) => {
+    await openPreview(page, '#/tab/more');
     const close = page.locator('zv-more .zv-close-button');
     await expect(close).toHaveText('Close');
-    await page.goto(`${preview}#/tab/info`);
+    await page.evaluate(() => (location.hash = '#/tab/info'));
     await expect(page.locator('zv-state-view[data-state="tab.info"] .zv-close-button')).toHaveText('Close');
     await expect(page.locator('zv-state-view[data-state="tab.info"] .zv-share-button')).toHaveCount(0);
   });
 
   test('Close on a native web-view feature closes the overlays, then the preview', async ({ page, dev: _dev }) => {
-    await page.goto(`${preview}#/tab/more/webview`);
-    await shellShown(page);
+    await openPreview(page, '#/tab/more/webview');
     await page.locator('zv-state-view[data-state="tab.more-webview"] .zv-close-button').click();
     await expect.poll(() => page.evaluate(() => window.zvSimulatedPlugins?.previewClosed())).toBe(true);
     const actions = await page.evaluate(() =>
@@ -170,8 +181,7 @@ test.describe('previewer app', () => {
   });
 
   test('Close on the More screen closes only the preview', async ({ page, dev: _dev }) => {
-    await page.goto(`${preview}#/tab/more`);
-    await shellShown(page);
+    await openPreview(page, '#/tab/more');
     await page.locator('zv-more .zv-close-button').click();
     await expect.poll(() => page.evaluate(() => window.zvSimulatedPlugins?.previewClosed())).toBe(true);
     const actions = await page.evaluate(() =>

@@ -70,6 +70,14 @@ async function open(page: Page, device: string, id: string, query = ''): Promise
   await shellShown(page);
 }
 
+/** Waits until the native start has run, its jump to the first tab 100 ms after it included. */
+async function nativeStartDone(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.zvSimulatedDevice!.calls.some((c) => c.facility === 'BackgroundMode' && c.action === 'enable')))
+    .toBe(true);
+  await page.waitForTimeout(200);
+}
+
 function key(page: Page, name: string): Promise<string | null> {
   return page.evaluate((k) => window.zvSimulatedDevice!.ports.webStorage.getItem(k), name);
 }
@@ -273,6 +281,7 @@ for (const device of ['android', 'ios'] as const) {
       await open(page, device, newDevice('background'), '&online=false');
       await dev.publish({ content: newerContent() });
       await page.evaluate(() => window.zvSimulatedDevice!.setOnline(true));
+      await nativeStartDone(page);
       await page.locator('ion-tab-button').nth(1).click();
       await expect(page).toHaveURL(/#\/tab\/info$/);
       const reloaded = page.waitForEvent('load', { timeout: 15_000 });
@@ -286,6 +295,7 @@ for (const device of ['android', 'ios'] as const) {
 
     test('the header has the refresh button on the first four features and the back arrow past them', async ({ page, dev: _dev }) => {
       await open(page, device, newDevice('header'), '&online=false');
+      await nativeStartDone(page);
       for (let tab = 0; tab < 4; tab++) {
         await page.locator('ion-tab-button').nth(tab).click();
         await expect(refreshButton(page)).toBeVisible();

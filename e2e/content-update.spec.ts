@@ -245,16 +245,33 @@ for (const device of ['android', 'ios'] as const) {
       await page.evaluate((file) => window.zvSimulatedDevice!.ports.fileSystem.writeText(file, '{"app":{"features":['), base + 'app_content/feeds/appcontent.json');
       await dev.appConfig(true);
       await dev.publish({ content: newerContent() });
-      await recordBar(page);
+      // The first run cannot finish its downloads.
+      await dev.fail({ path: '/ImageResize', status: 500 });
+      await page.evaluate(() => window.zvSimulatedDevice!.setOnline(true));
+      await refreshButton(page).click();
+      await expect(page.locator('#updateDialog')).toContainText('Connection failed', { timeout: 10_000 });
+      const logs = (await dev.requests('/AppLogging')).map((r) => r.query['msg']);
+      expect(logs).toEqual([`Update function - geLocalContent failed for path: ${base}app_content/feeds/appcontent.json with content: null`]);
+      expect((await dev.requests('/AppConfig')).length).toBe(1);
+      expect(await key(page, 'readFromLocalPath')).toBe('null');
+      expect(await key(page, 'folderToRemove')).toBe('null');
+
+      // Until an update succeeds, the app starts from the packaged content of its bundle.
+      await page.reload();
+      await shellShown(page);
+      await expect(headerTitle(page)).toHaveText('Home');
+      expect(await page.evaluate(() => (window as { globalContentDirectory?: string }).globalContentDirectory)).toBe('assets/app_content/');
+      await dev.clearFailures();
+      await nativeStartDone(page);
       await page.evaluate(() => window.zvSimulatedDevice!.setOnline(true));
       await refreshButton(page).click();
       await expect(page.locator('#updateDialog')).toContainText('New content available.', { timeout: 10_000 });
-      const logs = (await dev.requests('/AppLogging')).map((r) => r.query['msg']);
-      expect(logs).toEqual([`Update function - geLocalContent failed for path: ${base}app_content/feeds/appcontent.json with content: null`]);
-      expect((await dev.requests('/AppConfig')).length).toBeGreaterThan(0);
       expect(await key(page, 'readFromLocalPath')).toBe(NEW_FOLDER);
       // The abandoned folder is no folder to remove.
       expect(await key(page, 'folderToRemove')).toBe('null');
+      await page.reload();
+      await shellShown(page);
+      await expect(headerTitle(page)).toHaveText(NEW_TITLE);
     });
 
     test('offline at start checks nothing; a refresh tap offline fails; a second request during a run changes nothing', async ({ page, dev }) => {

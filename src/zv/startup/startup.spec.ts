@@ -265,6 +265,16 @@ describe('start-up, native app', () => {
     expect(env.storage.get('readFromLocalPath')).toBe('app_content_1700');
   });
 
+  it('after a revert of the update engine starts from the packaged content of the app bundle', async () => {
+    const env = setUp({ native: true, dirs: ANDROID, device: 'Android', isAppMigrated: 'true', storage: { readFromLocalPath: 'null' } });
+    const seen = await runWith(env, answerWith(content('Packaged')));
+    expect(seen.map((r) => r.request.url)).toEqual(['assets/app_content/feeds/appcontent.json']);
+    expect(env.bootedName()).toEqual(['Packaged']);
+    expect(pageGlobals.globalContentDirectory).toBe('assets/app_content/');
+    expect(env.cache.values.get('generalContentPath')).toBe('assets/app_content/feeds/appcontent.json');
+    expect(env.storage.get('readFromLocalPath')).toBe('null');
+  });
+
   it('a missing local file starts from the cached copy, leaving the overlay list unset', async () => {
     const env = setUp({ native: true, dirs: ANDROID, device: 'Android', isAppMigrated: 'true', storage: { readFromLocalPath: 'default' } });
     env.cache.putContentJson(KEY, JSON.stringify(content('Cached')));

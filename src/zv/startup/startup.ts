@@ -2,6 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { FILE_SYSTEM } from '../../platform/file-system/definitions';
+import { PACKAGED_CONTENT_FOLDER } from '../../platform/packaged-content';
 import { APP_PREFERENCES } from '../../platform/preferences/definitions';
 import { WEB_STORAGE } from '../../platform/web-storage/definitions';
 import { DeleteOldFolder } from '../common/deleteoldfolder/delete-old-folder';
@@ -25,6 +26,8 @@ export const ZV_BOOTSTRAP = new InjectionToken<BootstrapWithModel>('ZV_BOOTSTRAP
 export const FATAL_LOG = 'Fatal error, could not initialize application. There is no internet connection, nor cached data.';
 export const FATAL_HEADING = 'Fatal error - Could not launch the app without a connection.';
 const PACKAGED_FOLDER = 'app_content';
+/** The current folder's key after a revert: no folder. */
+const REVERTED_FOLDER = 'null';
 const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
 
 /** The preview's form body: each value as a URI component (null as "null"), keys as they are. */
@@ -100,6 +103,9 @@ export class ZvStartup {
       this.webStorage.setItem('readFromLocalPath', folder);
       this.saveMigratedApp();
     }
+    // After a revert of the update engine no content folder is current until an update succeeds:
+    // the packaged content of the app's own bundle stands in for it.
+    if (folder === REVERTED_FOLDER) return this.usePackagedContent();
     return this.useContentFolder(folder);
   }
 
@@ -199,6 +205,14 @@ export class ZvStartup {
     const root = this.fileSystem.directory('documentsDirectory') ?? this.fileSystem.directory('dataDirectory') ?? '';
     pageGlobals.globalContentDirectory = root + folder + '/';
     this.contentAddress = root + folder + '/feeds/appcontent.json';
+    this.cache.putContentJson('generalContentPath', this.contentAddress);
+    return this.checkAppCachedData();
+  }
+
+  /** Points the start at the packaged content folder of the app's bundle, addressed relative to the page. */
+  private usePackagedContent(): Promise<void> {
+    pageGlobals.globalContentDirectory = PACKAGED_CONTENT_FOLDER;
+    this.contentAddress = PACKAGED_CONTENT_FOLDER + 'feeds/appcontent.json';
     this.cache.putContentJson('generalContentPath', this.contentAddress);
     return this.checkAppCachedData();
   }

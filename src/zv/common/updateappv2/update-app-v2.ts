@@ -111,12 +111,16 @@ export class UpdateAppV2 {
     return packaged === undefined ? undefined : { content: packaged, stamp: stampOf(packaged) };
   }
 
-  /** The device's content file, read from the device's own file system; undefined when it cannot be read or parsed. */
+  /**
+   * The local content file: read from the device's file system, or, where the address names no
+   * device file (the packaged content of the app bundle after a revert), fetched; undefined when
+   * neither gives a document.
+   */
   async #readLocalContent(address: string): Promise<unknown> {
     try {
       return JSON.parse(await withTimeout(this.#fileSystem.readText(address), UPDATE_REQUEST_TIMEOUT_MS));
     } catch {
-      return undefined;
+      return this.getContentServiceResource(address, 'GET');
     }
   }
 

@@ -21,7 +21,7 @@ function newerContent(): SampleContent {
   app['time_last_updated_background'] = (app['time_last_updated_background'] as number) + 1000;
   const home = app.features.find((f) => f.feature === 'contacts')!;
   home.display_name = NEW_TITLE;
-  const gallery = app.features.find((f) => f.feature === 'gallery')! as Record<string, unknown> & { data: { items: Record<string, unknown>[] } };
+  const gallery = app.features.find((f) => f.feature === 'gallery')! as unknown as Record<string, unknown> & { data: { items: Record<string, unknown>[] } };
   gallery['time_last_updated'] = (gallery['time_last_updated'] as number) + 1000;
   gallery.data.items[0]!['time_last_updated'] = (gallery.data.items[0]!['time_last_updated'] as number) + 1000;
   return content;

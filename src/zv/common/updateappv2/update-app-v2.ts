@@ -12,7 +12,7 @@ import { ConfigService } from '../zvConfig/zv-config';
 import { ZvPlatform } from '../zvPlatform/zv-platform';
 import { CURRENT_FOLDER_KEY, FOLDER_TO_REMOVE_KEY } from './content-folders';
 import { UpdateBarSender } from './update-bar-sender';
-import { withTimeout } from './with-timeout';
+import { FILE_OPERATION_TIMEOUT_MS, withTimeout } from './with-timeout';
 
 /** How long each request of a check may take before the check counts as failed. */
 export const UPDATE_REQUEST_TIMEOUT_MS = 30_000;
@@ -118,7 +118,7 @@ export class UpdateAppV2 {
    */
   async #readLocalContent(address: string): Promise<unknown> {
     try {
-      return JSON.parse(await withTimeout(this.#fileSystem.readText(address), UPDATE_REQUEST_TIMEOUT_MS));
+      return JSON.parse(await withTimeout(this.#fileSystem.readText(address), FILE_OPERATION_TIMEOUT_MS));
     } catch {
       return this.getContentServiceResource(address, 'GET');
     }

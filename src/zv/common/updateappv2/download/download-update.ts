@@ -14,7 +14,7 @@ import { KelvoraAppLogging } from '../../kelvoraAppLogging/kelvora-app-logging';
 import { RootScope, UPDATE_BAR_STATES } from '../../root-scope';
 import { CURRENT_FOLDER_KEY, FOLDER_TO_REMOVE_KEY, isContentFolderName, updateFolderName } from '../content-folders';
 import { UpdateBarSender } from '../update-bar-sender';
-import { withTimeout } from '../with-timeout';
+import { FILE_OPERATION_TIMEOUT_MS, withTimeout } from '../with-timeout';
 
 /** One file of a new content folder to download. */
 export interface DownloadItem {
@@ -85,7 +85,7 @@ export class DownloadUpdate {
     const feeds = root + updateFolderName(stamp) + '/feeds/';
     let present = false;
     try {
-      present = await this.#fileSystem.exists(feeds);
+      present = await withTimeout(this.#fileSystem.exists(feeds), FILE_OPERATION_TIMEOUT_MS);
     } catch {
       present = false;
     }
@@ -103,9 +103,10 @@ export class DownloadUpdate {
     const file = feeds + 'appcontent.json';
     const partial = file + PARTIAL_SUFFIX;
     try {
-      await this.#fileSystem.writeText(partial, text);
-      if ((await this.#fileSystem.readText(partial)) !== text) throw new Error('the written file does not read back whole');
-      await this.#fileSystem.move(partial, file);
+      const done = <T>(operation: Promise<T>) => withTimeout(operation, FILE_OPERATION_TIMEOUT_MS);
+      await done(this.#fileSystem.writeText(partial, text));
+      if ((await done(this.#fileSystem.readText(partial))) !== text) throw new Error('the written file does not read back whole');
+      await done(this.#fileSystem.move(partial, file));
       return true;
     } catch (error) {
       console.error('The new content file could not be written', error);

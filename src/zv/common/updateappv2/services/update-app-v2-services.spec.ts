@@ -1,6 +1,8 @@
 import type { ContentJson, FeatureJson } from '../../../model/content-json';
 import { CDN, CONTENT_DOCUMENT_ADDRESS, contentDoc, feature, startEngine, type Engine } from '../../../../testing/update-engine';
 
+import { FILE_OPERATION_TIMEOUT_MS } from '../with-timeout';
+
 const NEW_FOLDER = 'data/app_content_2000/';
 
 function serve(engine: Engine, ...addresses: string[]): void {
@@ -244,6 +246,20 @@ describe('updateAppV2Services: the download list and the copies', () => {
     expect(engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS, CDN + 'bg.jpg', CDN + 'a.png']);
     expect(written!.app.background).toBe('generalcontent/custom_background.jpg');
     expect(engine.device.files()[NEW_FOLDER + 'gallery/a.png']).toBe('bytes of ' + CDN + 'a.png');
+  });
+
+  it('downloads what a copy that never ends should have supplied, once its time-out has passed', async () => {
+    const local = contentDoc(1000, { background: 'generalcontent/custom_background.jpg' });
+    const online = contentDoc(2000, { background: CDN + 'bg.jpg' });
+    const engine = startEngine({ local, online, files: { 'generalcontent/custom_background.jpg': 'old' } });
+    serve(engine, CDN + 'bg.jpg');
+    engine.device.fileSystem.copy = () => new Promise(() => undefined);
+    engine.update.updateAppV2Functions();
+    await vi.advanceTimersByTimeAsync(FILE_OPERATION_TIMEOUT_MS - 1);
+    expect(engine.device.downloads).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS, CDN + 'bg.jpg']);
+    expect(engine.states).toEqual([1, 2, 3]);
   });
 
   it('starts the new folder afresh when a failed run left one, and never downloads into the current folder', async () => {

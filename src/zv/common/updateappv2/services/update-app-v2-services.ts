@@ -8,6 +8,7 @@ import { ZvPlatform } from '../../zvPlatform/zv-platform';
 import { CURRENT_FOLDER_KEY, folderFileNames, isContentFolderName, updateFolderName } from '../content-folders';
 import { DownloadUpdate, type DownloadItem } from '../download/download-update';
 import { UpdateBarSender } from '../update-bar-sender';
+import { FILE_OPERATION_TIMEOUT_MS, withTimeout } from '../with-timeout';
 
 export type { DownloadItem };
 
@@ -220,8 +221,8 @@ export class UpdateAppV2Services {
   /** Makes the new folder, afresh: what a failed run left in it is not trusted. */
   async onGetFileSystemSuccess(): Promise<boolean> {
     try {
-      if (await this.#fileSystem.exists(this.#target)) await this.#fileSystem.remove(this.#target);
-      await this.#fileSystem.makeDirectory(this.#target);
+      if (await this.#done(this.#fileSystem.exists(this.#target))) await this.#done(this.#fileSystem.remove(this.#target));
+      await this.#done(this.#fileSystem.makeDirectory(this.#target));
       return true;
     } catch (error) {
       console.error('The new content folder could not be made', error);
@@ -248,7 +249,7 @@ export class UpdateAppV2Services {
   async #makeFoldersAndCopies(): Promise<DownloadItem[]> {
     for (const folder of this.#plan.folders) {
       try {
-        await this.#fileSystem.makeDirectory(this.#target + folder + '/');
+        await this.#done(this.#fileSystem.makeDirectory(this.#target + folder + '/'));
       } catch (error) {
         console.warn(`The folder ${folder} could not be made; its files come by download`, error);
       }
@@ -260,7 +261,7 @@ export class UpdateAppV2Services {
         const from = root + current + '/' + (copy.source ?? copy.name) + (copy.isFolder ? '/' : '');
         const to = this.#target + copy.name + (copy.isFolder ? '/' : '');
         try {
-          if (await this.#fileSystem.exists(from)) await this.#fileSystem.copy(from, to);
+          if (await this.#done(this.#fileSystem.exists(from))) await this.#done(this.#fileSystem.copy(from, to));
         } catch (error) {
           console.warn(`The copy of ${copy.name} failed; it comes by download`, error);
         }
@@ -270,7 +271,7 @@ export class UpdateAppV2Services {
     for (const [name, address] of this.#plan.copied) {
       let present = false;
       try {
-        present = await this.#fileSystem.exists(this.#target + name);
+        present = await this.#done(this.#fileSystem.exists(this.#target + name));
       } catch {
         present = false;
       }
@@ -387,6 +388,11 @@ export class UpdateAppV2Services {
     const address = record[field];
     record[field] = path;
     if (!this.#plan.copied.has(path)) this.#plan.copied.set(path, isAddress(address) ? address : null);
+  }
+
+  /** A file operation, counted as failed when it does not end in time. */
+  #done<T>(operation: Promise<T>): Promise<T> {
+    return withTimeout(operation, FILE_OPERATION_TIMEOUT_MS);
   }
 
   #fail(reason: string): void {

@@ -90,6 +90,35 @@ describe('HttpFactory', () => {
     });
   });
 
+  describe('sendDataForOutcome', () => {
+    it.each([
+      ['a success answer', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush('{"status":"ok"}'), { ok: true, status: 200, value: { status: 'ok' } }],
+      ['an empty success answer', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush('', { status: 204, statusText: 'No Content' }), { ok: true, status: 204, value: '' }],
+      ['an error answer', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush('busy', { status: 503, statusText: 'Unavailable' }), { ok: false, status: 503, value: 'busy' }],
+      ['no answer', (req: ReturnType<HttpTestingController['expectOne']>) => req.error(new ProgressEvent('error')), { ok: false, status: 0, value: null }],
+    ])('tells %s apart', async (_label, answer, expected) => {
+      const outcome = http.sendDataForOutcome({ id: 'x' }, '/FormCollector', 'POST', 0);
+      const req = backend.expectOne('/FormCollector');
+      expect(req.request.body).toBe('id=x');
+      answer(req);
+      expect(await outcome).toEqual(expected);
+    });
+
+    it('counts a time-out as no answer', async () => {
+      vi.useFakeTimers();
+      try {
+        let outcome: unknown = 'pending';
+        void http.sendDataForOutcome({}, '/FormCollector', 'POST', 1000).then((v) => (outcome = v));
+        const req = backend.expectOne('/FormCollector');
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(outcome).toEqual({ ok: false, status: 0, value: null });
+        expect(req.cancelled).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
   describe('base64', () => {
     it('asks the picture service for base64 text', async () => {
       const url = 'https://www.example.com/ImageResize?path=/files/vestrano/app-1/map.png';

@@ -16,7 +16,7 @@ export interface FormFeatureData {
 
 /**
  * How long a send may wait for the form collector's answer before the user is told that the
- * enquiry was not sent (a send that never ends would leave the form stuck).
+ * enquiry was not sent: a send that never ends would leave the form waiting for ever.
  */
 export const ENQUIRY_TIMEOUT_MS = 30_000;
 

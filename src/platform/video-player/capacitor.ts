@@ -1,10 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { videoWatchPage, type VideoPlayerPort } from './definitions';
+import type { VideoPlayerPort } from './definitions';
+import { videoWatchPage } from './watch-page';
 
-/**
- * The system hands the watch page to the video service's app when it is installed, else to the
- * browser, and either plays it in the system's player.
- */
 export const capacitorVideoPlayer: VideoPlayerPort = {
   open: async (videoId) => {
     await AppLauncher.openUrl({ url: videoWatchPage(videoId) });

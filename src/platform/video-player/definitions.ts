@@ -1,10 +1,5 @@
 import { InjectionToken } from '@angular/core';
 
-/** The outside video service's watch page of one video. */
-export function videoWatchPage(videoId: string): string {
-  return 'https://www.youtube.com/watch?v=' + encodeURIComponent(videoId);
-}
-
 /** The device's own video player (used on iOS; Android plays through the app's own plugin). */
 export interface VideoPlayerPort {
   /** Plays the video of this id in the system's player; the page gets no answer beyond the start. */

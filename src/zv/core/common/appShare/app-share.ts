@@ -1,4 +1,4 @@
-import { Directive, inject, Injector, type OnDestroy } from '@angular/core';
+import { Directive, inject, Injector, type OnDestroy, signal } from '@angular/core';
 import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
 import type { ShareButton } from './share-button';
 
@@ -8,13 +8,22 @@ import type { ShareButton } from './share-button';
  * the store and the content then) and at the first tap elsewhere, so none of it is in the initial
  * JavaScript.
  */
-@Directive({ selector: '[app-share]', host: { '(click)': 'openShare()' } })
+@Directive({ selector: '[app-share]', exportAs: 'appShare', host: { '(click)': 'openShare()' } })
 export class AppShare implements OnDestroy {
   readonly #injector = inject(Injector);
   #button: Promise<ShareButton | undefined> | undefined;
+  /**
+   * Native app: true until a tap has something to do, and for good when the button cannot be set up;
+   * the button shows as disabled meanwhile.
+   */
+  readonly waiting = signal(false);
 
   constructor() {
-    if (inject(ZvPlatform).isNativeEnabled) this.#load();
+    if (!inject(ZvPlatform).isNativeEnabled) return;
+    this.waiting.set(true);
+    void this.#load().then(async (button) => {
+      if (await button?.ready) this.waiting.set(false);
+    });
   }
 
   openShare(): void {

@@ -11,16 +11,24 @@ export class ShareButton {
   #action: ShareAction | undefined;
   #page: Promise<SharePageHandle | undefined> | undefined;
   #gone = false;
+  /** Settles with whether a tap has something to do. */
+  readonly ready: Promise<boolean>;
 
   constructor(injector: Injector) {
     this.#injector = injector;
     this.#native = injector.get(ZvPlatform).isNativeEnabled;
-    if (this.#native) {
-      bindNativeShare(injector).then(
-        (action) => (this.#action = action),
-        (error: unknown) => console.error('The share button could not be set up.', error),
-      );
-    }
+    this.ready = !this.#native
+      ? Promise.resolve(true)
+      : bindNativeShare(injector).then(
+          (action) => {
+            this.#action = action;
+            return action !== undefined;
+          },
+          (error: unknown) => {
+            console.error('The share button could not be set up.', error);
+            return false;
+          },
+        );
   }
 
   /** Native app: the share sheet (nothing before the action is ready); elsewhere: the share page. */

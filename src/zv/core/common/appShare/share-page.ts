@@ -46,7 +46,8 @@ const SHARE_PAGE_VALUES = new InjectionToken<SharePageValues>('SHARE_PAGE_VALUES
     HeaderBarFontStyle, VeilStyle, VeilFontStyle,
   ],
   styles: [
-    `.zv-share-qr-pane { display: flex; justify-content: center; padding: 24px 0; }
+    `ion-title { text-align: center; }
+     .zv-share-qr-pane { display: flex; justify-content: center; padding: 24px 0; }
      .zv-share-qr { width: 132px; height: 132px; background: #fff; padding: 8px; }
      .zv-share-list { list-style: none; margin: 0; padding: 0; }
      .zv-share-row { display: flex; align-items: center; gap: 14px; min-height: 52px; padding: 0 16px; color: inherit;

@@ -8,6 +8,7 @@ import { ZvEmulator } from '../../../common/zvEmulator/zv-emulator';
 import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
 import { ZvScreenshot } from '../../../common/zvScreenshot/zv-screenshot.directive';
 import type { FeatureJson } from '../../../model/content-json';
+import { AdvertBanner } from '../../common/advertBanner/advert-banner';
 import { FeatureFrame } from '../../common/featureFrame/feature-frame';
 import { THEME_ATTRIBUTES } from '../../common/theme/theme-attributes';
 import {
@@ -23,7 +24,7 @@ export const FORM_NOT_SENT_MESSAGE = 'Your enquiry was not sent. Please try agai
   selector: 'zv-form',
   templateUrl: './Form.html',
   styleUrl: './form.css',
-  imports: [FeatureFrame, ZvScreenshot, ...THEME_ATTRIBUTES],
+  imports: [FeatureFrame, ZvScreenshot, AdvertBanner, ...THEME_ATTRIBUTES],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FormCtrl {

@@ -4,7 +4,7 @@ import { SAMPLE_BUILD } from '../server/build-values.ts';
 import { appBooted, expect, sampleContent, test, type DevSession } from './fixtures.ts';
 import { nativeCalls, screenOf, trackedEvents, visibleScreen } from './features-support.ts';
 
-const APP = sampleContent().app as { app_name: string; https_subdomain: string; https_subdomain_amazon: string };
+const APP = sampleContent().app as unknown as { app_name: string; https_subdomain: string; https_subdomain_amazon: string };
 const SHARE = sampleContent().app.features.find((f) => f.feature === 'share')!;
 const ITEMS = (SHARE.data as { items: { text: string; url: string }[] }).items;
 const MESSAGE = `${APP.app_name} - Download the app now!`;

@@ -11,6 +11,7 @@ import { ZvState } from '../router/zv-state';
 import { ZvStateRegistry } from '../router/zv-state-registry';
 import { ZV_MISSING_SCREEN } from '../router/state-context';
 import { ZvStateView } from '../router/zv-state-view';
+import { provideTestHook } from '../common/testHooks/test-hooks';
 import { ThemeState } from './common/theme/theme-state';
 import { TabBarCtrl } from './tabbar/tab-bar';
 import { registerMoreStates, registerTabStates } from './tabbar/tab-states';
@@ -50,5 +51,6 @@ export function provideZvCore(): EnvironmentProviders {
       inject(ZvState);
     }),
     provideAppInitializer(tabBarRunStep),
+    provideTestHook(() => import('./common/testHooks/widget-hooks').then((hooks) => hooks.installWidgetHooks)),
   ]);
 }

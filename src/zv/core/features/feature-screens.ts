@@ -10,6 +10,9 @@ type ScreenModule = () => Promise<Record<string, unknown>>;
  * here when its screen exists, for example `info: () => import('./info/Info'),`.
  */
 export const FEATURE_SCREEN_MODULES: Readonly<Record<string, ScreenModule>> = {
+  info: () => import('./info/Info'),
+  descriptionInfoTwo: () => import('./descriptionInfoTwo/DescriptionInfoTwo'),
+  descriptionInfoThree: () => import('./descriptionInfoThree/DescriptionInfoThree'),
   video: () => import('./video/Video'),
   form: () => import('./form/Form'),
 };

@@ -19,6 +19,7 @@ import { capacitorDialogs } from '../dialogs/capacitor';
 import { capacitorShareSheet } from '../share-sheet/capacitor';
 import { capacitorAppAvailability } from '../app-availability/capacitor';
 import { capacitorAnalyticsTracker } from '../analytics-tracker/capacitor';
+import { capacitorGeofence } from '../geofence/capacitor';
 
 /** The app's own preference that marks the packaged content as installed on this device. */
 const INSTALLED_KEY = 'packagedContentInstalled';
@@ -54,5 +55,6 @@ export async function createCapacitorPorts(): Promise<PlatformPorts> {
     shareSheet: capacitorShareSheet,
     appAvailability: capacitorAppAvailability,
     analyticsTracker: capacitorAnalyticsTracker,
+    geofence: capacitorGeofence(),
   };
 }

@@ -6,6 +6,7 @@ import { simulatedDialogs } from '../dialogs/simulated';
 import { simulatedShareSheet } from '../share-sheet/simulated';
 import { simulatedAppAvailability } from '../app-availability/simulated';
 import { simulatedAnalyticsTracker } from '../analytics-tracker/simulated';
+import { simulatedGeofence } from '../geofence/simulated';
 
 /**
  * The simulator's set: its own port objects, which the app and the start-up share as they share a
@@ -32,5 +33,6 @@ export function createSimulatedPorts(device: SimulatedDeviceGlobal | undefined =
     shareSheet: simulatedShareSheet(bridge),
     appAvailability: simulatedAppAvailability(bridge),
     analyticsTracker: simulatedAnalyticsTracker(bridge),
+    geofence: simulatedGeofence(bridge),
   };
 }

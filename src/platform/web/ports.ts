@@ -27,5 +27,6 @@ export function createWebPorts(): PlatformPorts {
     shareSheet: null,
     appAvailability: null,
     analyticsTracker: webAnalyticsTracker,
+    geofence: null,
   };
 }

@@ -1,10 +1,11 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { NATIVE_BRIDGE } from '../../../platform/native-bridge/definitions';
 import { WEB_STORAGE } from '../../../platform/web-storage/definitions';
 import { AMAZON_AWS_ID, type AmazonAwsFace } from '../../../plugins/amazon-aws';
-import { formBody } from '../http/http-factory';
+import { formBody } from '../http/form-encoder';
+import { requestTimeout } from '../http/request-timeout';
 import { ContentService } from '../zvContent/content.service';
 import { ConfigService } from '../zvConfig/zv-config';
 import { ZvPlatform } from '../zvPlatform/zv-platform';
@@ -13,8 +14,6 @@ import { ZvPlatform } from '../zvPlatform/zv-platform';
 export const SUBSCRIPTION_KEY = 'unique_topic_subscription';
 /** Web-storage key of the subscription id that the platform last accepted through `/ir`. */
 export const REGISTERED_SUBSCRIPTION_KEY = 'unique_topic_subscription_registered';
-/** How long the platform may take to accept a subscription id. */
-export const REGISTRATION_TIMEOUT_MS = 30000;
 
 /** One plugin call as a promise: its success value, or a rejection with its error value. */
 function call<T>(method: (success: (value?: unknown) => void, error: (value?: unknown) => void) => void): Promise<T> {
@@ -62,12 +61,12 @@ export class PushNotification {
     const body = formBody({ id: this.#config.getAppId(), p: this.#platform.getPlatformCode(), i: id });
     try {
       await firstValueFrom(
-        this.#http
-          .post(url, body, {
-            headers: new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' }),
-            responseType: 'text',
-          })
-          .pipe(timeout(REGISTRATION_TIMEOUT_MS)),
+        this.#http.post(url, body, {
+          headers: new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' }),
+          responseType: 'text',
+          // The platform's own time-out of 0: the app's default one.
+          timeout: requestTimeout(0),
+        }),
       );
       return true;
     } catch (e) {

@@ -35,9 +35,15 @@ export class PushNotification {
 
   /** The last run of `initialize`, for callers that want to know when it is over; never rejects. */
   lastRun: Promise<void> = Promise.resolve();
+  #running = false;
 
+  /** A call while a registration is still running joins it rather than telling the platform twice. */
   initialize(): void {
-    this.lastRun = this.#register().catch((e: unknown) => console.warn('Push registration stopped', e));
+    if (this.#running) return;
+    this.#running = true;
+    this.lastRun = this.#register()
+      .catch((e: unknown) => console.warn('Push registration stopped', e))
+      .finally(() => (this.#running = false));
   }
 
   async #register(): Promise<void> {

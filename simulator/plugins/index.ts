@@ -100,6 +100,11 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
       const options = record(args[0]);
       const view = device.overlay('mapview');
       view.textContent = `Native map: ${String(options['business_latitude'])}, ${String(options['business_longitude'])}`;
+      // Laid over the page below the status bar and header, as tall as the page allows.
+      Object.assign(view.style, {
+        top: '64px', left: '0', right: '0', display: 'flex', alignItems: 'center', justifyContent: 'center',
+        font: '14px sans-serif', color: '#234', background: 'repeating-linear-gradient(45deg, #bcd9ee 0 18px, #cfe4f3 18px 36px)',
+      });
       const height = Number(options['map_height']);
       if (Number.isFinite(height) && height > 0) view.style.height = `${height}px`;
       mapOpen = true;

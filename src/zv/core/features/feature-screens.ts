@@ -9,7 +9,14 @@ type ScreenModule = () => Promise<Record<string, unknown>>;
  * template wraps its content in `<feature-frame>` (see `screenFeature`); a feature adds its line
  * here when its screen exists, for example `info: () => import('./info/Info'),`.
  */
-export const FEATURE_SCREEN_MODULES: Readonly<Record<string, ScreenModule>> = {};
+export const FEATURE_SCREEN_MODULES: Readonly<Record<string, ScreenModule>> = {
+  map: () => import('./map/Map'),
+  facebookFeed: () => import('./facebookFeed/FacebookFeed'),
+  instagramFeed: () => import('./instagramFeed/InstagramFeed'),
+  twitterFeed: () => import('./twitterFeed/TwitterFeed'),
+  rssFeed: () => import('./rssFeed/RssFeed'),
+  messages: () => import('./messages/Messages'),
+};
 
 /** The deal-details screen, `src/zv/core/features/deals/details/DealDetails.ts` exporting `DealDetailsCtrl`. */
 export const DEAL_DETAILS_MODULE: ScreenModule | undefined = undefined;

@@ -23,7 +23,8 @@ import { ZvIcon } from '../zvIcon/zv-icon';
     `:host { display: contents; }
      ion-title { text-align: center; }
      .zv-frame-title { overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
-     .zv-frame-content::part(background) { background-size: cover; background-position: center; }`,
+     .zv-frame-content::part(background) { background-size: cover; background-position: center; }
+     .zv-frame-plain { --background: #ebebeb; }`,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -32,6 +33,8 @@ export class FeatureFrame {
   readonly title = input<string | null | undefined>(undefined);
   /** The feature's position: the header's navigation button leads back to the More list past the tabs. */
   readonly featureIndex = input<number | undefined>(undefined);
+  /** False for the screens drawn on a plain light area instead of the background picture. */
+  readonly backgroundPicture = input(true);
 
   readonly #theme = inject(ThemeState);
   readonly #picture = inject(PictureAddress);
@@ -46,6 +49,7 @@ export class FeatureFrame {
     return tone ? `bar-${tone}` : '';
   });
   readonly background = computed(() => {
+    if (!this.backgroundPicture()) return undefined;
     const url = this.#picture.cssUrl(this.#theme.backgroundImageUri());
     return url ? `${url} center / cover no-repeat` : undefined;
   });

@@ -4,7 +4,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { SAMPLE_BUILD } from '../server/build-values.ts';
-import { appBooted, CONTENT_KEY, expect, test } from './fixtures.ts';
+import { appBooted, expect, test } from './fixtures.ts';
+import { deviceContent as installedContent, nextStartReads } from './feature-support.ts';
 import type {} from '../simulator/plugins/index.ts';
 
 interface PushServices {
@@ -55,30 +56,6 @@ function pluginCalls(page: Page, facility: string): Promise<string[]> {
 
 function webStorage(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.zvSimulatedDevice!.ports.webStorage.getItem(k), key);
-}
-
-/** The content document the device started with. */
-async function installedContent(page: Page): Promise<{ app: Record<string, unknown> & { features: { feature: string; feature_index: number }[] } }> {
-  const text = await page.evaluate(async (key) => {
-    const db = window.zvSimulatedDevice!.ports.sql.open({ name: 'appStore.db' });
-    const rows = (await db.transaction((tx) => tx.executeSql('SELECT key_value FROM tb_storage WHERE key_name = ?', [key]))) as {
-      key_value: string;
-    }[];
-    return rows[0]?.key_value;
-  }, CONTENT_KEY);
-  return JSON.parse(String(text));
-}
-
-/** Makes the next start read this document, as a finished content update does. */
-async function nextStartReads(page: Page, doc: unknown): Promise<void> {
-  await page.evaluate(async (text) => {
-    const device = window.zvSimulatedDevice!;
-    const root = device.ports.fileSystem.directory(device.options.platform === 'ios' ? 'documentsDirectory' : 'dataDirectory')!;
-    const folder = 'app_content_' + Date.now();
-    await device.ports.fileSystem.makeDirectory(root + folder + '/feeds');
-    await device.ports.fileSystem.writeText(root + folder + '/feeds/appcontent.json', text);
-    device.ports.webStorage.setItem('readFromLocalPath', folder);
-  }, JSON.stringify(doc));
 }
 
 const hashPath = (page: Page) => new URL(page.url()).hash;

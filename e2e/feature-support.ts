@@ -2,7 +2,7 @@
 // in a window, the cards' pull-to-refresh, and the cache of the web app and of a simulated device.
 import type { Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-import { appBooted, browserStore, expect } from './fixtures.ts';
+import { appBooted, browserStore, CONTENT_KEY, expect } from './fixtures.ts';
 import type {} from '../simulator/types.ts';
 
 export const ANDROID_AGENT =
@@ -78,5 +78,35 @@ export function cacheWrites(page: Page, key: string): Promise<number> {
         (c) => c.facility === 'sql' && /^(INSERT|UPDATE)/.test(String(c.args[0])) && (c.args[1] as unknown[] | undefined)?.includes(k),
       ).length,
     key,
+  );
+}
+
+export interface DeviceContent {
+  app: Record<string, unknown> & { features: ({ feature: string; feature_index: number; data: Record<string, unknown> } & Record<string, unknown>)[] };
+}
+
+/** The content document the simulated device started with. */
+export async function deviceContent(page: Page): Promise<DeviceContent> {
+  return JSON.parse(String(await cached(page, CONTENT_KEY))) as DeviceContent;
+}
+
+/** Makes the simulated device's next start read this document, as a finished content update does. */
+export async function nextStartReads(page: Page, doc: unknown): Promise<void> {
+  await page.evaluate(async (text) => {
+    const device = window.zvSimulatedDevice!;
+    const root = device.ports.fileSystem.directory(device.options.platform === 'ios' ? 'documentsDirectory' : 'dataDirectory')!;
+    const folder = 'app_content_' + Date.now();
+    await device.ports.fileSystem.makeDirectory(root + folder + '/feeds');
+    await device.ports.fileSystem.writeText(root + folder + '/feeds/appcontent.json', text);
+    device.ports.webStorage.setItem('readFromLocalPath', folder);
+  }, JSON.stringify(doc));
+}
+
+/** The simulated device's calls of one plugin, with their arguments and times. */
+export function pluginCalls(page: Page, facility: string): Promise<{ action: string; args: unknown[]; time: number }[]> {
+  return page.evaluate(
+    (name) =>
+      window.zvSimulatedDevice!.calls.filter((c) => c.facility === name).map(({ action, args, time }) => ({ action, args, time })),
+    facility,
   );
 }

@@ -197,6 +197,26 @@ test('short messages on iOS with the app installed link to the app\'s own addres
   ]);
 });
 
+test('feed text goes through the sanitizer: no script, handler, javascript: link or expression runs', async ({ page, dev }) => {
+  await recordWindowOpens(page);
+  const hostile =
+    '<p>Hi {{ constructor.constructor("window.zvRan = 1")() }}</p><script>window.zvRan = 2</script>' +
+    '<img src="x" onerror="window.zvRan = 3"><a href="javascript:window.zvRan = 4">tap</a><b onclick="window.zvRan = 5">bold</b>';
+  const post = { title: 'T', author: 'A', screen_name: 'a', content: hostile, time_published: 0, img: [], twitter_url_scheme: {} };
+  for (const [path, hash] of [['/FacebookFeed', '/tab/more/facebookFeed'], ['/TwitterFeed', '/tab/more/twitterFeed']]) {
+    await dev.fail({ path, status: 200, body: feedOf([post]) });
+    await openWeb(page, hash);
+    const text = posts(page).first().locator('.zv-feed-content');
+    await expect(text).toContainText('Hi {{ constructor.constructor("window.zvRan = 1")() }}');
+    await text.locator('b').click();
+    await text.getByText('tap').click();
+    await page.waitForTimeout(300);
+    expect(await text.evaluate((el) => el.querySelectorAll('script, [onerror], [onclick], [href^="javascript"]').length)).toBe(0);
+    expect(await page.evaluate(() => (window as { zvRan?: number }).zvRan)).toBeUndefined();
+    expect(await windowOpens(page)).toEqual([]);
+  }
+});
+
 test('the news feed fetches its pictures at the root view width and caches them as they came', async ({ page, dev }) => {
   await page.setViewportSize({ width: 400, height: 700 });
   await openWeb(page, '/tab/more/rssFeed');

@@ -34,7 +34,8 @@ import { ZvIcon } from '../zvIcon/zv-icon';
     `:host { display: contents; }
      ion-title { text-align: center; }
      .zv-frame-title { overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
-     .zv-frame-content::part(background) { background-size: cover; background-position: center; }`,
+     .zv-frame-content::part(background) { background-size: cover; background-position: center; }
+     .zv-frame-plain { --background: #ebebeb; }`,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -54,6 +55,8 @@ export class FeatureFrame {
   readonly doRefresh = input<Refresh>(undefined);
   /** False for a screen that places the advert banner inside its own scroll view. */
   readonly showAdvert = input(true);
+  /** False for the screens drawn on a plain light area instead of the background picture. */
+  readonly backgroundPicture = input(true);
 
   readonly #theme = inject(ThemeState);
   readonly #closePreview = inject(ClosePreviewService);

@@ -70,7 +70,8 @@ function parseOptions(argv: string[]): Options {
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]!;
-    if (arg === '--no-native') opts.native = false;
+    if (arg === '-h' || arg === '--help') usage();
+    else if (arg === '--no-native') opts.native = false;
     else if (arg === '--no-build') opts.build = false;
     else if (arg === '--brotli') opts.brotli = true;
     else if (arg === '--selector' || arg === '--bench') {

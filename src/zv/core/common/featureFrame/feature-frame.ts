@@ -32,6 +32,10 @@ export class FeatureFrame {
   readonly title = input<string | null | undefined>(undefined);
   /** The feature's position: the header's navigation button leads back to the More list past the tabs. */
   readonly featureIndex = input<number | undefined>(undefined);
+  /** False leaves the share button out (the deals screen with one deal or none). */
+  readonly shareButton = input(true);
+  /** False leaves the previewer's Close button out (the deal-details screen). */
+  readonly closeButton = input(true);
 
   readonly #theme = inject(ThemeState);
   readonly #picture = inject(PictureAddress);

@@ -36,3 +36,16 @@ export function avatarBorderColor(contentServiceVersion: unknown): boolean {
 export function hasCoverPhoto(cover: unknown): boolean {
   return typeof cover === 'string' && cover !== '';
 }
+
+/**
+ * A link row's label with its own links taken out (their text kept), so that the row opens only
+ * its one link, by the app's link rule. Parsed in an inert template: nothing in it runs or loads.
+ * The result still goes through the sanitizer where it is bound.
+ */
+export function withoutLinks(html: unknown, doc: Document): string {
+  if (typeof html !== 'string' || html === '') return '';
+  const box = doc.createElement('template');
+  box.innerHTML = html;
+  for (const link of Array.from(box.content.querySelectorAll('a'))) link.replaceWith(...Array.from(link.childNodes));
+  return box.innerHTML;
+}

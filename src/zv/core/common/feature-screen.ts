@@ -1,5 +1,4 @@
-import { inject, type Signal, signal } from '@angular/core';
-import { ContentService } from '../../common/zvContent/content.service';
+import { inject } from '@angular/core';
 import type { FeatureJson } from '../../model/content-json';
 import { zvModel } from '../../model/zv-model';
 import { ZV_STATE_CONTEXT } from '../../router/state-context';
@@ -19,20 +18,4 @@ import { ZV_STATE_CONTEXT } from '../../router/state-context';
 export function screenFeature(): FeatureJson | undefined {
   const key = inject(ZV_STATE_CONTEXT).state.feature;
   return key === undefined ? undefined : inject(zvModel).getFeatureJsonByName(key);
-}
-
-/**
- * The screen's feature record as the content service reads it from the cached content, as a
- * signal: unset until it arrives, and left unset (with the failure logged) when there is no
- * content document. Call in an injection context.
- */
-export function featureRecord(key: string): Signal<FeatureJson | undefined> {
-  const record = signal<FeatureJson | undefined>(undefined);
-  inject(ContentService)
-    .getFeatureJsonByName(key)
-    .then(
-      (feature) => record.set(feature),
-      (error: unknown) => console.error(`The feature record of "${key}" could not be read.`, error),
-    );
-  return record.asReadonly();
 }

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { THEME_ATTRIBUTES } from '../theme/theme-attributes';
-import { VeilStyle } from '../theme/veil-style';
 import { priceHeading, priceRows } from './price-list-rows';
 
 /**
@@ -12,10 +11,10 @@ import { priceHeading, priceRows } from './price-list-rows';
   selector: '[price-list]',
   templateUrl: '../../features/common/priceList/priceList.html',
   imports: [...THEME_ATTRIBUTES],
-  // The whole scrolling area lies in the veil colour, however short the list.
-  hostDirectives: [VeilStyle],
   styles: [
     `:host { display: block; overflow-y: auto; -webkit-overflow-scrolling: touch; }
+     /* The whole scrolling area lies in the veil colour, however short the list. */
+     .zv-price-area { min-height: 100%; }
      .zv-price-heading { margin: 0; padding: 12px 10px; text-align: center; font-size: 18px; font-weight: bold; border: none; }
      .zv-price-list { list-style: none; margin: 0; padding: 0; }
      .zv-price-section { padding: 8px 10px; }

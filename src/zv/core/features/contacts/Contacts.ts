@@ -27,6 +27,8 @@ export class ContactsCtrl {
   readonly avatarImageUri = signal<string | null | undefined>(undefined);
   readonly coverPhotoUri = signal<string | null>('');
   readonly hasCoverPhoto = computed(() => hasCoverPhoto(this.coverPhotoUri()));
+  /** The variant is picked once the cover value is known, so that no variant is built for nothing. */
+  readonly coverKnown = signal(false);
   readonly arrayContacts = signal<ContactsFeatureData | undefined>(undefined);
   readonly featureIndex = signal<number | undefined>(undefined);
 
@@ -40,7 +42,16 @@ export class ContactsCtrl {
   constructor() {
     const failed = (what: string) => (error: unknown) => console.error(`The home page could not read ${what}.`, error);
     this.#assets.getAvatarImageUri.then((avatar) => this.avatarImageUri.set(avatar ?? null), failed('the avatar'));
-    this.#assets.getCoverImageUri.then((cover) => this.coverPhotoUri.set(cover), failed('the cover photo'));
+    this.#assets.getCoverImageUri.then(
+      (cover) => {
+        this.coverPhotoUri.set(cover);
+        this.coverKnown.set(true);
+      },
+      (error: unknown) => {
+        this.coverKnown.set(true);
+        failed('the cover photo')(error);
+      },
+    );
     inject(ContentService)
       .getFeatureJsonByName('contacts')
       .then((feature) => {

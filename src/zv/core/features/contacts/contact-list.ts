@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, DOCUMENT, inject, input } from '@angular/core';
 import { Analytics } from '../../../common/analytics/analytics';
+import { BindHtmlCompile } from '../../common/bindHtmlCompile/bind-html-compile';
 import { TapAction } from '../../common/tapAction/tap-action';
 import { VeilFontStyle } from '../../common/theme/veil-font-style';
 import { ZvIcon } from '../../common/zvIcon/zv-icon';
@@ -12,7 +13,7 @@ import { contactAnalyticsLabel, INFO_ROW, withoutLinks, type ContactItem } from 
 @Component({
   selector: 'contact-list',
   templateUrl: './template/contactList.html',
-  imports: [TapAction, VeilFontStyle, ZvIcon],
+  imports: [TapAction, BindHtmlCompile, VeilFontStyle, ZvIcon],
   styles: [
     `:host { display: block; }
      .zv-contact-list { list-style: none; margin: 0; padding: 0; }

@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, forwardRef, inject } from '@angular/core';
 import { ZvScreenshot } from '../../../common/zvScreenshot/zv-screenshot.directive';
 import { ZvState } from '../../../router/zv-state';
-import { featureRecord } from '../../common/feature-screen';
+import { featureRecord } from '../../common/feature-record';
 import { FeatureFrame } from '../../common/featureFrame/feature-frame';
+import { DEAL_OPENER, type DealOpener } from './deal-opener';
 import { dealsBody, isInMoreList, type DealItem } from './deal-rules';
 import { ZvDealsService } from './deals.service';
 import { DealsTemplate } from './dealsTemplate/deals-template';
@@ -12,6 +13,7 @@ import { DealsTemplate } from './dealsTemplate/deals-template';
   selector: 'zv-deals',
   templateUrl: './Deals.html',
   imports: [FeatureFrame, ZvScreenshot, DealsTemplate],
+  providers: [{ provide: DEAL_OPENER, useExisting: forwardRef(() => DealsCtrl) }],
   styles: [
     `.zv-no-deals { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; padding: 20px;
        background: #111; overflow: hidden; }
@@ -19,7 +21,7 @@ import { DealsTemplate } from './dealsTemplate/deals-template';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DealsCtrl {
+export class DealsCtrl implements DealOpener {
   readonly #deals = inject(ZvDealsService);
   readonly #state = inject(ZvState);
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { ZvScreenshot } from '../../../common/zvScreenshot/zv-screenshot.directive';
-import { featureRecord } from '../../common/feature-screen';
+import { featureRecord } from '../../common/feature-record';
 import { FeatureFrame } from '../../common/featureFrame/feature-frame';
 import { PriceList } from '../../common/pricelist/price-list';
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, Directive, input } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { AdvertBanner } from '../../../common/advertBanner/advert-banner';
 import { Base64Image } from '../../../common/base64Image/base64-image';
@@ -18,6 +18,7 @@ const AVATAR_STYLES = `
   .zv-slogan.zv-beside-avatar { max-width: 70%; }
   @media (max-width: 320px) { .zv-avatar { width: 80px; height: 80px; } }`;
 
+@Directive()
 abstract class ContactsVariant {
   readonly view = input.required<ContactsView>();
   readonly avatar = computed(() => shownAvatar(this.view()));

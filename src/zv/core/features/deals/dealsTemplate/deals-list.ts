@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { AdvertBanner } from '../../../common/advertBanner/advert-banner';
 import { VeilStyle } from '../../../common/theme/veil-style';
+import { DEAL_OPENER } from '../deal-opener';
 import type { DealItem } from '../deal-rules';
 import { DealPicture } from './deal-picture';
 
-/** A scrolling column of deal cards on the veil; a tap on a card asks for its details. */
+/** A scrolling column of deal cards on the veil; a tap on a card opens its details through the deals screen. */
 @Component({
   selector: 'deals-list',
   templateUrl: './dealsList.html',
@@ -19,6 +20,11 @@ import { DealPicture } from './deal-picture';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DealsList {
+  readonly #opener = inject(DEAL_OPENER);
+
   readonly deals = input<readonly DealItem[]>([]);
-  readonly dealTapped = output<DealItem>();
+
+  open(deal: DealItem): void {
+    this.#opener.dealDetails(deal);
+  }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { DealItem } from '../deal-rules';
 import { DealLayout } from './deal-layout';
 import { DealsList } from './deals-list';
@@ -10,7 +10,7 @@ import { DealsList } from './deals-list';
 @Component({
   selector: '[deals-template]',
   template: `@if (isDealWithList() === 'true') {
-      <deals-list [deals]="deals()" (dealTapped)="dealTapped.emit($event)"></deals-list>
+      <deals-list [deals]="deals()"></deals-list>
     } @else if (isDealWithList() === 'false') {
       <deal-layout [deal]="deals()[0]"></deal-layout>
     }`,
@@ -21,6 +21,4 @@ import { DealsList } from './deals-list';
 export class DealsTemplate {
   readonly isDealWithList = input<string | undefined>(undefined, { alias: 'is-deal-with-list' });
   readonly deals = input<readonly DealItem[]>([]);
-  /** A card was tapped. */
-  readonly dealTapped = output<DealItem>();
 }

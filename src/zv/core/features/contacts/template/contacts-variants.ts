@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, Directive, input } from '@angular/core';
+import {
+  afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, Directive, ElementRef, inject, input, signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { AdvertBanner } from '../../../common/advertBanner/advert-banner';
 import { Base64Image } from '../../../common/base64Image/base64-image';
@@ -12,7 +14,8 @@ import { shownAvatar, type ContactsView } from '../contacts-view';
 // The avatar box: 100 px square, 80 px on screens at most 320 px wide, with a 2 px border.
 const AVATAR_STYLES = `
   .zv-avatar { position: absolute; right: 7px; width: 100px; height: 100px; border: 2px solid transparent;
-    box-sizing: border-box; background-size: cover; background-position: center; z-index: 2; }
+    box-sizing: border-box; z-index: 2; }
+  .zv-avatar-picture { width: 100%; height: 100%; background-size: cover; background-position: center; }
   .zv-avatar.zv-avatar-white { border-color: #fff; }
   .zv-slogan { text-align: left; overflow-wrap: anywhere; }
   .zv-slogan.zv-beside-avatar { max-width: 70%; }
@@ -57,8 +60,35 @@ export class ContactsNoCover extends ContactsVariant {}
      .zv-scroll-content { position: relative; min-height: 100%; }
      .zv-cover-spacer { padding-top: 53.25%; }
      .zv-slogan-box { min-height: 51px; padding: 8px 12px; display: flex; align-items: center; }
+     .zv-unplaced { visibility: hidden; }
      @media (max-width: 320px) { .zv-scroll-content .zv-avatar { top: 128px !important; } }`,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ContactsWithCover extends ContactsVariant {}
+export class ContactsWithCover extends ContactsVariant {
+  /**
+   * The avatar is placed from the slogan box's position, so it is placed once that box is laid out:
+   * a screen is built before the page shows it, when nothing on it has a position yet.
+   */
+  readonly sloganLaidOut = signal(false);
+
+  constructor() {
+    super();
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    let observer: ResizeObserver | undefined;
+    afterNextRender(() => {
+      const slogan = host.querySelector('.zv-slogan-box');
+      if (!slogan || typeof ResizeObserver === 'undefined') {
+        this.sloganLaidOut.set(true);
+        return;
+      }
+      observer = new ResizeObserver((entries) => {
+        if (!entries.some((entry) => entry.contentRect.height > 0)) return;
+        observer?.disconnect();
+        this.sloganLaidOut.set(true);
+      });
+      observer.observe(slogan);
+    });
+    inject(DestroyRef).onDestroy(() => observer?.disconnect());
+  }
+}

@@ -1,0 +1,10 @@
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from './scripts/find-chromium.ts';
+const [url, expr] = [process.argv[2]!, process.argv[3]!];
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const page = await browser.newPage({ viewport: { width: 375, height: 667 }, userAgent: process.env.UA });
+page.on('console', (m) => { if (m.type() === 'error') console.log('console', m.text().slice(0, 300)); });
+await page.goto('http://127.0.0.1:4434' + url);
+await page.waitForTimeout(2500);
+console.log(JSON.stringify(await page.evaluate(expr), null, 1));
+await browser.close();

@@ -33,6 +33,8 @@ export class GalleryView implements OnDestroy {
   readonly #injector = inject(Injector);
   readonly #host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   #swiper: Swiper | undefined;
+  /** The open viewer, moved to the page's root so that it covers the whole page, header and tabs too. */
+  #overlay: HTMLElement | undefined;
   #backKey: Subscription | undefined;
   /** Each opening's turn, so that a late library load never opens a viewer closed in the meantime. */
   #turn = 0;
@@ -111,6 +113,7 @@ export class GalleryView implements OnDestroy {
     this.#backKey?.unsubscribe();
     this.#backKey = undefined;
     this.#destroySwiper();
+    this.#putBack();
     this.open.set(false);
   }
 
@@ -124,17 +127,28 @@ export class GalleryView implements OnDestroy {
   ngOnDestroy(): void {
     if (this.open()) this.closeModal();
     this.#destroySwiper();
+    this.#putBack();
   }
 
   #startSlideBox(SwiperClass: typeof Swiper, turn: number): void {
-    const box = this.#host.querySelector<HTMLElement>('.zv-slide-box');
-    if (!box || turn !== this.#turn) return;
+    const overlay = this.#host.querySelector<HTMLElement>('.zv-gallery-viewer');
+    const box = overlay?.querySelector<HTMLElement>('.zv-slide-box');
+    if (!overlay || !box || turn !== this.#turn) return;
+    // The screen's content area holds its fixed-position children inside itself.
+    (this.#host.ownerDocument.querySelector('ion-app') ?? this.#host.ownerDocument.body).appendChild(overlay);
+    this.#overlay = overlay;
     this.#swiper = new SwiperClass(box, {
       loop: true,
       initialSlide: this.selectedSlide,
       on: { realIndexChange: (swiper) => this.slideChanged(swiper.realIndex) },
     });
     box.focus();
+  }
+
+  /** The viewer goes back under its own element before the template takes it away. */
+  #putBack(): void {
+    if (this.#overlay && this.#overlay.parentElement !== this.#host) this.#host.appendChild(this.#overlay);
+    this.#overlay = undefined;
   }
 
   #destroySwiper(): void {

@@ -1,4 +1,4 @@
-import { avatarBorderColor, contactAnalyticsLabel, hasCoverPhoto } from './contact-rules';
+import { avatarBorderColor, contactAnalyticsLabel, hasCoverPhoto, withoutLinks } from './contact-rules';
 
 describe('contacts rules', () => {
   it.each([
@@ -33,5 +33,18 @@ describe('contacts rules', () => {
     [undefined, false],
   ])('cover %j: with-cover variant %j', (cover, shown) => {
     expect(hasCoverPhoto(cover)).toBe(shown);
+  });
+});
+
+describe('link-row labels', () => {
+  it.each([
+    ['<b>Call us</b> now', '<b>Call us</b> now'],
+    ['see <a href="https://elsewhere.example/">our <i>site</i></a>!', 'see our <i>site</i>!'],
+    ['<a href="javascript:alert(1)"><a href="tel:1">nested</a></a>', 'nested'],
+    ['', ''],
+    [null, ''],
+    [42, ''],
+  ])('%j keeps its formatting without its own links: %j', (label, html) => {
+    expect(withoutLinks(label, document)).toBe(html);
   });
 });

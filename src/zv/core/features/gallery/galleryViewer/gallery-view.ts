@@ -113,7 +113,8 @@ export class GalleryView implements OnDestroy {
     this.#backKey?.unsubscribe();
     this.#backKey = undefined;
     this.#destroySwiper();
-    this.#putBack();
+    // The template takes the viewer away wherever it hangs.
+    this.#overlay = undefined;
     this.open.set(false);
   }
 
@@ -125,9 +126,10 @@ export class GalleryView implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    // A screen that goes takes only its own element away: the moved viewer goes with it here.
+    this.#overlay?.remove();
     if (this.open()) this.closeModal();
     this.#destroySwiper();
-    this.#putBack();
   }
 
   #startSlideBox(SwiperClass: typeof Swiper, turn: number): void {
@@ -143,12 +145,6 @@ export class GalleryView implements OnDestroy {
       on: { realIndexChange: (swiper) => this.slideChanged(swiper.realIndex) },
     });
     box.focus();
-  }
-
-  /** The viewer goes back under its own element before the template takes it away. */
-  #putBack(): void {
-    if (this.#overlay && this.#overlay.parentElement !== this.#host) this.#host.appendChild(this.#overlay);
-    this.#overlay = undefined;
   }
 
   #destroySwiper(): void {

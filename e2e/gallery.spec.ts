@@ -188,4 +188,13 @@ test.describe('gallery and its viewer', () => {
     await expect(viewer).toHaveCount(0);
     await expect(browser).toHaveURL(/#\/tab\/gallery$/);
   });
+
+  test('simulated iOS device: Done closes the viewer', async ({ page: browser, dev: _dev }) => {
+    const screen = await openGallery(browser, '/simulator?device=ios#/tab/gallery');
+    await screen.locator('.zv-gallery-cell').nth(2).click();
+    const viewer = browser.locator('.zv-gallery-viewer');
+    await expect(viewer.locator('[data-slot="1"] .zv-slide-picture')).toHaveCSS('background-image', /\/app_content\/gallery\/cinnamon_bun\.png/);
+    await viewer.getByRole('button', { name: 'Done' }).click();
+    await expect(viewer).toHaveCount(0);
+  });
 });

@@ -173,7 +173,7 @@ test.describe('contents of 3, 6 and 8 features', () => {
 });
 
 test.describe('screens kept or rebuilt by their cache flag', () => {
-  // The screen a state view shows, whether the feature's own or the stand-in.
+  /** The screen the state view shows now, whether the feature's own or the stand-in. */
   const screen = (state: string) => `zv-state-view[data-state="${state}"] > .ion-page`;
 
   async function mark(page: import('@playwright/test').Page, state: string): Promise<void> {

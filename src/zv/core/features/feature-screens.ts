@@ -14,6 +14,11 @@ export const FEATURE_SCREEN_MODULES: Readonly<Record<string, ScreenModule>> = {
   deals: () => import('./deals/Deals'),
   gallery: () => import('./gallery/Gallery'),
   priceList: () => import('./priceList/PriceList'),
+  info: () => import('./info/Info'),
+  descriptionInfoTwo: () => import('./descriptionInfoTwo/DescriptionInfoTwo'),
+  descriptionInfoThree: () => import('./descriptionInfoThree/DescriptionInfoThree'),
+  video: () => import('./video/Video'),
+  form: () => import('./form/Form'),
 };
 
 /** The deal-details screen, `src/zv/core/features/deals/details/DealDetails.ts` exporting `DealDetailsCtrl`. */

@@ -16,6 +16,7 @@ import { ZvConfigProvider } from './common/zvConfig/zv-config';
 import { ZvEmulator } from './common/zvEmulator/zv-emulator';
 import { ZvPlatform } from './common/zvPlatform/zv-platform';
 import { provideZvCore } from './core/zv-core';
+import { provideLoadLoyalty } from './feature/common/loadloyalty/loyalty-resolves';
 import { zvModel, type KelvoraTemplateModel } from './model/zv-model';
 import { pageGlobals } from './page-globals';
 import { ZvState } from './router/zv-state';
@@ -66,6 +67,7 @@ export function zvAppConfig(model: KelvoraTemplateModel, ports: PlatformPorts): 
       provideZvCommon(),
       { provide: zvModel, useValue: model },
       provideUrlSchemeLists(),
+      provideLoadLoyalty(),
       // The run block of `zv`, after the run blocks of the modules above.
       provideAppInitializer(webStartScreenshotStep),
     ],

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect, appBooted, CONTENT_KEY } from './fixtures.ts';
+import { unusableContent } from './startup-content.ts';
 
 /** The rows of the device's `tb_storage`, read through the simulator's real SQLite. */
 function cacheRows(page: Page): Promise<{ key_name: string; key_value: unknown; copies: number }[]> {
@@ -19,6 +20,31 @@ async function cached(page: Page, key: string): Promise<unknown> {
 
 function webStorage(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.zvSimulatedDevice!.ports.webStorage.getItem(k), key);
+}
+
+const UPDATED_FOLDER = 'app_content_1700000000000';
+
+/** Puts a content folder holding this document on the device and makes it the current one, as an update does. */
+async function installUpdatedFolder(page: Page, root: string, doc: unknown): Promise<void> {
+  await page.evaluate(
+    async ([base, folder, text]) => {
+      const ports = window.zvSimulatedDevice!.ports;
+      await ports.fileSystem.makeDirectory(base + folder + '/feeds');
+      await ports.fileSystem.writeText(base + folder + '/feeds/appcontent.json', text);
+      ports.webStorage.setItem('readFromLocalPath', folder);
+    },
+    [root, UPDATED_FOLDER, JSON.stringify(doc)] as const,
+  );
+}
+
+/** Counts the reads of a content folder's content file. */
+function contentReadsOf(page: Page): string[] {
+  const reads: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('/feeds/appcontent.json') && path.startsWith('/__simfs/')) reads.push(path);
+  });
+  return reads;
 }
 
 for (const device of ['android', 'ios'] as const) {
@@ -83,6 +109,50 @@ for (const device of ['android', 'ios'] as const) {
       // Three starts later the SQL store still holds one row per key.
       expect((await cacheRows(page)).filter((row) => row.copies !== 1)).toEqual([]);
     });
+
+    test('a content file without theme options reloads the app once, keeping its folder', async ({ page }) => {
+      const deviceId = `startup-${device}-${randomUUID().slice(0, 8)}`;
+      await page.goto(`/simulator?device=${device}&deviceId=${deviceId}`);
+      await appBooted(page);
+      const root = await page.evaluate((name) => window.zvSimulatedDevice!.ports.fileSystem.directory(name)!, rootName);
+      const installed = JSON.parse((await cached(page, CONTENT_KEY)) as string);
+      delete installed.app.theme_options;
+      await installUpdatedFolder(page, root, installed);
+
+      const reads = contentReadsOf(page);
+      await page.reload();
+      await appBooted(page);
+      // The one reload, half a second after the screens asked for the theme.
+      await expect.poll(() => reads.length).toBe(2);
+      await appBooted(page);
+      await page.waitForTimeout(2_000);
+      expect(reads).toEqual([0, 1].map(() => new URL(root).pathname + UPDATED_FOLDER + '/feeds/appcontent.json'));
+      expect(await webStorage(page, 'readFromLocalPath')).toBe(UPDATED_FOLDER);
+    });
+
+    for (const [what, doc] of Object.entries(unusableContent())) {
+      test(`a content file with ${what} starts from the cached copy and leaves it in the cache`, async ({ page }) => {
+        const deviceId = `startup-${device}-${randomUUID().slice(0, 8)}`;
+        await page.goto(`/simulator?device=${device}&deviceId=${deviceId}`);
+        await appBooted(page);
+        const root = await page.evaluate((name) => window.zvSimulatedDevice!.ports.fileSystem.directory(name)!, rootName);
+        const good = await cached(page, CONTENT_KEY);
+        await installUpdatedFolder(page, root, doc);
+
+        const reads = contentReadsOf(page);
+        await page.reload();
+        await appBooted(page);
+        expect(reads).toEqual([new URL(root).pathname + UPDATED_FOLDER + '/feeds/appcontent.json']);
+        const home = (JSON.parse(good as string) as { app: { features: { feature_index: number; display_name: string }[] } }).app.features.find(
+          (f) => f.feature_index === 0,
+        )!.display_name;
+        await expect(page.locator('ion-tab-button', { hasText: home })).toBeVisible();
+        await expect(page.locator('h1', { hasText: 'Fatal error' })).toHaveCount(0);
+        // Compared as a whole but reported briefly: the document is long.
+        expect((await cached(page, CONTENT_KEY)) === good, 'the cached copy is the good one').toBe(true);
+        expect(await webStorage(page, 'readFromLocalPath')).toBe(UPDATED_FOLDER);
+      });
+    }
 
     test('isAppMigrated "false" sends the start back to the packaged folder', async ({ page }) => {
       const deviceId = `startup-${device}-${randomUUID().slice(0, 8)}`;

@@ -1,7 +1,28 @@
-import { test, expect, appBooted, browserStore, putBrowserStore, sampleContent, CONTENT_KEY } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+import { test, expect, appBooted, browserStore, putBrowserStore, sampleContent, CONTENT_KEY, type DevSession } from './fixtures.ts';
+import { unusableContent } from './startup-content.ts';
 import { SAMPLE_BUILD } from '../server/build-values.ts';
 
 const FATAL = 'Fatal error - Could not launch the app without a connection.';
+
+/** Boots once from a recognisable published document and gives back its JSON text as the browser store holds it. */
+async function goodStart(page: Page, dev: DevSession): Promise<string> {
+  const content = sampleContent();
+  content.app['app_name'] = 'Good Copy Cafe';
+  content.app.features[0]!.display_name = 'Good Copy Home';
+  await dev.publish({ content });
+  await page.goto('/');
+  await appBooted(page);
+  const good = (await browserStore(page))[CONTENT_KEY] as string;
+  expect(JSON.parse(good).app.app_name).toBe('Good Copy Cafe');
+  return good;
+}
+
+async function showsGoodCopy(page: Page): Promise<void> {
+  await appBooted(page);
+  await expect(page.locator('ion-tab-button', { hasText: 'Good Copy Home' })).toBeVisible();
+  await expect(page.locator('h1', { hasText: 'Fatal error' })).toHaveCount(0);
+}
 
 test.describe('web app start-up', () => {
   test('boots from GET /Content and keeps its JSON text in the browser store', async ({ page, dev }) => {
@@ -71,26 +92,60 @@ test.describe('web app start-up', () => {
     ['a 500 HTML page', { status: 500, body: '<html><body><h1>Internal Server Error</h1></body></html>', contentType: 'text/html' }],
     ['a 200 JSON error record', { status: 200, body: { error: 'Unknown application' } }],
     ['a 200 HTML page', { status: 200, body: '<html><body>Maintenance</body></html>', contentType: 'text/html' }],
+    ...Object.entries(unusableContent()).map(
+      ([what, doc]) => [`a document with ${what}`, { status: 200, body: JSON.stringify(doc), contentType: 'application/json' }] as const,
+    ),
   ] as const) {
     test(`after a good start, ${label} from the Content service leaves the good copy in use`, async ({ page, dev }) => {
-      const content = sampleContent();
-      content.app['app_name'] = 'Good Copy Cafe';
-      content.app.features[0]!.display_name = 'Good Copy Home';
-      await dev.publish({ content });
-      await page.goto('/');
-      await appBooted(page);
-      const good = (await browserStore(page))[CONTENT_KEY] as string;
-      expect(JSON.parse(good).app.app_name).toBe('Good Copy Cafe');
-
+      const good = await goodStart(page, dev);
       await dev.fail({ path: '/Content', ...rule });
       await page.reload();
-      await appBooted(page);
-      await expect(page.locator('ion-tab-button', { hasText: 'Good Copy Home' })).toBeVisible();
-      await expect(page.locator('h1', { hasText: 'Fatal error' })).toHaveCount(0);
+      await showsGoodCopy(page);
       expect((await browserStore(page))[CONTENT_KEY]).toBe(good);
       expect((await dev.requests('/Content')).length).toBe(2);
     });
   }
+
+  test('a Content service that accepts and stalls: after the time-out the good copy starts the app', async ({ page, dev }) => {
+    test.setTimeout(60_000);
+    const good = await goodStart(page, dev);
+    await dev.fail({ path: '/Content', delayMs: 60_000 });
+    const reloaded = Date.now();
+    await page.reload();
+    await expect(page.locator('body')).toHaveAttribute('data-zv-boot', 'done', { timeout: 20_000 });
+    await showsGoodCopy(page);
+    expect(Date.now() - reloaded).toBeLessThan(20_000);
+    expect((await browserStore(page))[CONTENT_KEY]).toBe(good);
+  });
+
+  test('content without theme options reloads the page once, never in a loop', async ({ page, dev }) => {
+    const content = sampleContent();
+    delete (content.app as Record<string, unknown>)['theme_options'];
+    await dev.publish({ content });
+    await page.goto('/');
+    await appBooted(page);
+    // The one reload, half a second after the screens asked for the theme.
+    await expect.poll(async () => (await dev.requests('/Content')).length).toBe(2);
+    await appBooted(page);
+    await page.waitForTimeout(2_000);
+    expect((await dev.requests('/Content')).length).toBe(2);
+    await expect(page.locator('ion-tab-button').first()).toBeVisible();
+  });
+
+  test('with the browser store unusable, the app still shows the content it started with', async ({ page }) => {
+    await page.addInitScript(() => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+      };
+    });
+    const reported = page.waitForEvent('console', (m) => m.type() === 'error' && m.text().includes('The browser store is unusable'));
+    await page.goto('/');
+    await reported;
+    await appBooted(page);
+    const home = sampleContent().app.features.find((f) => f.feature_index === 0)!.display_name;
+    await expect(page.locator('ion-tab-button', { hasText: home })).toBeVisible();
+    await expect(page.locator('ion-tab-button')).toHaveCount(5);
+  });
 });
 
 test.describe('emulator start-up', () => {

@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   type ApplicationConfig,
   inject,
@@ -14,7 +13,8 @@ import { DeviceBridge } from './common/deviceBridge/device-bridge';
 import { provideZvCommon } from './common/zv-common';
 import { ZvConfigProvider } from './common/zvConfig/zv-config';
 import { ZvEmulator } from './common/zvEmulator/zv-emulator';
-import { ZvPlatform } from './common/zvPlatform/zv-platform';
+import { provideAppHttpClient } from './common/http/app-http-client';
+import { provideRunMode, RUN_MODE, type RunMode } from './common/run-mode';
 import { provideZvCore } from './core/zv-core';
 import { provideLoadLoyalty } from './feature/common/loadloyalty/loyalty-resolves';
 import { zvModel, type KelvoraTemplateModel } from './model/zv-model';
@@ -45,13 +45,13 @@ function nativePluginWrappers(): void {
  * that the page address asks for. The rest of the run block of `zv` is still to come around it.
  */
 function webStartScreenshotStep(): void {
-  const platform = inject(ZvPlatform);
-  if (platform.isFromRemoteControlApp || platform.isNativeEnabled) return;
+  const mode = inject(RUN_MODE).name;
+  if (mode !== 'webApp' && mode !== 'emulator') return;
   inject(ZvEmulator).takeScreenShot(inject(ZvState));
 }
 
-/** The app module `zv` for one page load, around the model that the start-up settled on. */
-export function zvAppConfig(model: KelvoraTemplateModel, ports: PlatformPorts): ApplicationConfig {
+/** The app module `zv` for one page load, around the model and the run mode that the start-up settled on. */
+export function zvAppConfig(model: KelvoraTemplateModel, ports: PlatformPorts, runMode: RunMode): ApplicationConfig {
   return {
     providers: [
       // Before anything else runs, so that no module's set-up meets an unconfigured zvConfig.
@@ -59,10 +59,11 @@ export function zvAppConfig(model: KelvoraTemplateModel, ports: PlatformPorts): 
       provideZonelessChangeDetection(),
       // The screen framework; its tab buttons keep the standard layout on every platform.
       provideIonicAngular({ tabButtonLayout: 'icon-top' }),
-      // The device: the same adapter objects as the start-up's.
+      // The device and how the page runs: the same objects as the start-up's.
       providePlatformPorts(ports),
+      provideRunMode(runMode),
       provideEnvironmentInitializer(nativePluginWrappers),
-      provideHttpClient(withFetch()),
+      provideAppHttpClient(),
       provideZvCore(),
       provideZvCommon(),
       { provide: zvModel, useValue: model },

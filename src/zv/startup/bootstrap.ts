@@ -1,8 +1,10 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication, createApplication } from '@angular/platform-browser';
 import { providePlatformPorts, type PlatformPorts } from '../../platform/ports';
 import { zvAppConfig } from '../app.config';
+import { detectRunMode } from '../common/detect-run-mode';
+import { provideAppHttpClient } from '../common/http/app-http-client';
+import { provideRunMode, type RunMode } from '../common/run-mode';
 import type { KelvoraTemplateModel } from '../model/zv-model';
 import { ZvRoot } from '../zv-root';
 import { silenceConsole } from './console';
@@ -14,9 +16,9 @@ function markBoot(state: 'done' | 'failed'): void {
 }
 
 /** Bootstraps the app module on the page body with the model (the start-up calls it at most once). */
-export async function bootstrapZv(model: KelvoraTemplateModel, ports: PlatformPorts): Promise<void> {
+export async function bootstrapZv(model: KelvoraTemplateModel, ports: PlatformPorts, runMode: RunMode): Promise<void> {
   try {
-    await bootstrapApplication(ZvRoot, zvAppConfig(model, ports));
+    await bootstrapApplication(ZvRoot, zvAppConfig(model, ports, runMode));
     markBoot('done');
   } catch (error) {
     markBoot('failed');
@@ -30,18 +32,20 @@ function documentReady(): Promise<void> {
 }
 
 /**
- * The whole start-up: a small stand-alone injector of its own (HTTP client, cache, platform,
- * emulator and old-folder services over the same device ports as the app) settles the content,
- * then the app is bootstrapped with it.
+ * The whole start-up: the run mode is settled once, then a small stand-alone injector of its own
+ * (HTTP client, cache, platform, emulator and old-folder services over the same device ports and
+ * run mode as the app) settles the content, and the app is bootstrapped with it.
  */
 export async function onDeviceReady(ports: PlatformPorts): Promise<void> {
+  const runMode = detectRunMode(ports.bridge != null);
   const startup = await createApplication({
     providers: [
       provideZonelessChangeDetection(),
-      provideHttpClient(withFetch()),
+      provideAppHttpClient(),
       providePlatformPorts(ports),
+      provideRunMode(runMode),
       ZvStartup,
-      { provide: ZV_BOOTSTRAP, useValue: (model: KelvoraTemplateModel) => bootstrapZv(model, ports) },
+      { provide: ZV_BOOTSTRAP, useValue: (model: KelvoraTemplateModel) => bootstrapZv(model, ports, runMode) },
     ],
   });
   silenceConsole();

@@ -6,7 +6,10 @@ import { APP_PREFERENCES } from '../../platform/preferences/definitions';
 import { WEB_STORAGE } from '../../platform/web-storage/definitions';
 import { DeleteOldFolder } from '../common/deleteoldfolder/delete-old-folder';
 import { ZvEmulator } from '../common/zvEmulator/zv-emulator';
+import { CONTENT_REQUEST_TIMEOUT_MS } from '../common/http/request-timeout';
+import { provideRunMode } from '../common/run-mode';
 import { ZvPlatform } from '../common/zvPlatform/zv-platform';
+import { TEST_MOCK_CONFIG } from '../common/zvConfig/test-mock-config';
 import type { KelvoraTemplateModel } from '../model/zv-model';
 import { pageGlobals, type MockConfig } from '../page-globals';
 import { ZvCache } from '../persistence/zvCache/zv-cache';
@@ -15,6 +18,23 @@ import { FATAL_HEADING, FATAL_LOG, ZV_BOOTSTRAP, ZvStartup, encodePostData } fro
 const APP_ID = 'app-1';
 const KEY = 'app_data_' + APP_ID;
 const WEB_CONTENT = 'https://apps.example.com/Content?id=app-1&ver=17';
+
+/** A record nested `depth` levels deep. */
+function nested(depth: number): Record<string, unknown> {
+  let value: Record<string, unknown> = {};
+  for (let i = 0; i < depth; i++) value = { a: value };
+  return value;
+}
+
+/** Documents that look like content but cannot start the app. */
+const UNUSABLE: [string, unknown][] = [
+  ['a document without features', { app: { app_name: 'x' } }],
+  ['an empty feature list', { app: { app_name: 'x', features: [] } }],
+  ['a feature list holding null', { app: { app_name: 'x', features: [null] } }],
+  ['a feature list holding texts', { app: { app_name: 'x', features: ['contacts', 'info'] } }],
+  ['a feature record without its key', { app: { app_name: 'x', features: [{ feature_index: 0 }] } }],
+  ['a document nested 700 levels deep', { app: { app_name: 'x', features: [{ feature: 'info', feature_index: 0, data: nested(700) }] } }],
+];
 
 function content(name: string) {
   return {
@@ -61,12 +81,9 @@ function setUp(mode: Mode) {
     store: vi.fn((_key: string, _value: string) => Promise.resolve()),
     remove: vi.fn(),
   };
-  const emulator = { init: vi.fn(), checkIfEmulator: () => !!mode.emulator };
+  const emulator = { init: vi.fn() };
   const platform = {
-    isNativeEnabled: !!mode.native,
-    isFromRemoteControlApp: !!mode.preview,
     getCurrentDevicePlatform: mode.device ?? 'iOS',
-    checkAppType: (n?: () => unknown, w?: () => unknown) => (mode.native ? n?.() : w?.()),
     isAppConnected: () => !!mode.emulator || mode.online !== false,
     getPlatformCode: () => (mode.native ? (mode.device === 'Android' ? 1 : 0) : 2),
   };
@@ -77,6 +94,13 @@ function setUp(mode: Mode) {
       provideHttpClient(),
       provideHttpClientTesting(),
       ZvStartup,
+      provideRunMode({
+        name: mode.preview ? 'previewNativeApp' : mode.native ? 'nativeApp' : mode.emulator ? 'emulator' : 'webApp',
+        bridge: !!mode.native,
+        emulator: !!mode.emulator,
+        screenshot: false,
+        devicePlatform: mode.device ?? 'iOS',
+      }),
       { provide: ZvCache, useValue: cache },
       { provide: ZvPlatform, useValue: platform },
       { provide: ZvEmulator, useValue: emulator },
@@ -132,14 +156,7 @@ const notFound = (req: TestRequest) => req.flush('missing', { status: 404, statu
 
 let errors: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  pageGlobals.mockConfig = {
-    appId: APP_ID,
-    domain: 'apps.example.com',
-    subDomain: 'cafe',
-    protocol: 'https://',
-    contentServiceVersion: 17,
-    templateRunningVersion: '2.3.1',
-  } as MockConfig;
+  pageGlobals.mockConfig = { ...TEST_MOCK_CONFIG, appId: APP_ID } as MockConfig;
   pageGlobals.nativeWebViewFeaturesArray = undefined;
   pageGlobals.globalContentDirectory = undefined;
   document.body.querySelectorAll('h1').forEach((h) => h.remove());
@@ -159,6 +176,7 @@ describe('start-up, web app and emulator', () => {
     const env = setUp({ online: true });
     const seen = await runWith(env, answerWith(content('Fresh')));
     expect(seen.map((r) => [r.request.method, r.request.urlWithParams])).toEqual([['GET', WEB_CONTENT]]);
+    expect(seen[0]!.request.timeout).toBe(CONTENT_REQUEST_TIMEOUT_MS);
     expect(env.emulator.init).toHaveBeenCalledTimes(1);
     expect(JSON.parse(env.cache.values.get(KEY) as string)).toEqual(content('Fresh'));
     expect(env.bootedName()).toEqual(['Fresh']);
@@ -187,7 +205,8 @@ describe('start-up, web app and emulator', () => {
     ['a 500 HTML page', (r: TestRequest) => r.flush('<html>Oops</html>', { status: 500, statusText: 'Error' })],
     ['an error record', answerWith({ error: 'Unknown app' })],
     ['a list', answerWith([1, 2])],
-    ['a document without features', answerWith({ app: { app_name: 'x' } })],
+    ['a time-out', (r: TestRequest) => r.error(new ProgressEvent('timeout'), { status: 0, statusText: 'Request timeout' })],
+    ...UNUSABLE.map(([label, doc]): [string, (r: TestRequest) => void] => [label, answerWith(doc)]),
   ])('after %s: starts from the cached copy and keeps it', async (_label, answer) => {
     const env = setUp({ online: true });
     const good = JSON.stringify(content('Good'));
@@ -201,6 +220,7 @@ describe('start-up, web app and emulator', () => {
     ['an empty cache', undefined],
     ['a cached text that is not JSON', '{"app": {"features": ['],
     ['a cached value that is not a document', '42'],
+    ...UNUSABLE.map(([label, doc]): [string, string] => ['a cached copy with ' + label, JSON.stringify(doc)]),
   ])('with %s and no answer: shows the fatal heading and nothing boots', async (_label, cached) => {
     const env = setUp({ online: true });
     if (cached !== undefined) env.cache.putContentJson(KEY, cached);
@@ -233,6 +253,16 @@ describe('start-up, native app', () => {
     else expect(env.preferences.store).not.toHaveBeenCalled();
     expect(env.cleanUpdateFolder).toHaveBeenCalledWith((mode as Mode).device ?? 'iOS');
     expect(JSON.parse(env.cache.values.get(KEY) as string)).toEqual(content('Local'));
+  });
+
+  it.each(UNUSABLE)('a local file with %s starts from the cached copy and keeps it', async (_label, doc) => {
+    const env = setUp({ native: true, dirs: ANDROID, device: 'Android', isAppMigrated: 'true', storage: { readFromLocalPath: 'app_content_1700' } });
+    const good = JSON.stringify(content('Cached'));
+    env.cache.putContentJson(KEY, good);
+    await runWith(env, answerWith(doc));
+    expect(env.bootedName()).toEqual(['Cached']);
+    expect(env.cache.values.get(KEY)).toBe(good);
+    expect(env.storage.get('readFromLocalPath')).toBe('app_content_1700');
   });
 
   it('a missing local file starts from the cached copy, leaving the overlay list unset', async () => {
@@ -268,16 +298,38 @@ describe('start-up, preview in the previewer app', () => {
     }
   });
 
-  it.each([
+  const POST_FAILURES: [string, (r: TestRequest) => void][] = [
     ['fails', dropConnection],
+    ['times out', (r) => r.error(new ProgressEvent('timeout'), { status: 0, statusText: 'Request timeout' })],
     ['answers an error record', answerWith({ error: 'no such app' })],
-  ])('when the POST %s nothing more happens', async (_label, answer) => {
+    ['answers a feature list of texts', answerWith({ app: { features: ['contacts'] } })],
+  ];
+
+  it.each(POST_FAILURES)('when the POST %s, the GET starts the app', async (_label, postAnswer) => {
     const env = setUp({ native: true, preview: true });
     env.cache.putContentJson('app_data_p-7', JSON.stringify(content('Cached')));
-    const seen = await runWith(env, answer);
-    expect(seen.length).toBe(1);
-    expect(env.booted).toEqual([]);
+    const seen = await runWith(env, (req) => (req.request.method === 'POST' ? postAnswer(req) : req.flush(content('Got'))));
+    expect(seen.map((r) => r.request.method)).toEqual(['POST', 'GET']);
+    expect(seen.every((r) => r.request.timeout === CONTENT_REQUEST_TIMEOUT_MS)).toBe(true);
+    expect(env.bootedName()).toEqual(['Got']);
+    expect(JSON.parse(env.cache.values.get('app_data_p-7') as string).app.app_name).toBe('Got');
+  });
+
+  it.each(POST_FAILURES)('when the POST %s and the GET fails, the copy of an earlier preview starts the app', async (_label, postAnswer) => {
+    const env = setUp({ native: true, preview: true });
+    const earlier = JSON.stringify(content('Earlier preview'));
+    env.cache.putContentJson('app_data_p-7', earlier);
+    await runWith(env, (req) => (req.request.method === 'POST' ? postAnswer(req) : dropConnection(req)));
+    expect(env.bootedName()).toEqual(['Earlier preview']);
+    expect(env.cache.values.get('app_data_p-7')).toBe(earlier);
     expect(document.body.querySelector('h1')).toBeNull();
+  });
+
+  it('with the POST and the GET failed and nothing cached, shows the fatal heading', async () => {
+    const env = setUp({ native: true, preview: true });
+    await runWith(env, dropConnection);
+    expect(env.booted).toEqual([]);
+    expect(fatalShown()).toBe(true);
   });
 });
 

@@ -1,19 +1,22 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import { FILE_SYSTEM } from '../../platform/file-system/definitions';
 import { APP_PREFERENCES } from '../../platform/preferences/definitions';
 import { WEB_STORAGE } from '../../platform/web-storage/definitions';
 import { DeleteOldFolder } from '../common/deleteoldfolder/delete-old-folder';
-import { formBody } from '../common/http/http-factory';
+import { formBody } from '../common/http/form-encoder';
+import { CONTENT_REQUEST_TIMEOUT_MS } from '../common/http/request-timeout';
+import { RUN_MODE } from '../common/run-mode';
 import { getUrlParameters } from '../common/url-parameters';
-import { appDataKey, isContentDocument } from '../common/zvContent/content-document';
+import { appDataKey, contentModel, isContentDocument } from '../common/zvContent/content-document';
 import { ZvEmulator } from '../common/zvEmulator/zv-emulator';
 import { ZvPlatform } from '../common/zvPlatform/zv-platform';
 import type { ContentJson } from '../model/content-json';
-import { createZvModel, type KelvoraTemplateModel } from '../model/zv-model';
+import type { KelvoraTemplateModel } from '../model/zv-model';
 import { pageGlobals } from '../page-globals';
 import { ZvCache } from '../persistence/zvCache/zv-cache';
+import { parseCached, settle } from './settled-content';
 
 /** Bootstraps the app module with the settled model. */
 export type BootstrapWithModel = (model: KelvoraTemplateModel) => Promise<unknown>;
@@ -29,28 +32,16 @@ export function encodePostData(record: Record<string, unknown>): string {
   return formBody(record);
 }
 
-/** The cached copy as a content document, or nothing (no copy, not JSON, not a document). */
-function cachedDocument(value: unknown): ContentJson | undefined {
-  let parsed = value;
-  if (typeof value === 'string') {
-    try {
-      parsed = JSON.parse(value);
-    } catch {
-      return undefined;
-    }
-  }
-  return isContentDocument(parsed) ? parsed : undefined;
-}
-
 /**
  * The start-up before the app exists: settles the build settings for the run mode, finds the
- * content JSON (Content service, the device's content folder, or the cache), caches it, builds
- * the model and bootstraps the app with it, at most once.
+ * content JSON (Content service, the device's content folder, or the cache), builds the model,
+ * caches a fresh document once its model stands, and bootstraps the app with it, at most once.
  */
 @Injectable()
 export class ZvStartup {
   private readonly http = inject(HttpClient);
   private readonly cache = inject(ZvCache);
+  private readonly mode = inject(RUN_MODE);
   private readonly platform = inject(ZvPlatform);
   private readonly emulator = inject(ZvEmulator);
   private readonly oldFolder = inject(DeleteOldFolder);
@@ -62,23 +53,20 @@ export class ZvStartup {
 
   /** Where the content JSON is read from: a platform address or a file address on the device. */
   contentAddress = '';
-  /** The content fallen back on: the preview's first answer, or the cached copy. */
+  /** The content fallen back on: the preview's first answer, or the cached copy (its model built when needed). */
   heldContent: ContentJson | undefined;
   private bootstrapped = false;
 
   /** The run-mode steps after the injector exists; resolves when the start-up has ended. */
   async run(): Promise<void> {
-    if (this.platform.isFromRemoteControlApp) return this.previewStart();
-    const native = this.platform.checkAppType(
-      () => this.nativeAppInit(),
-      () => this.webAppInit(),
-    );
-    if (!this.platform.isNativeEnabled) {
+    if (this.mode.name === 'previewNativeApp') return this.previewStart();
+    const native = this.mode.bridge ? this.nativeAppInit() : this.webAppInit();
+    if (!this.mode.bridge) {
       const config = pageGlobals.mockConfig;
       this.contentAddress =
         config.protocol + '' + config.domain + '/Content?id=' + config.appId + '&ver=' + config.contentServiceVersion;
     }
-    if (this.emulator.checkIfEmulator() || !this.platform.isNativeEnabled) {
+    if (this.mode.emulator || !this.mode.bridge) {
       await this.initApp();
     } else {
       await native;
@@ -128,41 +116,34 @@ export class ZvStartup {
   }
 
   async checkAppCachedData(): Promise<void> {
-    this.heldContent = cachedDocument(await this.cache.getContentJson(this.contentKey()));
+    const cached = parseCached(await this.cache.getContentJson(this.contentKey()));
+    this.heldContent = isContentDocument(cached) ? cached : undefined;
     await this.initApp();
   }
 
   async initApp(): Promise<void> {
-    if (!this.platform.isAppConnected() && !this.platform.isNativeEnabled) {
+    if (!this.platform.isAppConnected() && !this.mode.bridge) {
       return this.tryToBootstrapWithCachedContentJson();
     }
-    let answer: unknown;
-    try {
-      answer = await firstValueFrom(this.http.get<unknown>(this.contentAddress));
-    } catch (error) {
-      console.warn('The content could not be loaded from ' + this.contentAddress, error);
+    const answer = await this.request(this.http.get<unknown>(this.contentAddress, { timeout: CONTENT_REQUEST_TIMEOUT_MS }));
+    // An error page or error record answered with a success status is no content either, and
+    // neither is a document that cannot be built into the model: none of them replaces the copy.
+    const fresh = settle(answer);
+    if (!fresh) {
+      console.warn('The content from ' + this.contentAddress + ' could not be used.');
       return this.tryToBootstrapWithCachedContentJson();
     }
-    // An error page or error record answered with a success status is no content either.
-    if (!isContentDocument(answer)) {
-      console.warn('The answer from ' + this.contentAddress + ' is not a content document.');
-      return this.tryToBootstrapWithCachedContentJson();
-    }
-    this.heldContent = answer;
-    this.cache.putContentJson(this.contentKey(), JSON.stringify(answer));
-    pageGlobals.nativeWebViewFeaturesArray = answer.app.native_webview_features;
-    return this.bootstrapKelvoraTemplateWithModel(createZvModel(answer));
+    this.heldContent = fresh.content;
+    this.cache.putContentJson(this.contentKey(), fresh.text);
+    pageGlobals.nativeWebViewFeaturesArray = fresh.content.app.native_webview_features;
+    return this.bootstrapKelvoraTemplateWithModel(fresh.model);
   }
 
+  /** The held content, else the cached copy, else the fatal heading: the first whose model can be built. */
   async tryToBootstrapWithCachedContentJson(): Promise<void> {
-    if (this.heldContent !== undefined) {
-      if (isContentDocument(this.heldContent)) {
-        return this.bootstrapKelvoraTemplateWithModel(createZvModel(this.heldContent));
-      }
-      return this.fatal();
-    }
-    const cached = cachedDocument(await this.cache.getContentJson(this.contentKey()));
-    if (cached) return this.bootstrapKelvoraTemplateWithModel(createZvModel(cached));
+    const model =
+      contentModel(this.heldContent) ?? contentModel(parseCached(await this.cache.getContentJson(this.contentKey())));
+    if (model) return this.bootstrapKelvoraTemplateWithModel(model);
     return this.fatal();
   }
 
@@ -172,6 +153,10 @@ export class ZvStartup {
     await this.bootstrapApp(model);
   }
 
+  /**
+   * The preview posts first and holds a good answer; whatever the POST gives, the GET follows, and
+   * then the held answer, the cached copy of an earlier preview, or the fatal heading.
+   */
   private async previewStart(): Promise<void> {
     const config = pageGlobals.mockConfig;
     config.subDomain = getUrlParameters('subdomain');
@@ -185,22 +170,28 @@ export class ZvStartup {
       p: this.platform.getPlatformCode(),
       i: 'remote-control-request',
     });
-    let answer: unknown;
-    try {
-      answer = await firstValueFrom(this.http.post<unknown>(base, body, { headers: FORM_HEADERS }));
-    } catch (error) {
-      console.error('The preview could not load its content.', error);
-      return;
+    const posted = settle(
+      await this.request(this.http.post<unknown>(base, body, { headers: FORM_HEADERS, timeout: CONTENT_REQUEST_TIMEOUT_MS })),
+    );
+    if (posted) {
+      this.heldContent = posted.content;
+      // Cached like any fresh content: the screens read the cache, and when the GET fails this
+      // answer is the one the app starts from.
+      this.cache.putContentJson(this.contentKey(), posted.text);
+    } else {
+      console.warn('The preview could not load its content by POST; trying the GET.');
     }
-    if (!isContentDocument(answer)) {
-      console.error('The preview was answered without a content document.');
-      return;
-    }
-    this.heldContent = answer;
-    // Fresh content is cached like any other: the screens read the cache, and when the GET fails
-    // this answer is the one the app starts from.
-    this.cache.putContentJson(this.contentKey(), JSON.stringify(answer));
     await this.initApp();
+  }
+
+  /** The answer's body, or nothing when the request failed (network, HTTP error, time-out). */
+  private async request(answer: Observable<unknown>): Promise<unknown> {
+    try {
+      return await firstValueFrom(answer);
+    } catch (error) {
+      console.warn('A content request failed.', error);
+      return undefined;
+    }
   }
 
   /** Points the start at a content folder of the device and goes on with the cached copy in hand. */

@@ -1,23 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ZvFormEncoder, HttpFactory } from './http-factory';
-
-describe('zvFormEncoder', () => {
-  const encoder = new ZvFormEncoder();
-
-  it.each([
-    [{ id: 'a b', p: 0 }, 'id=a%20b&p=0'],
-    [{ flag: true, n: 12.5, off: false }, 'flag=true&n=12.5&off=false'],
-    [{ msg: "ä&=/?#+ -_.!~*'()" }, "msg=%C3%A4%26%3D%2F%3F%23%2B%20-_.!~*'()"],
-    [{ 'raw[name]': 'x' }, 'raw[name]=x'],
-    [{}, ''],
-    ['', ''],
-    [null, ''],
-  ] as const)('encodes %j as %j', (record, body) => {
-    expect(encoder.encode(record as never)).toBe(body);
-  });
-});
+import { HttpFactory } from './http-factory';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from './request-timeout';
 
 describe('HttpFactory', () => {
   let http: HttpFactory;
@@ -64,29 +49,6 @@ describe('HttpFactory', () => {
       const answer = http.sendData({}, '/FormCollector', 'POST', 0);
       backend.expectOne('/FormCollector').error(new ProgressEvent('error'));
       expect(await answer).toBeNull();
-    });
-
-    it('resolves with null after its time-out, and waits without one', async () => {
-      vi.useFakeTimers();
-      try {
-        let timedOut: unknown = 'pending';
-        void http.sendData('', '/slow-feed', 'GET', 5000).then((v) => (timedOut = v));
-        let untimed: unknown = 'pending';
-        void http.sendData('', '/slow-tray', 'GET', 0).then((v) => (untimed = v));
-        const [slowFeed, slowTray] = [backend.expectOne('/slow-feed'), backend.expectOne('/slow-tray')];
-        await vi.advanceTimersByTimeAsync(4999);
-        expect(timedOut).toBe('pending');
-        await vi.advanceTimersByTimeAsync(1);
-        expect(timedOut).toBeNull();
-        expect(slowFeed.cancelled).toBe(true);
-        await vi.advanceTimersByTimeAsync(60_000);
-        expect(untimed).toBe('pending');
-        slowTray.flush('[]');
-        await vi.advanceTimersByTimeAsync(0);
-        expect(untimed).toEqual([]);
-      } finally {
-        vi.useRealTimers();
-      }
     });
   });
 
@@ -157,5 +119,73 @@ describe('HttpFactory', () => {
         .flush({ error_message: 'denied' }, { status: 403, statusText: 'Forbidden' });
       await expect(answer).rejects.toEqual({ error_message: 'denied' });
     });
+  });
+});
+
+describe('HttpFactory time-outs, over the browser fetch', () => {
+  interface Pending {
+    url: string;
+    signal: AbortSignal;
+    answer(text: string): void;
+  }
+  let pending: Pending[];
+  let http: HttpFactory;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    pending = [];
+    // A server that accepts every request and answers none until told to.
+    vi.stubGlobal('fetch', (url: string, init: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        const signal = init.signal!;
+        signal.addEventListener('abort', () => reject(signal.reason));
+        pending.push({ url, signal, answer: (text) => resolve(new Response(text, { status: 200 })) });
+      }),
+    );
+    TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch())] });
+    http = TestBed.inject(HttpFactory);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** Where a promise stands: still waiting, resolved with a value, or rejected with one. */
+  function watch(promise: Promise<unknown>): () => unknown {
+    let state: unknown = 'waiting';
+    promise.then(
+      (value) => (state = { resolved: value }),
+      (error: unknown) => (state = { rejected: error }),
+    );
+    return () => state;
+  }
+
+  it.each<[string, (h: HttpFactory) => Promise<unknown>, number, unknown]>([
+    ['sendData with 5000 ms', (h) => h.sendData('', '/slow-feed', 'GET', 5000), 5000, { resolved: null }],
+    ['sendData with 0', (h) => h.sendData({ id: 1 }, '/AppAnalytics', 'POST', 0), DEFAULT_REQUEST_TIMEOUT_MS, { resolved: null }],
+    ['base64', (h) => h.base64('/ImageResize?path=a', 'GET'), DEFAULT_REQUEST_TIMEOUT_MS, { rejected: null }],
+    ['geocoding', (h) => h.sendDataGoogleGeocoding(['a'], 'GET', 'K'), DEFAULT_REQUEST_TIMEOUT_MS, { rejected: null }],
+    [
+      'the distance request',
+      (h) => h.sendDataGoogleDinstanceMatrix({ latitude: 1, longitude: 2 }, { latitude: 3, longitude: 4 }, 'driving', 'GET', 'K'),
+      DEFAULT_REQUEST_TIMEOUT_MS,
+      { rejected: null },
+    ],
+  ])('%s gives up on a stalled server after its time-out, as no answer', async (_label, send, ms, outcome) => {
+    const state = watch(send(http));
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(state()).toBe('waiting');
+    expect(pending[0]!.signal.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state()).toEqual(outcome);
+    expect(pending[0]!.signal.aborted).toBe(true);
+  });
+
+  it('takes an answer that comes within the time-out', async () => {
+    const state = watch(http.sendData('', '/feed', 'GET', 5000));
+    await vi.advanceTimersByTimeAsync(4000);
+    pending[0]!.answer('{"ok":true}');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state()).toEqual({ resolved: { ok: true } });
   });
 });

@@ -1,38 +1,13 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import { firstValueFrom, timeout as withTimeout, type Observable } from 'rxjs';
-import { BUILD_SETTINGS } from '../../build-settings';
-
-/** A form body: each pair as name=value, the value percent-encoded (the name as it is), joined by "&". */
-export function formBody(map: Record<string, unknown> | '' | null | undefined): string {
-  if (!map || typeof map !== 'object') return '';
-  return Object.entries(map)
-    .map(([name, value]) => name + '=' + encodeURIComponent(String(value)))
-    .join('&');
-}
-
-/** Form bodies of flat records. */
-@Injectable({ providedIn: 'root' })
-export class ZvFormEncoder {
-  encode(map: Record<string, unknown> | '' | null | undefined): string {
-    return formBody(map);
-  }
-}
+import { HttpClient, HttpErrorResponse, HttpHeaders, type HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom, type Observable } from 'rxjs';
+import { ZvFormEncoder } from './form-encoder';
+import { requestTimeout } from './request-timeout';
 
 export interface LatLng {
   latitude: number;
   longitude: number;
 }
-
-/** Base addresses of the platform's back ends; kept for builds that point elsewhere. */
-export const HTTP_DOMAIN = new InjectionToken<Readonly<Record<'TEST' | 'RX38' | 'PROD', string>>>('HTTP_DOMAIN', {
-  providedIn: 'root',
-  factory: () => ({
-    TEST: 'https://test.' + BUILD_SETTINGS.domain,
-    RX38: 'https://rx38.' + BUILD_SETTINGS.domain,
-    PROD: 'https://www.' + BUILD_SETTINGS.domain,
-  }),
-});
 
 /** The host of the outside maps web services. */
 export const MAPS_HOST = 'https://maps.googleapis.com';
@@ -69,7 +44,10 @@ export class HttpFactory {
   private readonly http = inject(HttpClient);
   private readonly encoder = inject(ZvFormEncoder);
 
-  /** Never rejects: the answer's value, an error answer's body, or null when no answer came. */
+  /**
+   * Never rejects: the answer's value, an error answer's body, or null when no answer came (also
+   * when the time-out ran out; 0 stands for the default time-out, never for none).
+   */
   sendData(data: Record<string, unknown> | '', url: string, method: 'GET' | 'POST', timeout: number): Promise<unknown> {
     const body = this.encoder.encode(data);
     const request = this.http.request(method, url, {
@@ -77,8 +55,9 @@ export class HttpFactory {
       headers: new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE }),
       observe: 'response',
       responseType: 'text',
+      timeout: requestTimeout(timeout),
     });
-    return this.answer(request, timeout).then(
+    return this.answer(request).then(
       (value) => value,
       (error: unknown) => errorBody(error),
     );
@@ -118,16 +97,16 @@ export class HttpFactory {
     return this.fetchValue(MAPS_HOST + '/maps/api/distancematrix/json?' + query, method);
   }
 
+  /** A request with the default time-out; rejects with the error answer's body (null for no answer). */
   private fetchValue(url: string, method: 'GET'): Promise<unknown> {
-    const request = this.http.request(method, url, { observe: 'response', responseType: 'text' });
-    return this.answer(request, 0).catch((error: unknown) => {
+    const request = this.http.request(method, url, { observe: 'response', responseType: 'text', timeout: requestTimeout() });
+    return this.answer(request).catch((error: unknown) => {
       throw errorBody(error);
     });
   }
 
-  private answer(request: Observable<HttpResponse<string>>, timeout: number): Promise<unknown> {
-    const timed = timeout > 0 ? request.pipe(withTimeout(timeout)) : request;
-    return firstValueFrom(timed).then((response) =>
+  private answer(request: Observable<HttpResponse<string>>): Promise<unknown> {
+    return firstValueFrom(request).then((response) =>
       responseValue(response.body, response.headers.get('Content-Type')),
     );
   }

@@ -5,7 +5,7 @@ import { ZvCache } from '../../persistence/zvCache/zv-cache';
 import { SerialQueue } from '../../../platform/serial-queue';
 import { AmazonPlatform } from '../amazonPlatformService/amazon-platform.service';
 import { DeviceBridge } from '../deviceBridge/device-bridge';
-import { formBody } from '../http/http-factory';
+import { formBody } from '../http/form-encoder';
 import { ConfigService } from '../zvConfig/zv-config';
 import { ZvEmulator } from '../zvEmulator/zv-emulator';
 import { ZvPlatform } from '../zvPlatform/zv-platform';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ZvPlatform } from '../zvPlatform/zv-platform';
+import { provideRunMode } from '../run-mode';
 import { ScreenSizes } from './screen-sizes';
 
 describe('screenSizes.getBodyHeightNoBars', () => {
@@ -16,7 +16,9 @@ describe('screenSizes.getBodyHeightNoBars', () => {
     Object.defineProperty(root, 'clientHeight', { value: height });
     document.body.append(root);
     TestBed.configureTestingModule({
-      providers: [{ provide: ZvPlatform, useValue: { getCurrentDevicePlatform: platform, isNativeEnabled: bridge } }],
+      providers: [
+        provideRunMode({ name: bridge ? 'nativeApp' : 'emulator', bridge, emulator: !bridge, screenshot: false, devicePlatform: platform }),
+      ],
     });
     expect(TestBed.inject(ScreenSizes).getBodyHeightNoBars()).toBe(expected);
   });

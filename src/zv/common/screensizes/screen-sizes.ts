@@ -1,5 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { ZvPlatform } from '../zvPlatform/zv-platform';
+import { RUN_MODE } from '../run-mode';
 
 const HEADER_BAR = { iOS: 64, Android: 44 } as const;
 const TAB_BAR = { iOS: 47, Android: 49 } as const;
@@ -10,16 +10,16 @@ const NO_BRIDGE_EXTRA = 19;
 @Injectable({ providedIn: 'root' })
 export class ScreenSizes {
   readonly #document = inject(DOCUMENT);
-  readonly #platform = inject(ZvPlatform);
+  readonly #mode = inject(RUN_MODE);
 
   getBodyHeightNoBars(): number {
     const root = this.#document.getElementById('scrollDiv');
-    const platform = this.#platform.getCurrentDevicePlatform === 'Android' ? 'Android' : 'iOS';
+    const platform = this.#mode.devicePlatform === 'Android' ? 'Android' : 'iOS';
     return (
       (root?.clientHeight ?? 0) -
       HEADER_BAR[platform] -
       TAB_BAR[platform] +
-      (this.#platform.isNativeEnabled ? 0 : NO_BRIDGE_EXTRA)
+      (this.#mode.bridge ? 0 : NO_BRIDGE_EXTRA)
     );
   }
 }

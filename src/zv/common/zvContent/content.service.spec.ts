@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { BUILD_SETTINGS } from '../../build-settings';
 import { ZvCache } from '../../persistence/zvCache/zv-cache';
 import { ZvConfigProvider } from '../zvConfig/zv-config';
+import { TEST_MOCK_CONFIG } from '../zvConfig/test-mock-config';
 import { ContentService } from './content.service';
 
 const APP_ID = 'app-1';
@@ -50,14 +51,7 @@ describe('zvContent', () => {
     TestBed.configureTestingModule({
       providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ZvCache, useValue: cache }],
     });
-    TestBed.inject(ZvConfigProvider).config({
-      appId: APP_ID,
-      domain: 'apps.example.com',
-      subDomain: 'cafe',
-      protocol: 'https://',
-      contentServiceVersion: 17,
-      templateRunningVersion: '2.3.1',
-    });
+    TestBed.inject(ZvConfigProvider).config({ ...TEST_MOCK_CONFIG, appId: APP_ID });
     content = TestBed.inject(ContentService);
     backend = TestBed.inject(HttpTestingController);
   });

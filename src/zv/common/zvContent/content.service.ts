@@ -5,7 +5,8 @@ import { BUILD_SETTINGS } from '../../build-settings';
 import type { AppContent, ContentJson, FeatureJson } from '../../model/content-json';
 import { ZvCache } from '../../persistence/zvCache/zv-cache';
 import { ConfigService } from '../zvConfig/zv-config';
-import { appDataKey, isContentDocument } from './content-document';
+import { requestTimeout } from '../http/request-timeout';
+import { appDataKey, contentModel } from './content-document';
 
 /** Promise-returning accessors of the cached content JSON; nothing is held between calls. */
 @Injectable({ providedIn: 'root' })
@@ -79,12 +80,13 @@ export class ContentService {
     return protocol + domain + '/Content?id=' + appId + '&ver=' + version;
   }
 
-  private async fetchAgain(): Promise<ContentJson | undefined> {
+  private async fetchAgain(): Promise<unknown> {
     try {
       const url = await this.getContentJsonUrl();
-      const body = await firstValueFrom(this.http.get<unknown>(url));
-      // An error page or error record is no content: the damaged copy stays until a real one comes.
-      if (!isContentDocument(body)) throw new Error('The answer is not a content document.');
+      const body = await firstValueFrom(this.http.get<unknown>(url, { timeout: requestTimeout() }));
+      // An error page, an error record or a document the model cannot hold is no content: the
+      // damaged copy stays until a real one comes.
+      if (!contentModel(body)) throw new Error('The answer is not a content document.');
       this.cache.putContentJson(appDataKey(this.config.getAppId()), JSON.stringify(body));
       return body;
     } catch (error) {

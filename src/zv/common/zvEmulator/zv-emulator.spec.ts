@@ -3,6 +3,7 @@ import { KEY_VALUE_STORE, type KeyValueStore } from '../../../platform/key-value
 import { pageGlobals, type MockConfig } from '../../page-globals';
 import type { StateDefinition, ZvStateRouter } from '../../router/state-registry';
 import { FrameworkTimers } from '../framework-timers';
+import { provideRunMode, type RunMode } from '../run-mode';
 import { ZvEmulator } from './zv-emulator';
 
 type Globals = { mockConfig?: MockConfig; webAppID?: string; webAppDomain?: string };
@@ -12,32 +13,30 @@ function at(address: string): void {
   history.replaceState(null, '', address);
 }
 
-/** A frame of another origin: every look at it throws, as the browser does. */
-const crossOriginParent = new Proxy({}, {
-  get() { throw new DOMException('Blocked a frame with origin', 'SecurityError'); },
-  has() { throw new DOMException('Blocked a frame with origin', 'SecurityError'); },
-  getOwnPropertyDescriptor() { throw new DOMException('Blocked a frame with origin', 'SecurityError'); },
-});
-
-function withParent(parent: unknown): void {
-  vi.spyOn(window, 'parent', 'get').mockReturnValue(parent as Window);
-}
+const WEB_APP: RunMode = { name: 'webApp', bridge: false, emulator: false, screenshot: false, devicePlatform: 'iOS' };
+const EMULATOR: Partial<RunMode> = { name: 'emulator', emulator: true };
+const SCREENSHOT: Partial<RunMode> = { name: 'emulator', emulator: true, screenshot: true };
 
 describe('ZvEmulator', () => {
   let store: { clear: ReturnType<typeof vi.fn> };
   let ticks: (() => void)[];
-  let emulator: ZvEmulator;
 
-  beforeEach(() => {
-    store = { clear: vi.fn(() => Promise.resolve()) };
-    ticks = [];
+  /** The service of a page that started in the given run mode. */
+  function emulatorIn(mode: Partial<RunMode> = {}): ZvEmulator {
+    TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
         { provide: KEY_VALUE_STORE, useValue: store as unknown as KeyValueStore },
         { provide: FrameworkTimers, useValue: { tick: (fn: () => void) => ticks.push(fn) } },
+        provideRunMode({ ...WEB_APP, ...mode }),
       ],
     });
-    emulator = TestBed.inject(ZvEmulator);
+    return TestBed.inject(ZvEmulator);
+  }
+
+  beforeEach(() => {
+    store = { clear: vi.fn(() => Promise.resolve()) };
+    ticks = [];
   });
 
   afterEach(() => {
@@ -66,7 +65,7 @@ describe('ZvEmulator', () => {
       at(address);
       Object.assign(g, globals);
       pageGlobals.mockConfig = { ...build };
-      emulator.init();
+      emulatorIn().init();
       expect(pageGlobals.mockConfig).toEqual({ ...build, ...expected, protocol: 'http://' });
       expect(store.clear).not.toHaveBeenCalled();
     });
@@ -76,7 +75,7 @@ describe('ZvEmulator', () => {
       pageGlobals.mockConfig = { ...build };
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       store.clear.mockReturnValue(Promise.reject(new Error('quota')));
-      emulator.init();
+      emulatorIn(EMULATOR).init();
       expect(store.clear).toHaveBeenCalledTimes(1);
       await Promise.resolve();
       await Promise.resolve();
@@ -84,45 +83,25 @@ describe('ZvEmulator', () => {
     });
   });
 
-  describe('checkIfEmulator', () => {
-    it.each<[string, string, unknown, boolean]>([
-      ['a plain web page', '/', undefined, false],
-      ['isEmulator=true', '/?isEmulator=true', undefined, true],
-      ['isEmulator other than true', '/?isEmulator=1', undefined, false],
-      ['the screenshot path', '/screenshotIPhone5/index.html', undefined, true],
-      ['the editor page framing it', '/', { View: { emulator: {} }, location: { pathname: '/' } }, true],
-      ['an inherited emulator member', '/', { View: Object.create({ emulator: {} }), location: { pathname: '/' } }, false],
-      ['a null View', '/', { View: null, location: { pathname: '/' } }, false],
-      ['a make-app parent', '/', { location: { pathname: '/en/make-app/step' } }, true],
-      ['a save-your-app parent', '/', { location: { pathname: '/save-your-app' } }, true],
-      ['a parent of another origin', '/', crossOriginParent, false],
-      ['a parent of another origin with isEmulator', '/?isEmulator=true', crossOriginParent, true],
-    ])('%s', (_why, address, parent, expected) => {
-      at(address);
-      if (parent !== undefined) withParent(parent);
-      expect(emulator.checkIfEmulator()).toBe(expected);
-    });
-
-    it('reads the page again on every call', () => {
-      expect(emulator.checkIfEmulator()).toBe(false);
-      at('/?isEmulator=true');
-      expect(emulator.checkIfEmulator()).toBe(true);
-    });
+  it.each<[string, Partial<RunMode>, boolean, boolean]>([
+    ['the web app', {}, false, false],
+    ['the emulator', EMULATOR, true, false],
+    ['the screenshot mode', SCREENSHOT, true, true],
+  ])('in %s answers from the run mode settled at start, whatever the page says later', (_label, mode, emulator, screenshot) => {
+    at('/screenshotIPhone5/?isEmulator=true');
+    const service = emulatorIn(mode);
+    expect(service.checkIfEmulator()).toBe(emulator);
+    expect(service.checkIfScreenshot()).toBe(screenshot);
+    expect(service.isScreenshot()).toBe(screenshot);
   });
 
   it.each([
-    ['/screenshotIPhone5/', { screenshot: true, remote: false, installed: false }],
-    ['/?x=screenshotIPhone5', { screenshot: false, remote: false, installed: false }],
-    ['/?isShell=true&installed=true', { screenshot: false, remote: true, installed: true }],
-    ['/?isShell=TRUE&installed=yes', { screenshot: false, remote: false, installed: false }],
-  ])('page marks of %s', (address, expected) => {
+    ['/?isShell=true&installed=true', { remote: true, installed: true }],
+    ['/?isShell=TRUE&installed=yes', { remote: false, installed: false }],
+  ])('page marks of %s, read on every call', (address, expected) => {
+    const emulator = emulatorIn();
     at(address);
-    expect({
-      screenshot: emulator.checkIfScreenshot(),
-      remote: emulator.checkIfRemoteControl(),
-      installed: emulator.checkIfInstalled(),
-    }).toEqual(expected);
-    expect(emulator.isScreenshot()).toBe(expected.screenshot);
+    expect({ remote: emulator.checkIfRemoteControl(), installed: emulator.checkIfInstalled() }).toEqual(expected);
   });
 
   describe('takeScreenShot', () => {
@@ -155,6 +134,7 @@ describe('ZvEmulator', () => {
       ['', undefined],
     ])('page=%s shows %s on the next tick', (page, expected) => {
       at(`/screenshotIPhone5/?page=${page}`);
+      const emulator = emulatorIn(SCREENSHOT);
       emulator.takeScreenShot(router);
       expect(emulator.screenshotStates).toEqual(eligible);
       expect(router.go).not.toHaveBeenCalled();
@@ -165,24 +145,25 @@ describe('ZvEmulator', () => {
 
     it('reads page from the fragment too', () => {
       at('/screenshotIPhone5/#/tab/contacts?page=1');
-      emulator.takeScreenShot(router);
+      emulatorIn(SCREENSHOT).takeScreenShot(router);
       ticks.forEach((fn) => fn());
       expect(router.go).toHaveBeenCalledWith('tab.info');
     });
 
     it('does nothing without page, outside the screenshot mode, or with no eligible state', () => {
       at('/screenshotIPhone5/');
-      emulator.takeScreenShot(router);
+      emulatorIn(SCREENSHOT).takeScreenShot(router);
       at('/?page=2&isEmulator=true');
-      emulator.takeScreenShot(router);
+      emulatorIn(EMULATOR).takeScreenShot(router);
       at('/screenshotIPhone5/?page=2');
-      emulator.takeScreenShot({ get: () => [states[0], { name: 'tab.more', url: '/more' }], go: router.go });
+      emulatorIn(SCREENSHOT).takeScreenShot({ get: () => [states[0], { name: 'tab.more', url: '/more' }], go: router.go });
       expect(ticks).toEqual([]);
       expect(router.go).not.toHaveBeenCalled();
     });
 
     it('does not shift positions when called twice', () => {
       at('/screenshotIPhone5/?page=9');
+      const emulator = emulatorIn(SCREENSHOT);
       emulator.takeScreenShot(router);
       emulator.takeScreenShot(router);
       ticks.forEach((fn) => fn());
@@ -194,18 +175,19 @@ describe('ZvEmulator', () => {
     const card = (n: number) => Array.from({ length: n }, () => ({ isStamped: false }));
     const stamped = (list: { isStamped?: boolean }[] | undefined) => list?.filter((s) => s.isStamped).length;
 
-    it.each<[string, number, number | undefined, number]>([
-      ['/screenshotIPhone5/?activeStamps=4', 10, 4, 4],
-      ['/screenshotIPhone5/?activeStamps=12', 10, 12, 10],
-      ['/screenshotIPhone5/?activeStamps=3x', 10, 3, 3],
-      ['/screenshotIPhone5/?activeStamps=0', 10, undefined, 1],
-      ['/screenshotIPhone5/?activeStamps=none', 10, undefined, 1],
-      ['/screenshotIPhone5/', 10, undefined, 1],
-      ['/screenshotIPhone5/?activeStamps=-2', 10, -2, 0],
-      ['/?isEmulator=true&activeStamps=4', 10, 4, 1],
-      ['/?activeStamps=4', 10, 4, 0],
-    ])('%s on a card of %i', (address, size, nr, expected) => {
+    it.each<[string, Partial<RunMode>, number, number | undefined, number]>([
+      ['/screenshotIPhone5/?activeStamps=4', SCREENSHOT, 10, 4, 4],
+      ['/screenshotIPhone5/?activeStamps=12', SCREENSHOT, 10, 12, 10],
+      ['/screenshotIPhone5/?activeStamps=3x', SCREENSHOT, 10, 3, 3],
+      ['/screenshotIPhone5/?activeStamps=0', SCREENSHOT, 10, undefined, 1],
+      ['/screenshotIPhone5/?activeStamps=none', SCREENSHOT, 10, undefined, 1],
+      ['/screenshotIPhone5/', SCREENSHOT, 10, undefined, 1],
+      ['/screenshotIPhone5/?activeStamps=-2', SCREENSHOT, 10, -2, 0],
+      ['/?isEmulator=true&activeStamps=4', EMULATOR, 10, 4, 1],
+      ['/?activeStamps=4', {}, 10, 4, 0],
+    ])('%s (run mode %o) on a card of %i', (address, mode, size, nr, expected) => {
       at(address);
+      const emulator = emulatorIn(mode);
       expect(emulator.nrScreenshotStamp()).toBe(nr);
       const list = card(size);
       expect(emulator.setScreenshotStamps(list)).toBe(list);
@@ -214,8 +196,7 @@ describe('ZvEmulator', () => {
     });
 
     it('passes a missing list through', () => {
-      at('/?isEmulator=true');
-      expect(emulator.setScreenshotStamps(undefined)).toBeUndefined();
+      expect(emulatorIn(EMULATOR).setScreenshotStamps(undefined)).toBeUndefined();
     });
   });
 });

@@ -3,6 +3,7 @@ import { KEY_VALUE_STORE } from '../../../platform/key-value-store/definitions';
 import { pageGlobals } from '../../page-globals';
 import type { ZvStateRouter } from '../../router/state-registry';
 import { FrameworkTimers } from '../framework-timers';
+import { RUN_MODE } from '../run-mode';
 import { getUrlParameters } from '../url-parameters';
 
 /** States the screenshot mode never shows: they have no screen of their own to render. */
@@ -13,27 +14,12 @@ function leadingInteger(text: string | null): number {
   return text === null ? NaN : parseInt(text, 10);
 }
 
-/**
- * The page that frames this one, or this page when it is not framed. Reading a frame of another
- * origin throws, so every look at it goes through `readParent`, which answers the fallback instead.
- */
-function readParent<T>(read: (parent: Window) => T, fallback: T): T {
-  try {
-    return read(window.parent ?? window);
-  } catch {
-    return fallback;
-  }
-}
-
-function hasOwn(target: unknown, key: string): boolean {
-  return (typeof target === 'object' || typeof target === 'function') && target !== null && Object.hasOwn(target, key);
-}
-
-/** Emulator (live preview) and screenshot-mode tests, read from the page on every call. */
+/** Emulator (live preview) and screenshot-mode tests; the page marks beyond the run mode are read on every call. */
 @Injectable({ providedIn: 'root' })
 export class ZvEmulator {
   readonly #injector = inject(Injector);
   readonly #timers = inject(FrameworkTimers);
+  readonly #mode = inject(RUN_MODE);
   #screenshotStates: string[] = [];
 
   /** The states the screenshot mode chooses from, in registration order. */
@@ -69,22 +55,13 @@ export class ZvEmulator {
     }
   }
 
+  /** The editor's live preview, screenshot pages included (settled when the page started). */
   checkIfEmulator(): boolean {
-    const inEditor = readParent((p) => {
-      const view = hasOwn(p, 'View') ? (p as unknown as { View: unknown }).View : undefined;
-      return hasOwn(view, 'emulator');
-    }, false);
-    if (inEditor) return true;
-    if (getUrlParameters('isEmulator') === 'true') return true;
-    if (this.checkIfScreenshot()) return true;
-    return readParent((p) => {
-      const path = p.location.pathname;
-      return path.includes('/make-app') || path.includes('/save-your-app');
-    }, false);
+    return this.#mode.emulator;
   }
 
   checkIfScreenshot(): boolean {
-    return window.location.pathname.includes('screenshotIPhone5');
+    return this.#mode.screenshot;
   }
 
   isScreenshot(): boolean {

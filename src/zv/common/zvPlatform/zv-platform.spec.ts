@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NATIVE_BRIDGE, type NativeBridge } from '../../../platform/native-bridge/definitions';
+import { provideRunMode } from '../run-mode';
 import { ZvPlatform, VIDEO_PLAYER_SCRIPT_URL } from './zv-platform';
 
 const UA = {
@@ -94,5 +95,22 @@ describe('ZvPlatform', () => {
     platform.initYouTubeScript();
     const scripts = [...document.body.querySelectorAll('script')].map((s) => s.src);
     expect(scripts).toEqual(expected ? [VIDEO_PLAYER_SCRIPT_URL] : []);
+  });
+
+  it('answers from the run mode the start-up settled, not from the page', () => {
+    history.replaceState(null, '', '/');
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NATIVE_BRIDGE, useValue: null },
+        provideRunMode({ name: 'previewNativeApp', bridge: true, emulator: true, screenshot: false, devicePlatform: 'Android' }),
+      ],
+    });
+    const platform = TestBed.inject(ZvPlatform);
+    expect(platform.isFromRemoteControlApp).toBe(true);
+    expect(platform.isNativeEnabled).toBe(true);
+    expect(platform.getCurrentDevicePlatform).toBe('Android');
+    expect(platform.getPlatformCode()).toBe(1);
+    expect(platform.isAppConnected()).toBe(true);
   });
 });

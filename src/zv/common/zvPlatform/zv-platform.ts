@@ -1,24 +1,13 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { isPlatform } from '@ionic/angular';
-import { NATIVE_BRIDGE } from '../../../platform/native-bridge/definitions';
-import { getUrlParameters } from '../url-parameters';
-import { ZvEmulator } from '../zvEmulator/zv-emulator';
+import { RUN_MODE, type DevicePlatform } from '../run-mode';
 
-export type DevicePlatform = 'iOS' | 'Android';
+export type { DevicePlatform } from '../run-mode';
 
 /** The form field `p` sent to the platform. */
 export type PlatformCode = 0 | 1 | 2 | 3;
 
 /** The player API script of the outside video service. */
 export const VIDEO_PLAYER_SCRIPT_URL = 'https://www.youtube.com/iframe_api';
-
-function detectDevicePlatform(nativeEnabled: boolean): DevicePlatform | undefined {
-  if (!nativeEnabled) return /android/i.test(navigator.userAgent) ? 'Android' : 'iOS';
-  // With the bridge, ask the screen framework (the device simulator sets the user agent it sees).
-  if (isPlatform(window, 'android')) return 'Android';
-  if (isPlatform(window, 'ios')) return 'iOS';
-  return undefined;
-}
 
 /** Android up to 4.3: the number right after "Android" and one separator. */
 function detectOldAndroid(platform: DevicePlatform | undefined): boolean {
@@ -30,15 +19,15 @@ function detectOldAndroid(platform: DevicePlatform | undefined): boolean {
   return version !== null && parseFloat(version[0]) <= 4.3;
 }
 
-/** Run mode and device platform, fixed when the service is created. */
+/** Run mode and device platform, as the page's settled run mode says. */
 @Injectable({ providedIn: 'root' })
 export class ZvPlatform {
-  readonly #emulator = inject(ZvEmulator);
+  readonly #mode = inject(RUN_MODE);
   readonly #document = inject(DOCUMENT);
 
-  readonly isNativeEnabled: boolean = inject(NATIVE_BRIDGE, { optional: true }) != null;
-  readonly isFromRemoteControlApp: boolean = getUrlParameters('platform') === 'oyd';
-  readonly getCurrentDevicePlatform: DevicePlatform | undefined = detectDevicePlatform(this.isNativeEnabled);
+  readonly isNativeEnabled: boolean = this.#mode.bridge;
+  readonly isFromRemoteControlApp: boolean = this.#mode.name === 'previewNativeApp';
+  readonly getCurrentDevicePlatform: DevicePlatform | undefined = this.#mode.devicePlatform;
   readonly isOldAndroid: boolean = detectOldAndroid(this.getCurrentDevicePlatform);
 
   /** Runs the first function with the bridge, the second without; a missing one is skipped. */
@@ -49,7 +38,7 @@ export class ZvPlatform {
 
   /** The emulator always counts as online; elsewhere the browser's flag decides. */
   isAppConnected(): boolean {
-    return this.#emulator.checkIfEmulator() || navigator.onLine;
+    return this.#mode.emulator || navigator.onLine;
   }
 
   initYouTubeScript(): void {
@@ -66,4 +55,3 @@ export class ZvPlatform {
     return ios ? 2 : 3;
   }
 }
-

@@ -2,13 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { WEB_STORAGE } from '../../../platform/web-storage/definitions';
 import { ConfigService } from '../../common/zvConfig/zv-config';
 import { ContentService } from '../../common/zvContent/content.service';
-import { ZvPlatform } from '../../common/zvPlatform/zv-platform';
+import { provideRunMode } from '../../common/run-mode';
 import { FrameworkTimers } from '../../common/framework-timers';
 import { DeviceBridge } from '../../common/deviceBridge/device-bridge';
 import { pageGlobals } from '../../page-globals';
 import { createZvModel, type KelvoraTemplateModel, zvModel } from '../../model/zv-model';
 import { contentWith } from '../../core/testing/content-fixtures';
-import { ZV_PAGE_RELOAD, ZvAssets } from './zv-assets';
+import { PAGE_SESSION_STORAGE, type PageSessionStorage, ZV_PAGE_RELOAD } from './page-reload';
+import { ZvAssets } from './zv-assets';
 
 const APP_ID = 'app-7';
 
@@ -18,10 +19,19 @@ interface Setup {
   native?: boolean;
   preview?: boolean;
   model?: KelvoraTemplateModel;
+  /** The tab's session store; a fresh one unless given, null for none. */
+  session?: PageSessionStorage | null;
+  storage?: Map<string, string>;
+}
+
+/** A session store as the browser's: texts by key. */
+function sessionStore(): PageSessionStorage & { values: Map<string, string> } {
+  const values = new Map<string, string>();
+  return { values, getItem: (k) => values.get(k) ?? null, setItem: (k, v) => void values.set(k, v) };
 }
 
 function setUp(options: Setup = {}) {
-  const storage = new Map<string, string>();
+  const storage = options.storage ?? new Map<string, string>();
   const setStatusBarStyle = vi.fn();
   const reload = vi.fn();
   const timeouts: { fn: () => void; ms: number }[] = [];
@@ -38,10 +48,14 @@ function setUp(options: Setup = {}) {
             key === 'contacts' && options.contacts !== null ? { feature: 'contacts', data: options.contacts ?? {} } : undefined,
         },
       },
-      {
-        provide: ZvPlatform,
-        useValue: { isNativeEnabled: !!(options.native || options.preview), isFromRemoteControlApp: !!options.preview },
-      },
+      provideRunMode({
+        name: options.preview ? 'previewNativeApp' : options.native ? 'nativeApp' : 'webApp',
+        bridge: !!(options.native || options.preview),
+        emulator: false,
+        screenshot: false,
+        devicePlatform: 'iOS',
+      }),
+      { provide: PAGE_SESSION_STORAGE, useValue: options.session === undefined ? sessionStore() : options.session },
       { provide: DeviceBridge, useValue: { setStatusBarStyle } },
       {
         provide: FrameworkTimers,
@@ -66,7 +80,7 @@ describe('$zvAssets', () => {
   it.each([
     ['web app', {}, '/ImageResize?path=/files/vestrano/app-7/custom_background.png', '/ImageResize?path=/files/vestrano/app-7/map.png'],
     ['native app', { native: true }, 'generalcontent/custom_background.jpg', 'map/map.png'],
-    ['previewer app', { preview: true }, 'http://www.apps.example.com/ImageResize?path=/vestrano/mock-app/custom_background.png', 'map/map.png'],
+    ['previewer app', { preview: true }, 'https://www.apps.example.com/ImageResize?path=/vestrano/mock-app/custom_background.png', 'map/map.png'],
   ])('%s: background and offline map pictures', (_mode, options, background, map) => {
     const { assets } = setUp(options);
     expect(assets.getBackgroundImageUri).toBe(background);
@@ -106,15 +120,39 @@ describe('$zvAssets', () => {
     expect(timeouts).toHaveLength(0);
   });
 
-  it('content without theme options resets the content folder keys and reloads after 500 ms', async () => {
-    const { assets, storage, timeouts, reload } = setUp({ app: { dynamic_assets: {} } });
-    await expect(assets.getThemeOptions).resolves.toBeUndefined();
+  it('content without theme options reloads once per page session, keeping the content folder', async () => {
+    const session = sessionStore();
+    const storage = new Map([['readFromLocalPath', 'app_content_1700']]);
+    const first = setUp({ app: { dynamic_assets: {} }, session, storage });
+    await expect(first.assets.getThemeOptions).resolves.toBeUndefined();
+    expect(storage.get('readFromLocalPath')).toBe('app_content_1700');
     expect(storage.get('folderToRemove')).toBe('null');
-    expect(storage.get('readFromLocalPath')).toBe('default');
-    expect(timeouts.map((t) => t.ms)).toEqual([500]);
-    expect(reload).not.toHaveBeenCalled();
-    timeouts[0]!.fn();
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(first.timeouts.map((t) => t.ms)).toEqual([500]);
+    expect(first.reload).not.toHaveBeenCalled();
+    first.timeouts[0]!.fn();
+    expect(first.reload).toHaveBeenCalledTimes(1);
+
+    // The reloaded page meets the same content: it shows what it can and reloads no more.
+    TestBed.resetTestingModule();
+    const second = setUp({ app: { dynamic_assets: {} }, session, storage });
+    await expect(second.assets.getThemeOptions).resolves.toBeUndefined();
+    expect(second.timeouts).toEqual([]);
+    expect(storage.get('readFromLocalPath')).toBe('app_content_1700');
+  });
+
+  it('without a usable session store, content without theme options never reloads', async () => {
+    const broken: PageSessionStorage = {
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('quota', 'QuotaExceededError');
+      },
+    };
+    for (const session of [null, broken]) {
+      TestBed.resetTestingModule();
+      const { assets, timeouts } = setUp({ app: { dynamic_assets: {} }, session });
+      await expect(assets.getThemeOptions).resolves.toBeUndefined();
+      expect(timeouts).toEqual([]);
+    }
   });
 
   it('reads the content once, when created, and gives every later reader those values', async () => {

@@ -1,20 +1,18 @@
-import { inject, Injectable, InjectionToken } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { WEB_STORAGE } from '../../../platform/web-storage/definitions';
 import type { ContentJson, ThemeOptions } from '../../model/content-json';
 import { ConfigService } from '../../common/zvConfig/zv-config';
 import { ContentService } from '../../common/zvContent/content.service';
 import { appDataKey } from '../../common/zvContent/content-document';
-import { ZvPlatform, type DevicePlatform } from '../../common/zvPlatform/zv-platform';
+import { RUN_MODE, type DevicePlatform } from '../../common/run-mode';
 import { FrameworkTimers } from '../../common/framework-timers';
 import { DeviceBridge } from '../../common/deviceBridge/device-bridge';
 import { pageGlobals } from '../../page-globals';
 import { icons, type IconPage, type IconRecord } from './icons';
+import { firstTimeInPageSession, PAGE_SESSION_STORAGE, ZV_PAGE_RELOAD } from './page-reload';
 
-/** Reloads the page; a token so that tests and the simulator can watch it. */
-export const ZV_PAGE_RELOAD = new InjectionToken<() => void>('ZV_PAGE_RELOAD', {
-  providedIn: 'root',
-  factory: () => () => globalThis.location.reload(),
-});
+/** The page-session mark of the one reload that content without theme options may cause. */
+const THEME_OPTIONS_RELOAD = 'zvReloadedForMissingThemeOptions';
 
 export const DEFAULT_THEME_COLOR = 'customDark';
 
@@ -33,11 +31,12 @@ interface IconItem {
 export class ZvAssets {
   readonly #config = inject(ConfigService);
   readonly #content = inject(ContentService);
-  readonly #platform = inject(ZvPlatform);
+  readonly #mode = inject(RUN_MODE);
   readonly #timers = inject(FrameworkTimers);
   readonly #bridge = inject(DeviceBridge);
   readonly #webStorage = inject(WEB_STORAGE);
   readonly #reload = inject(ZV_PAGE_RELOAD);
+  readonly #session = inject(PAGE_SESSION_STORAGE);
 
   readonly getBackgroundImageUri: string;
   readonly getOfflineMap: string;
@@ -47,13 +46,13 @@ export class ZvAssets {
   readonly getThemeOptions: Promise<ThemeOptions | null | undefined>;
 
   constructor() {
-    const preview = this.#platform.isFromRemoteControlApp;
-    const native = this.#platform.isNativeEnabled && !preview;
+    const preview = this.#mode.name === 'previewNativeApp';
+    const native = this.#mode.name === 'nativeApp';
     if (native) {
       this.getBackgroundImageUri = 'generalcontent/custom_background.jpg';
     } else if (preview) {
       const { appId, domain } = pageGlobals.mockConfig;
-      this.getBackgroundImageUri = `http://www.${domain}/ImageResize?path=/vestrano/${appId}/custom_background.png`;
+      this.getBackgroundImageUri = `https://www.${domain}/ImageResize?path=/vestrano/${appId}/custom_background.png`;
     } else {
       this.getBackgroundImageUri = this.withBasePath('custom_background.png');
     }
@@ -114,7 +113,7 @@ export class ZvAssets {
   #themeColor(json: ContentJson): string {
     const named = json.app.dynamic_assets?.theme_color;
     const color = typeof named === 'string' && named !== '' ? named : DEFAULT_THEME_COLOR;
-    if (this.#platform.isNativeEnabled) {
+    if (this.#mode.bridge) {
       this.#bridge.setStatusBarStyle(color === DEFAULT_THEME_COLOR ? 1 : 0);
     }
     return color;
@@ -122,10 +121,15 @@ export class ZvAssets {
 
   #themeOptions(json: ContentJson): ThemeOptions | null | undefined {
     if (Object.hasOwn(json.app, 'theme_options')) return json.app.theme_options;
-    // Content without theme options is damaged: start over from the packaged folder.
+    // Content without theme options is damaged. A fresh start may find better content, so the page
+    // reloads, but once per session only: the same content again must not reload it for ever. The
+    // content folder stays the one in use (naming another would abandon good content on the device);
+    // only the old folder is kept from removal.
+    console.warn('The content has no theme options.');
     this.#webStorage.setItem('folderToRemove', 'null');
-    this.#webStorage.setItem('readFromLocalPath', 'default');
-    this.#timers.timeout(() => this.#reload(), 500);
+    if (firstTimeInPageSession(this.#session, THEME_OPTIONS_RELOAD)) {
+      this.#timers.timeout(() => this.#reload(), 500);
+    }
     return undefined;
   }
 }

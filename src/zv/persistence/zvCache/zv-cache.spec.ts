@@ -10,7 +10,8 @@ import {
   type SqlTransaction,
   type SqlValue,
 } from '../../../platform/sql-database/definitions';
-import { ZvPlatform } from '../../common/zvPlatform/zv-platform';
+import { provideRunMode } from '../../common/run-mode';
+import { BROWSER_STORE_SESSION, BrowserStoreSession } from './browser-store-session';
 import { ZvCache } from './zv-cache';
 
 const initSqlJs = initSqlJsAsm as () => Promise<SqlJsStatic>;
@@ -88,13 +89,6 @@ class MemoryStore implements KeyValueStore {
   }
 }
 
-function fakePlatform(native: boolean): Partial<ZvPlatform> {
-  return {
-    isNativeEnabled: native,
-    checkAppType: (<N, W>(n?: () => N, w?: () => W) => (native ? n?.() : w?.())) as ZvPlatform['checkAppType'],
-  };
-}
-
 let SQL: SqlJsStatic;
 beforeAll(async () => {
   SQL = await initSqlJs();
@@ -105,7 +99,9 @@ function setUp(native: boolean) {
   const store = new MemoryStore();
   TestBed.configureTestingModule({
     providers: [
-      { provide: ZvPlatform, useValue: fakePlatform(native) },
+      provideRunMode({ name: native ? 'nativeApp' : 'webApp', bridge: native, emulator: false, screenshot: false, devicePlatform: 'iOS' }),
+      // A page of its own for every test.
+      { provide: BROWSER_STORE_SESSION, useValue: new BrowserStoreSession() },
       { provide: SQL_DATABASE, useValue: device },
       { provide: KEY_VALUE_STORE, useValue: store },
     ],
@@ -194,8 +190,10 @@ describe('$zvCache, SQL store (native bridge present)', () => {
     });
     await expect(cache.getContentJson('k')).resolves.toBeNull();
     await expect(cache.getDatabaseContent()).resolves.toBeNull();
-    cache.putContentJson('k', 'v');
-    await Promise.resolve();
+    expect(() => cache.putContentJson('k', 'v')).not.toThrow();
+    // The failed write is reported, not thrown at the caller or left as an unhandled rejection.
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('PRINTING ERROR ON SAVE: - no SQL plugin'));
+    await expect(cache.getContentJson('k')).resolves.toBeNull();
     errors.mockRestore();
   });
 
@@ -238,15 +236,46 @@ describe('$zvCache, browser store (no bridge)', () => {
     expect(device.opened).toEqual([]);
   });
 
-  it('reads null rather than failing when the browser store is unusable', async () => {
+  it('with the store unusable, answers what this page wrote, through either instance, and logs it once', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { store, cache } = setUp(false);
-    vi.spyOn(store, 'get').mockRejectedValue(new Error('IndexedDB is not available'));
-    vi.spyOn(store, 'set').mockRejectedValue(new Error('IndexedDB is not available'));
-    await expect(cache.getContentJson('k')).resolves.toBeNull();
-    cache.putContentJson('k', 'v');
-    await new Promise((r) => setTimeout(r));
-    expect(errors).toHaveBeenCalledTimes(2);
+    const unusable = new DOMException('The user denied permission to access the database.', 'SecurityError');
+    vi.spyOn(store, 'get').mockRejectedValue(unusable);
+    vi.spyOn(store, 'set').mockImplementation(() => {
+      throw unusable;
+    });
+    // The start-up's own instance writes the content; the app's instance reads it.
+    const startup = TestBed.runInInjectionContext(() => new ZvCache());
+    expect(() => startup.putContentJson('app_data_1', '{"app":{}}')).not.toThrow();
+    cache.putContentJson('n', 3);
+    await expect(cache.getContentJson('app_data_1')).resolves.toBe('{"app":{}}');
+    await expect(cache.getContentJson('n')).resolves.toBe(3);
+    await expect(cache.getContentJson('never written')).resolves.toBeNull();
+    cache.putContentJson('n', 4);
+    await expect(cache.getContentJson('n')).resolves.toBe(4);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(String(errors.mock.calls[0]![0])).toContain('The browser store is unusable');
     errors.mockRestore();
+  });
+
+  it('a write the store refused wins over the older value the store still reads', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store, cache } = setUp(false);
+    cache.putContentJson('k', 'old');
+    await expect(cache.getContentJson('k')).resolves.toBe('old');
+    vi.spyOn(store, 'set').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    cache.putContentJson('k', 'new');
+    await expect(cache.getContentJson('k')).resolves.toBe('new');
+    expect(store.map.get('k')).toBe('old');
+    errors.mockRestore();
+  });
+
+  it('keeps no copy of what the store took: reads go to the store', async () => {
+    const { store, cache } = setUp(false);
+    cache.putContentJson('k', 'written');
+    await expect(cache.getContentJson('k')).resolves.toBe('written');
+    // Changed behind the cache's back (another tab, the emulator's clearing): the store's value counts.
+    await store.set('k', 'changed elsewhere');
+    await expect(cache.getContentJson('k')).resolves.toBe('changed elsewhere');
   });
 });

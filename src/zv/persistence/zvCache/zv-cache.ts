@@ -7,7 +7,9 @@ import {
   type SqlTransaction,
   type SqlValue,
 } from '../../../platform/sql-database/definitions';
-import { ZvPlatform } from '../../common/zvPlatform/zv-platform';
+import { RUN_MODE } from '../../common/run-mode';
+import { BROWSER_STORE_SESSION } from './browser-store-session';
+import { describeError } from './describe-error';
 
 export type CacheValue = string | number | boolean | null;
 
@@ -40,41 +42,28 @@ function toSqlValue(value: unknown): SqlValue {
   return String(value);
 }
 
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  try {
-    return JSON.stringify(error);
-  } catch {
-    return String(error);
-  }
-}
-
 /**
  * The app's key-value cache: the SQL table `tb_storage` of `appStore.db` where the native bridge
  * is present, the browser's key-value store without it. Reads never fail (a failure reads as
- * null); writes are fire-and-forget. Every operation is handed to its store synchronously, in call
- * order, so that operations of this and any other instance take effect in the order issued.
+ * null, or in the browser store as what this page wrote); writes are fire-and-forget. Every
+ * operation is handed to its store synchronously, in call order, so that operations of this and
+ * any other instance take effect in the order issued.
  */
 @Injectable({ providedIn: 'root' })
 export class ZvCache {
-  private readonly platform = inject(ZvPlatform);
+  private readonly sqlStore = inject(RUN_MODE).bridge;
   private readonly sql = inject(SQL_DATABASE);
   private readonly store = inject(KEY_VALUE_STORE);
+  private readonly session = inject(BROWSER_STORE_SESSION);
   private db: SqlDatabaseHandle | null = null;
 
   getContentJson(key: string): Promise<unknown> {
-    return this.platform.checkAppType(
-      () => this.readContentFromDb(key),
-      () => this.getContentInLocal(key),
-    ) ?? Promise.resolve(null);
+    return this.sqlStore ? this.readContentFromDb(key) : this.getContentInLocal(key);
   }
 
   putContentJson(key: string, value: CacheValue): void {
-    this.platform.checkAppType(
-      () => this.putContentInDB(key, value),
-      () => this.putContentInLocal(key, value),
-    );
+    if (this.sqlStore) this.putContentInDB(key, value);
+    else this.putContentInLocal(key, value);
   }
 
   getContentInLocal(key: string): Promise<unknown> {
@@ -85,22 +74,22 @@ export class ZvCache {
       pending = Promise.reject(error);
     }
     return pending.then(
-      (value) => value ?? null,
+      (value) => this.session.answer(key, value),
       (error: unknown) => {
-        // An unusable browser store must not stop the caller's fall-back: it reads as no value.
-        console.error('Could not read the browser store: ' + describe(error));
-        return null;
+        // An unusable store must not leave the app without the content it started with.
+        this.session.failed(error);
+        return this.session.answer(key, null);
       },
     );
   }
 
   putContentInLocal(key: string, value: CacheValue): void {
+    const written = this.session.wrote(key, value);
+    const failed = (error: unknown) => this.session.failed(error);
     try {
-      this.store.set(key, value).catch((error: unknown) => {
-        console.error('Could not write the browser store: ' + describe(error));
-      });
+      this.store.set(key, value).then(() => this.session.confirm(key, written), failed);
     } catch (error) {
-      console.error('Could not write the browser store: ' + describe(error));
+      failed(error);
     }
   }
 
@@ -130,9 +119,9 @@ export class ZvCache {
       }
     }).catch((error: unknown) => {
       if (error instanceof LookupFailed) {
-        console.error('CHECKING FOR EXISTING KEY ERROR: - ' + describe(error.failure));
+        console.error('CHECKING FOR EXISTING KEY ERROR: - ' + describeError(error.failure));
       } else {
-        console.error('PRINTING ERROR ON SAVE: - ' + describe(error));
+        console.error('PRINTING ERROR ON SAVE: - ' + describeError(error));
       }
     });
   }

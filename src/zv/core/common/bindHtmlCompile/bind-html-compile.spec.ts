@@ -1,0 +1,87 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FrameworkTimers } from '../../../common/framework-timers';
+import { ZvEmulator } from '../../../common/zvEmulator/zv-emulator';
+import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
+import { provideUrlSchemeLists } from '../../../startup/url-schemes';
+import { LINK_WINDOW_OPENER, WEB_LINK_FEATURES } from '../tapAction/link-rule';
+import { BindHtmlCompile } from './bind-html-compile';
+
+@Component({
+  imports: [BindHtmlCompile],
+  template: `<div id="body" [bind-html-compile]="html()"></div>`,
+})
+class Host {
+  readonly html = signal<unknown>('');
+  readonly title = 'screen value';
+}
+
+function render(html: unknown, native = true) {
+  const open = vi.fn();
+  const ticks: (() => void)[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideUrlSchemeLists(),
+      { provide: ZvEmulator, useValue: { checkIfEmulator: () => false } },
+      { provide: ZvPlatform, useValue: { isNativeEnabled: native, getCurrentDevicePlatform: 'Android' } },
+      { provide: FrameworkTimers, useValue: { tick: (fn: () => void) => ticks.push(fn) } },
+      { provide: LINK_WINDOW_OPENER, useValue: open },
+    ],
+  });
+  const fixture = TestBed.createComponent(Host);
+  fixture.componentInstance.html.set(html);
+  fixture.detectChanges();
+  const body = fixture.nativeElement.querySelector('#body') as HTMLElement;
+  const update = async (value: unknown) => {
+    fixture.componentInstance.html.set(value);
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  return { body, open, ticks, update };
+}
+
+describe('bind-html-compile', () => {
+  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('formats the markup, shows expression markers as text and follows new values', async () => {
+    const { body, update } = render('<p>Open <b>daily</b></p><ul><li>{{ title }}</li></ul>');
+    expect(body.querySelector('b')?.textContent).toBe('daily');
+    expect(body.querySelector('li')?.textContent).toBe('{{ title }}');
+    await update('<h2>New</h2>');
+    expect(body.innerHTML).toBe('<h2>New</h2>');
+    await update(null);
+    expect(body.innerHTML).toBe('');
+  });
+
+  it('drops scripts and event handlers and leaves refused links inert', () => {
+    const { body, open, ticks } = render(
+      '<img src="x.png" onerror="window.hacked=1"><script>window.hacked=1</script>' +
+        '<a href="javascript:window.hacked=1">a</a><a href="data:text/html,<script>1</script>">b</a>' +
+        '<a href="sms:+44123">c</a><div onclick="window.hacked=1">d</div>',
+    );
+    expect(body.querySelector('script')).toBeNull();
+    expect(body.innerHTML).not.toMatch(/onerror|onclick/);
+    const anchors = Array.from(body.querySelectorAll<HTMLElement>('a'));
+    expect(anchors.map((a) => a.textContent)).toEqual(['a', 'b', 'c']);
+    for (const anchor of anchors) {
+      expect(anchor.hasAttribute('href')).toBe(false);
+      anchor.click();
+    }
+    expect(ticks).toHaveLength(0);
+    expect(open).not.toHaveBeenCalled();
+    expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
+
+  it('opens the links in it by the link rule', () => {
+    const { body, open, ticks } = render(
+      '<p><a href="https://harbourcafe.example">site</a> <a href="tel:+442079460000">call</a></p>',
+    );
+    const [web, tel] = Array.from(body.querySelectorAll<HTMLElement>('a'));
+    expect(web.hasAttribute('href')).toBe(false);
+    web.click();
+    ticks.forEach((fn) => fn());
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://harbourcafe.example', '_blank', WEB_LINK_FEATURES);
+    expect(tel.getAttribute('href')).toBe('tel:+442079460000');
+  });
+});

@@ -1,0 +1,53 @@
+import { Component, viewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { CoverAnimation } from './cover-animation';
+
+@Component({
+  imports: [CoverAnimation],
+  template: `
+    <div id="coverBox" style="padding-bottom: 56.25%"></div>
+    <div id="scroller" cover-animation animate-cover="coverBox"></div>
+  `,
+})
+class Host {
+  readonly animation = viewChild.required(CoverAnimation);
+}
+
+async function render() {
+  const fixture = TestBed.createComponent(Host);
+  const cover = fixture.nativeElement.querySelector('#coverBox') as HTMLElement;
+  cover.getBoundingClientRect = () => ({ height: 211 }) as DOMRect;
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const scroll = (scrollTop: unknown) =>
+    fixture.nativeElement.querySelector('#scroller').dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop } }));
+  return { cover, scroll, animation: fixture.componentInstance.animation() };
+}
+
+describe('cover-animation', () => {
+  it('stretches the cover while pulled down and shrinks it while scrolled up, from the height measured when bound', async () => {
+    const { cover, scroll } = await render();
+    // Measured once: a later change of the box's own height does not move the base.
+    cover.getBoundingClientRect = () => ({ height: 999 }) as DOMRect;
+    scroll(-40);
+    expect(cover.style.height).toBe('251px');
+    expect(cover.style.backgroundSize).toBe('cover');
+    expect(cover.style.backgroundPosition).toBe('center center');
+    expect(cover.style.paddingBottom).toBe('');
+    scroll(100);
+    expect(cover.style.height).toBe('111px');
+    expect(cover.style.backgroundPosition).toBe('center bottom');
+    expect(cover.style.paddingBottom).toBe('0px');
+    scroll(0);
+    expect(cover.style.height).toBe('111px');
+    scroll(500);
+    expect(cover.style.height).toBe('0px');
+  });
+
+  it('does nothing without a scroll position', async () => {
+    const { cover, scroll, animation } = await render();
+    scroll(undefined);
+    animation.animateOnScroll(Number.NaN);
+    expect(cover.style.height).toBe('');
+  });
+});

@@ -1,0 +1,61 @@
+import { afterRenderEffect, DOCUMENT, Directive, inject, input, untracked } from '@angular/core';
+
+/** The cover box's own height for a scroll position t, from its measured height h. */
+export function coverHeight(measured: number, top: number): number {
+  return Math.max(0, measured - top);
+}
+
+/**
+ * On the scroll view of a screen with a cover photo: stretches the cover (the element whose id
+ * `animate-cover` names) while the view is pulled down, and shrinks it while the content scrolls
+ * up. The scroll view reports its scroll events itself (`ion-content` with `[scrollEvents]="true"`).
+ */
+@Directive({
+  selector: '[cover-animation]',
+  host: {
+    '(ionScroll)': 'onScroll($event)',
+  },
+})
+export class CoverAnimation {
+  readonly animateCover = input<string | undefined>(undefined, { alias: 'animate-cover' });
+
+  readonly #document = inject(DOCUMENT);
+  #cover: HTMLElement | null = null;
+  #measured = 0;
+
+  constructor() {
+    // Measured once, after the first render; nothing is tracked.
+    afterRenderEffect(() => untracked(() => this.#measure()));
+  }
+
+  onScroll(event: Event): void {
+    this.animateOnScroll((event as CustomEvent<{ scrollTop?: unknown } | undefined>).detail?.scrollTop);
+  }
+
+  /** Called on every scroll with the view's top position; without one, nothing happens. */
+  animateOnScroll(top: unknown): void {
+    if (typeof top !== 'number' || !Number.isFinite(top) || top === 0) return;
+    // A cover that was not laid out when the screen was bound is measured at the first scroll.
+    if (!this.#cover || this.#measured === 0) this.#measure();
+    const cover = this.#cover;
+    if (!cover || this.#measured === 0) return;
+    const style = cover.style;
+    // The box's own height then includes any bottom padding that keeps its 16:9 shape.
+    style.boxSizing = 'border-box';
+    style.height = `${coverHeight(this.#measured, top)}px`;
+    style.backgroundSize = 'cover';
+    if (top < 0) {
+      style.backgroundPosition = 'center center';
+      style.removeProperty('padding-bottom');
+    } else {
+      style.backgroundPosition = 'center bottom';
+      style.paddingBottom = '0';
+    }
+  }
+
+  #measure(): void {
+    const id = this.animateCover();
+    this.#cover = id ? this.#document.getElementById(id) : null;
+    this.#measured = this.#cover?.getBoundingClientRect().height ?? 0;
+  }
+}

@@ -52,6 +52,16 @@ export class ZvLoyalty {
     void this.updateCount(() => count);
   }
 
+  /**
+   * Stores the count the stamp editor shows. Should another writer have changed the count since the
+   * editor opened (a migration answering late), the editor's change is applied to the count held
+   * now, so that neither loses the other's stamps.
+   */
+  saveEditedCount(count: number, opened: { count: number; stamped: number }): Promise<number> {
+    this.#log.addLoggingRow(VIEW, 'Saving the new amount of stamps: - ' + count);
+    return this.updateCount((held) => (held === opened.count ? count : Math.max(0, held + count - opened.stamped)));
+  }
+
   /** The stored count; 0 when it is absent or not a number. */
   getCurrentlyStamped(): Promise<number> {
     return this.#counts.run(() => this.#readCount());

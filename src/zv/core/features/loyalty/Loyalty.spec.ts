@@ -56,6 +56,8 @@ interface Setup {
   emulator?: boolean;
   shell?: boolean;
   regions?: unknown[] | null;
+  /** The list resolve gave nothing. */
+  noList?: boolean;
 }
 
 async function open(setup: Setup = {}): Promise<Screen> {
@@ -98,7 +100,7 @@ async function open(setup: Setup = {}): Promise<Screen> {
   const resolves = await flushed(Promise.all([load.setLoyaltyJson, load.setLoyaltyArray(), load.setCurrentState()]));
   const fixture = TestBed.createComponent(LoyaltyCtrl);
   fixture.componentRef.setInput('loyaltyJson', resolves[0]);
-  fixture.componentRef.setInput('loyaltyArray', resolves[1]);
+  fixture.componentRef.setInput('loyaltyArray', setup.noList ? undefined : resolves[1]);
   fixture.componentRef.setInput('loyaltyCurrentState', resolves[2]);
   const flush = async (ms = 50) => {
     fixture.detectChanges();
@@ -182,12 +184,14 @@ describe('the loyalty screen', () => {
     expect(screen.querySelector('.zv-redeem-overlay')).toBeNull();
   });
 
-  it('makes the list itself when the resolve came before the adoption had written the card', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('on its first entry shows the card the adoption stored, and makes the list itself when the resolve gave none', async () => {
     const s = await open();
-    expect(s.screen.loyaltyArray()).toBeUndefined();
-    expect(pattern(cells())).toBe('........');
+    expect(s.screen.loyaltyArray()).toHaveLength(8);
     expect(s.screen.currentState()).toBe(zvLoyaltyStateMap.ADDITIVE);
+    TestBed.resetTestingModule();
+    const t = await open({ count: 3, noList: true });
+    expect(t.screen.loyaltyArray()).toBeUndefined();
+    expect(pattern(cells())).toBe('xxx.....');
   });
 });
 

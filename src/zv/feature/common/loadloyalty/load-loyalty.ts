@@ -26,14 +26,20 @@ export class LoadLoyalty {
     return null;
   });
 
-  /** The stamp list for the screen, as the emulator shows it. */
+  /**
+   * The stamp list for the screen, as the emulator shows it. Made once the adoption has stored the
+   * card, so that the first entry of a page load sees the card it shows.
+   */
   async setLoyaltyArray(): Promise<LoyaltyStamp[] | undefined> {
+    await this.setLoyaltyJson;
     const list = this.#emulator.setScreenshotStamps(await this.#loyalty.generateStamps());
     if (list) this.#log.addLoggingRow('LoyaltyCtrl', 'Stamps have been succesfully updated');
     return list;
   }
 
+  /** The card's state, once the adoption has stored the card. */
   async setCurrentState(): Promise<LoyaltyState> {
+    await this.setLoyaltyJson;
     const state = await this.#loyalty.getCurrentState();
     this.#log.addLoggingRow('LoyaltyCtrl', 'Loyalty succesfully updated with a new state');
     return state;

@@ -1,4 +1,4 @@
-import { type EnvironmentProviders, inject, Injector, makeEnvironmentProviders } from '@angular/core';
+import { EnvironmentInjector, type EnvironmentProviders, inject, Injector, makeEnvironmentProviders } from '@angular/core';
 import { provideStateResolves } from '../../../router/state-resolves';
 import type { AddFirstLoyalty } from '../../../core/features/addfirstloyalty/add-first-loyalty';
 import type { LoadLoyalty } from './load-loyalty';
@@ -15,11 +15,17 @@ export function addFirstLoyaltyService(injector: Injector): Promise<AddFirstLoya
   return import('../../../core/features/addfirstloyalty/add-first-loyalty').then((m) => injector.get(m.AddFirstLoyalty));
 }
 
+const checked = new WeakSet<EnvironmentInjector>();
+
 /**
  * The loyalty start-up checks of the run block: the first stamp, then, without waiting for it, the
- * migration of the earlier apps' stamps. Call only when the router has a loyalty state.
+ * migration of the earlier apps' stamps. Call only when the router has a loyalty state. They run
+ * once per page load: a second call does nothing.
  */
 export async function runLoyaltyStartChecks(injector: Injector): Promise<void> {
+  const app = injector.get(EnvironmentInjector);
+  if (checked.has(app)) return;
+  checked.add(app);
   const [first, load] = await Promise.all([addFirstLoyaltyService(injector), loadLoyaltyService(injector)]);
   first.checkIfFirstLoyaltyAdded();
   load.checkForLoyaltyMigration();

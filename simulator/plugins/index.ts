@@ -144,6 +144,8 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
   device.registerNative('StatusBar', (_action, _args, success) => success());
   device.registerNative('Keyboard', (_action, _args, success) => success());
   device.registerNative('ShareSheet', (_action, _args, success) => later(() => success()));
+  // The system's video player (iOS): it takes the id and gives the page no answer beyond the start.
+  device.registerNative('VideoPlayer', byAction({ openVideo: answerAtOnce }));
   device.registerNative('AppAvailability', (_action, args, success, error) =>
     installedApps.has(String(args[0])) ? success(true) : error('not installed'),
   );

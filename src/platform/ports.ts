@@ -15,6 +15,7 @@ import { DIALOGS, type DialogsPort } from './dialogs/definitions';
 import { SHARE_SHEET, type ShareSheetPort } from './share-sheet/definitions';
 import { APP_AVAILABILITY, type AppAvailabilityPort } from './app-availability/definitions';
 import { ANALYTICS_TRACKER, type AnalyticsTrackerPort } from './analytics-tracker/definitions';
+import { VIDEO_PLAYER, type VideoPlayerPort } from './video-player/definitions';
 
 /** One set of platform adapters, chosen once at start from the run mode. */
 export interface PlatformPorts extends DeviceStores {
@@ -28,6 +29,7 @@ export interface PlatformPorts extends DeviceStores {
   dialogs: DialogsPort | null;
   shareSheet: ShareSheetPort | null;
   appAvailability: AppAvailabilityPort | null;
+  videoPlayer: VideoPlayerPort | null;
   /** The native tracker on a device, the page's tracker in a browser. */
   analyticsTracker: AnalyticsTrackerPort;
 }
@@ -49,6 +51,7 @@ export function providePlatformPorts(ports: PlatformPorts): Provider[] {
     { provide: DIALOGS, useValue: ports.dialogs },
     { provide: SHARE_SHEET, useValue: ports.shareSheet },
     { provide: APP_AVAILABILITY, useValue: ports.appAvailability },
+    { provide: VIDEO_PLAYER, useValue: ports.videoPlayer },
     { provide: ANALYTICS_TRACKER, useValue: ports.analyticsTracker },
   ];
 }

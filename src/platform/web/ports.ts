@@ -26,6 +26,7 @@ export function createWebPorts(): PlatformPorts {
     dialogs: null,
     shareSheet: null,
     appAvailability: null,
+    videoPlayer: null,
     analyticsTracker: webAnalyticsTracker,
   };
 }

@@ -10,6 +10,8 @@ type ScreenModule = () => Promise<Record<string, unknown>>;
  * here when its screen exists, for example `info: () => import('./info/Info'),`.
  */
 export const FEATURE_SCREEN_MODULES: Readonly<Record<string, ScreenModule>> = {
+  video: () => import('./video/Video'),
+  form: () => import('./form/Form'),
   loyalty: () => import('./loyalty/Loyalty'),
 };
 

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
+import { AppShare } from '../appShare/app-share';
 import { ClosePreviewService } from '../close-preview';
 import { HeaderBarFontStyle } from '../theme/header-bar-font-style';
 import { HeaderBarStyle } from '../theme/header-bar-style';
@@ -18,7 +19,10 @@ import { ZvIcon } from '../zvIcon/zv-icon';
 @Component({
   selector: 'feature-frame',
   templateUrl: './FeatureFrame.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, HeaderBarStyle, HeaderBarFontStyle, HeaderCustomImage, ZvIcon],
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, AppShare, HeaderBarStyle, HeaderBarFontStyle, HeaderCustomImage,
+    ZvIcon,
+  ],
   styles: [
     `:host { display: contents; }
      ion-title { text-align: center; }

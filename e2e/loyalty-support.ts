@@ -37,11 +37,15 @@ export const NO_FIRST_STAMP: LoyaltyData = { loyalty_first_stamp: false };
 export class LoyaltyApp {
   readonly deviceId = `loyalty-${randomUUID().slice(0, 8)}`;
 
-  constructor(
-    readonly page: Page,
-    readonly where: Where,
-    readonly dev: DevSession,
-  ) {}
+  readonly page: Page;
+  readonly where: Where;
+  readonly dev: DevSession;
+
+  constructor(page: Page, where: Where, dev: DevSession) {
+    this.page = page;
+    this.where = where;
+    this.dev = dev;
+  }
 
   get native(): boolean {
     return this.where !== 'web';

@@ -9,8 +9,12 @@ test.describe('beacon stamping (simulated Android)', () => {
     await app.start(loyaltyContent(NO_FIRST_STAMP));
     const strip = app.strip();
     await expect(strip).toHaveText('wavemark active');
-    // Closed at first: the strip lies above its holder's edge.
-    const hidden = async () => (await strip.boundingBox())!.y < (await page.locator('.zv-beacon-holder').boundingBox())!.y;
+    // Shut at first: the strip lies under the offer box; open, it hangs below it.
+    const hidden = async () => {
+      const box = (await strip.boundingBox())!;
+      const offer = (await page.locator('.zv-loyalty-offer').boundingBox())!;
+      return box.y + box.height <= offer.y + offer.height + 0.5;
+    };
     expect(await hidden()).toBe(true);
 
     await app.beacon({ bluetooth_status: 1 });

@@ -20,6 +20,7 @@ import { capacitorShareSheet } from '../share-sheet/capacitor';
 import { capacitorAppAvailability } from '../app-availability/capacitor';
 import { capacitorAnalyticsTracker } from '../analytics-tracker/capacitor';
 import { capacitorVideoPlayer } from '../video-player/capacitor';
+import { capacitorGeofence } from '../geofence/capacitor';
 
 /** The app's own preference that marks the packaged content as installed on this device. */
 const INSTALLED_KEY = 'packagedContentInstalled';
@@ -56,5 +57,6 @@ export async function createCapacitorPorts(): Promise<PlatformPorts> {
     appAvailability: capacitorAppAvailability,
     videoPlayer: capacitorVideoPlayer,
     analyticsTracker: capacitorAnalyticsTracker,
+    geofence: capacitorGeofence(),
   };
 }

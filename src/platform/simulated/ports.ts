@@ -7,6 +7,7 @@ import { simulatedShareSheet } from '../share-sheet/simulated';
 import { simulatedAppAvailability } from '../app-availability/simulated';
 import { simulatedAnalyticsTracker } from '../analytics-tracker/simulated';
 import { simulatedVideoPlayer } from '../video-player/simulated';
+import { simulatedGeofence } from '../geofence/simulated';
 
 /**
  * The simulator's set: its own port objects, which the app and the start-up share as they share a
@@ -34,5 +35,6 @@ export function createSimulatedPorts(device: SimulatedDeviceGlobal | undefined =
     appAvailability: simulatedAppAvailability(bridge),
     videoPlayer: simulatedVideoPlayer(bridge),
     analyticsTracker: simulatedAnalyticsTracker(bridge),
+    geofence: simulatedGeofence(bridge),
   };
 }

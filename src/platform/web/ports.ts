@@ -28,5 +28,6 @@ export function createWebPorts(): PlatformPorts {
     appAvailability: null,
     videoPlayer: null,
     analyticsTracker: webAnalyticsTracker,
+    geofence: null,
   };
 }

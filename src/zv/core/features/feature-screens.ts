@@ -10,8 +10,17 @@ type ScreenModule = () => Promise<Record<string, unknown>>;
  * here when its screen exists, for example `info: () => import('./info/Info'),`.
  */
 export const FEATURE_SCREEN_MODULES: Readonly<Record<string, ScreenModule>> = {
+  info: () => import('./info/Info'),
+  descriptionInfoTwo: () => import('./descriptionInfoTwo/DescriptionInfoTwo'),
+  descriptionInfoThree: () => import('./descriptionInfoThree/DescriptionInfoThree'),
   video: () => import('./video/Video'),
   form: () => import('./form/Form'),
+  map: () => import('./map/Map'),
+  facebookFeed: () => import('./facebookFeed/FacebookFeed'),
+  instagramFeed: () => import('./instagramFeed/InstagramFeed'),
+  twitterFeed: () => import('./twitterFeed/TwitterFeed'),
+  rssFeed: () => import('./rssFeed/RssFeed'),
+  messages: () => import('./messages/Messages'),
   loyalty: () => import('./loyalty/Loyalty'),
 };
 

@@ -60,11 +60,13 @@ test.describe('beacon stamping (simulated Android)', () => {
     await app.expectPattern('xxx');
     expect(await app.stored(KEYS.count)).toBe(3);
     await expect(page.locator('.zv-redeem-overlay')).toBeVisible();
-    await expect.poll(() => app.loyaltyEvents()).toEqual([
-      ['beacon_loyalty_stamp_added', '1'],
-      ['beacon_loyalty_stamp_added', '1'],
-      ['beacon_loyalty_stamp_added', '1'],
-    ]);
+    await expect
+      .poll(() => app.loyaltyEvents())
+      .toEqual([
+        ['beacon_loyalty_stamp_added', '1'],
+        ['beacon_loyalty_stamp_added', '1'],
+        ['beacon_loyalty_stamp_added', '1'],
+      ]);
 
     // On a full card a beacon stamp stops ranging and asks for the redeem pin.
     await app.beacon({ add_stamp: 'true' });
@@ -93,10 +95,10 @@ test.describe('beacon stamping (simulated Android)', () => {
     const app = new LoyaltyApp(page, 'android', dev);
     await app.start(loyaltyContent({ ...NO_FIRST_STAMP, loyalty_stamp_amount: 2 }));
     await expect.poll(() => app.rangingCalls()).toEqual(['start']);
-    const regions = await page.evaluate(
-      () => window.zvSimulatedDevice!.calls.find((call) => call.action === 'startRangingBeacons')!.args,
-    );
-    expect(regions).toEqual([{ regions_array: [{ identifier: 'harbour-cafe-counter', uuid: 'b9407f30-f5f8-466e-aff9-25556b57fe6d', major: 1, minor: 1 }] }]);
+    const regions = await page.evaluate(() => window.zvSimulatedDevice!.calls.find((call) => call.action === 'startRangingBeacons')!.args);
+    expect(regions).toEqual([
+      { regions_array: [{ identifier: 'harbour-cafe-counter', uuid: 'b9407f30-f5f8-466e-aff9-25556b57fe6d', major: 1, minor: 1 }] },
+    ]);
 
     // The pin pop-up stops; Cancel starts.
     await app.cells().first().click();

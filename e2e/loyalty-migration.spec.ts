@@ -128,7 +128,9 @@ test.describe('the iOS migration through the earlier template page', () => {
     await expect.poll(() => app.stored(KEYS.migrated)).toBe('true');
     await expect.poll(() => app.stored(KEYS.count)).toBe(1);
 
-    await expect.poll(async () => (await oldFrame(page, SECURE)?.evaluate(() => (window as unknown as { held: unknown[] }).held.length)) ?? 0).toBe(1);
+    await expect
+      .poll(async () => (await oldFrame(page, SECURE)?.evaluate(() => (window as unknown as { held: unknown[] }).held.length)) ?? 0)
+      .toBe(1);
     const secure = oldFrame(page, SECURE)!;
     const id = await secure.evaluate(() => (window as unknown as { held: { id: string }[] }).held[0].id);
 
@@ -146,8 +148,18 @@ test.describe('the iOS migration through the earlier template page', () => {
     await page.evaluate(
       ([ns, requestId]) => {
         const frame = document.querySelector<HTMLIFrameElement>('iframe[title="Stored data of the earlier app"]')!;
-        for (const origin of ['https://evil.example.com', 'http://harbourcafe.apps.example.com', 'https://harbourcafe.apps.example.com.evil.example']) {
-          window.dispatchEvent(new MessageEvent('message', { origin, source: frame.contentWindow, data: { namespace: ns, type: 'answer', id: requestId, value: '99' } }));
+        for (const origin of [
+          'https://evil.example.com',
+          'http://harbourcafe.apps.example.com',
+          'https://harbourcafe.apps.example.com.evil.example',
+        ]) {
+          window.dispatchEvent(
+            new MessageEvent('message', {
+              origin,
+              source: frame.contentWindow,
+              data: { namespace: ns, type: 'answer', id: requestId, value: '99' },
+            }),
+          );
         }
       },
       [NS, id] as const,
@@ -225,7 +237,8 @@ test.describe('the Android migration from the earlier app preference', () => {
       const app = new LoyaltyApp(page, 'android', dev);
       await app.start(sampleContent(), { hooks: true, to: 'none' });
       await page.evaluate(
-        (card) => window.zvSimulatedDevice!.ports.preferences.store('com.brul.fragment.features.kelvora.LoyaltyFeatureFragment.EXISTING', card),
+        (card) =>
+          window.zvSimulatedDevice!.ports.preferences.store('com.brul.fragment.features.kelvora.LoyaltyFeatureFragment.EXISTING', card),
         JSON.stringify({ data: { stamped } }),
       );
       await app.startChecks();
@@ -237,7 +250,11 @@ test.describe('the Android migration from the earlier app preference', () => {
       });
       expect(log).toContain(`[LoyaltyMigration] - ${row}`);
       // The preference stays.
-      expect(await page.evaluate(() => window.zvSimulatedDevice!.ports.preferences.fetch('com.brul.fragment.features.kelvora.LoyaltyFeatureFragment.EXISTING'))).not.toBeNull();
+      expect(
+        await page.evaluate(() =>
+          window.zvSimulatedDevice!.ports.preferences.fetch('com.brul.fragment.features.kelvora.LoyaltyFeatureFragment.EXISTING'),
+        ),
+      ).not.toBeNull();
     });
   }
 });

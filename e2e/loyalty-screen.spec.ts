@@ -39,17 +39,23 @@ for (const where of ['web', 'android'] as const) {
       await app.expectPattern('xxxxxxxx');
       await expect(page.locator('.zv-redeem-overlay')).toBeVisible();
       await expect(page.getByText('Tap to redeem')).toBeVisible();
-      await expect.poll(() => app.loyaltyEvents(), { timeout: 6000 }).toEqual([
-        ['loyalty_stamp_added', '6'],
-        ['loyalty_stamp_added', '2'],
-        ['loyalty_card_completed', '1'],
-      ]);
-      const completed = (await dev.requests('/AppAnalytics')).find((r) => (r.body as Record<string, string>)['event'] === 'loyalty_card_completed')!;
+      await expect
+        .poll(() => app.loyaltyEvents(), { timeout: 6000 })
+        .toEqual([
+          ['loyalty_stamp_added', '6'],
+          ['loyalty_stamp_added', '2'],
+          ['loyalty_card_completed', '1'],
+        ]);
+      const completed = (await dev.requests('/AppAnalytics')).find(
+        (r) => (r.body as Record<string, string>)['event'] === 'loyalty_card_completed',
+      )!;
       expect(completed.time - filled).toBeGreaterThanOrEqual(1900);
       await page.screenshot({ path: test.info().outputPath(`full-${where}.png`) });
 
       // A newer card is published; the full card stays until it is redeemed.
-      await app.publish(loyaltyContent({ ...NO_FIRST_STAMP, loyalty_stamp_amount: 5, loyalty_offer: 'A cake with the tenth coffee' }, Date.UTC(2025, 5, 1)));
+      await app.publish(
+        loyaltyContent({ ...NO_FIRST_STAMP, loyalty_stamp_amount: 5, loyalty_offer: 'A cake with the tenth coffee' }, Date.UTC(2025, 5, 1)),
+      );
       await app.reload();
       await app.expectPattern('xxxxxxxx');
       await expect(page.locator('.zv-loyalty-offer')).toHaveText('Your ninth coffee is on us');

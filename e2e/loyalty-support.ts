@@ -25,7 +25,11 @@ export function loyaltyContent(data: LoyaltyData = {}, version?: number): Sample
   const content = sampleContent();
   content.app.features = content.app.features.map((feature) =>
     feature.feature === 'loyalty'
-      ? { ...feature, ...(version === undefined ? {} : { time_last_updated: version }), data: { ...(feature['data'] as LoyaltyData), ...data } }
+      ? {
+          ...feature,
+          ...(version === undefined ? {} : { time_last_updated: version }),
+          data: { ...(feature['data'] as LoyaltyData), ...data },
+        }
       : feature,
   );
   return content;
@@ -103,7 +107,9 @@ export class LoyaltyApp {
   /** Runs the run block's loyalty checks (first stamp, migration) through the test hook. */
   async startChecks(): Promise<void> {
     await this.page.waitForFunction(() => (window as { zvServices?: unknown }).zvServices !== undefined);
-    await this.page.evaluate(() => (window as unknown as { zvServices: { loyaltyStartChecks(): Promise<void> } }).zvServices.loyaltyStartChecks());
+    await this.page.evaluate(() =>
+      (window as unknown as { zvServices: { loyaltyStartChecks(): Promise<void> } }).zvServices.loyaltyStartChecks(),
+    );
   }
 
   cells(): Locator {
@@ -155,7 +161,9 @@ export class LoyaltyApp {
     return this.page.evaluate(async (name) => {
       const db = window.zvSimulatedDevice!.ports.sql.open({ name: 'appStore.db' });
       const rows = await db.transaction(async (tx) => {
-        await tx.executeSql('CREATE TABLE IF NOT EXISTS tb_storage (key_id INTEGER PRIMARY KEY AUTOINCREMENT, key_name text, key_value blob)');
+        await tx.executeSql(
+          'CREATE TABLE IF NOT EXISTS tb_storage (key_id INTEGER PRIMARY KEY AUTOINCREMENT, key_name text, key_value blob)',
+        );
         return tx.executeSql('SELECT key_value FROM tb_storage WHERE key_name=?', [name]);
       });
       return rows.length > 0 ? rows[0]['key_value'] : undefined;
@@ -169,7 +177,9 @@ export class LoyaltyApp {
       async ([name, stored]) => {
         const db = window.zvSimulatedDevice!.ports.sql.open({ name: 'appStore.db' });
         await db.transaction(async (tx) => {
-          await tx.executeSql('CREATE TABLE IF NOT EXISTS tb_storage (key_id INTEGER PRIMARY KEY AUTOINCREMENT, key_name text, key_value blob)');
+          await tx.executeSql(
+            'CREATE TABLE IF NOT EXISTS tb_storage (key_id INTEGER PRIMARY KEY AUTOINCREMENT, key_name text, key_value blob)',
+          );
           await tx.executeSql('DELETE FROM tb_storage WHERE key_name=?', [name]);
           await tx.executeSql('INSERT INTO tb_storage (key_name, key_value) VALUES(?,?)', [name, stored as string | number]);
         });
@@ -189,8 +199,8 @@ export class LoyaltyApp {
   /** The beacon plugin's calls so far, as "start" and "stop". */
   async rangingCalls(): Promise<string[]> {
     return this.page.evaluate(() =>
-      window.zvSimulatedDevice!.calls
-        .filter((call) => call.facility === 'KelvoraBeacons')
+      window
+        .zvSimulatedDevice!.calls.filter((call) => call.facility === 'KelvoraBeacons')
         .map((call) => (call.action === 'startRangingBeacons' ? 'start' : call.action === 'stopRangingBeacons' ? 'stop' : call.action)),
     );
   }

@@ -49,7 +49,15 @@ export interface LoyaltyWorld {
   cache: OrderedCache;
   /** The content's loyalty record; `null` makes the content have none, `'missing'` no document at all. */
   content: { card: LoyaltyCard | null | 'missing'; beaconRegions: unknown[] | null };
-  device: { native: boolean; platform: 'iOS' | 'Android'; earlierAndroid: boolean; oldAndroid: boolean; emulator: boolean; shell: boolean; online: boolean };
+  device: {
+    native: boolean;
+    platform: 'iOS' | 'Android';
+    earlierAndroid: boolean;
+    oldAndroid: boolean;
+    emulator: boolean;
+    shell: boolean;
+    online: boolean;
+  };
   log: string[];
 }
 
@@ -94,7 +102,10 @@ export function loyaltyWorld(extra: Provider[] = []): LoyaltyWorld {
           isAppConnected: () => d.online,
         },
       },
-      { provide: DeviceBridge, useValue: { isEarlierAndroid: () => d.earlierAndroid, keyboardAccessoryBar: () => undefined, showAlertDialog: vi.fn() } },
+      {
+        provide: DeviceBridge,
+        useValue: { isEarlierAndroid: () => d.earlierAndroid, keyboardAccessoryBar: () => undefined, showAlertDialog: vi.fn() },
+      },
       {
         provide: ZvEmulator,
         useValue: {

@@ -48,7 +48,9 @@ describe('the cross-domain storage frame', () => {
 
   it('posts requests to the exact origin of the framed page and takes its matching answer', async () => {
     const item = frame.getItem('loyaltyStampsEarned');
-    expect(sent).toEqual([{ message: { namespace: CROSS_DOMAIN_NAMESPACE, type: 'get', id: expect.any(String), key: 'loyaltyStampsEarned' }, origin: ORIGIN }]);
+    expect(sent).toEqual([
+      { message: { namespace: CROSS_DOMAIN_NAMESPACE, type: 'get', id: expect.any(String), key: 'loyaltyStampsEarned' }, origin: ORIGIN },
+    ]);
     post({ namespace: CROSS_DOMAIN_NAMESPACE, type: 'answer', id: sent[0].message['id'], value: '4' });
     await expect(item).resolves.toEqual({ value: '4' });
 

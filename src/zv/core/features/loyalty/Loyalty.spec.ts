@@ -12,6 +12,7 @@ import { ZvAssets } from '../../../persistence/zvAssets/zv-assets';
 import type { StateChangeEvent, StateDefinition } from '../../../router/state-registry';
 import { ZvState } from '../../../router/zv-state';
 import { THEME } from '../../testing/content-fixtures';
+import { PictureService } from '../../common/base64Image/picture.service';
 import { ThemeState } from '../../common/theme/theme-state';
 import { THEME_ATTRIBUTES } from '../../common/theme/theme-attributes';
 import { LoadLoyalty } from '../../../feature/common/loadloyalty/load-loyalty';
@@ -29,9 +30,6 @@ class FrameStub {
   readonly title = input<string | null | undefined>();
   readonly featureIndex = input<number | undefined>();
 }
-
-@Component({ selector: 'advert-banner', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
-class AdvertStub {}
 
 const LOYALTY_STATE: StateDefinition = { name: 'tab.more-loyalty', url: '/more/loyalty', feature: 'loyalty' };
 const INFO_STATE: StateDefinition = { name: 'tab.info', url: '/info', feature: 'info' };
@@ -77,14 +75,21 @@ async function open(setup: Setup = {}): Promise<Screen> {
   const routes = new Subject<StateChangeEvent>();
   const world = loyaltyWorld([
     { provide: LoyaltyMigration, useValue: {} },
-    { provide: Analytics, useValue: { trackEvent: (_page: string, action: string, label: string) => events.track.push(`${action}/${label}`) } },
+    {
+      provide: Analytics,
+      useValue: { trackEvent: (_page: string, action: string, label: string) => events.track.push(`${action}/${label}`) },
+    },
     { provide: KelvoraAnalytics, useValue: { kelvoraLoyaltyEvent: (n: number, value: number) => events.loyalty.push([n, value]) } },
     { provide: ZvState, useValue: { events: routes.asObservable() } },
+    { provide: PictureService, useValue: { lookup: async (address: string) => address } },
     { provide: NATIVE_BRIDGE, useValue: { require: (id: string) => (id === KELVORA_BEACONS_ID ? face : undefined) } },
-    { provide: ZvAssets, useValue: { getBackgroundImageUri: 'bg.png', getThemeColor: Promise.resolve('customDark'), getThemeOptions: Promise.resolve(THEME) } },
+    {
+      provide: ZvAssets,
+      useValue: { getBackgroundImageUri: 'bg.png', getThemeColor: Promise.resolve('customDark'), getThemeOptions: Promise.resolve(THEME) },
+    },
   ]);
   TestBed.overrideComponent(LoyaltyCtrl, {
-    set: { imports: [FrameStub, AdvertStub, ZvScreenshot, StampCard, PinCode, LoyaltyModal, ...THEME_ATTRIBUTES] },
+    set: { imports: [FrameStub, ZvScreenshot, StampCard, PinCode, LoyaltyModal, ...THEME_ATTRIBUTES] },
   });
   Object.assign(world.device, { native: setup.native ?? false, emulator: setup.emulator ?? false, shell: setup.shell ?? false });
   world.content.card = setup.content ?? card(100, { loyalty_security_code: PIN_2468 });
@@ -122,7 +127,6 @@ async function open(setup: Setup = {}): Promise<Screen> {
     text: () => document.body.textContent ?? '',
   };
 }
-
 
 async function flushed<T>(promise: Promise<T>): Promise<T> {
   let done = false;
@@ -174,7 +178,10 @@ afterEach(() => {
 
 describe('the loyalty screen', () => {
   it('shows the card adopted at start with its offer, fine print and end date', async () => {
-    const s = await open({ content: card(100, { loyalty_offer: 'Ninth coffee free', loyalty_info: 'One per visit', loyalty_end_date: '31/12/2026' }), count: 2 });
+    const s = await open({
+      content: card(100, { loyalty_offer: 'Ninth coffee free', loyalty_info: 'One per visit', loyalty_end_date: '31/12/2026' }),
+      count: 2,
+    });
     expect(pattern(cells())).toBe('xx......');
     const screen = s.fixture.nativeElement as HTMLElement;
     expect(screen.querySelector('.zv-loyalty-offer')!.textContent!.trim()).toBe('Ninth coffee free');
@@ -233,7 +240,11 @@ describe('the pin pop-up', () => {
     expect(popup()).toBeNull();
     expect(document.querySelector('loyalty-modal')!.textContent).toContain('Loyalty Card Editor');
     expect(s.world.log.filter((row) => row.includes('Code is'))).toEqual(['[LoyaltyCtrl] Code is valid, opening the modal view']);
-    expect(s.events.track).toEqual(['Click/Loyalty_Stamp_Screen_Tap', 'Click_Alert_View/Loyalty_Code_Ok_Button', 'Click_Alert_View/Loyalty_Code_Success']);
+    expect(s.events.track).toEqual([
+      'Click/Loyalty_Stamp_Screen_Tap',
+      'Click_Alert_View/Loyalty_Code_Ok_Button',
+      'Click_Alert_View/Loyalty_Code_Success',
+    ]);
   });
 
   it.each([
@@ -266,7 +277,10 @@ describe('the limited card', () => {
     await pin(s, '2468');
     expect(s.world.cache.values.get(COUNT)).toBe(2);
     expect(s.events.alerts).toEqual(['Sorry, you have reached your daily limit of allowed stamps!']);
-    expect(s.events.loyalty).toEqual([[1, 1], [1, 1]]);
+    expect(s.events.loyalty).toEqual([
+      [1, 1],
+      [1, 1],
+    ]);
     expect(new Date(s.world.cache.values.get(LAST) as string).getTime()).toBe(new Date(2024, 2, 5).getTime());
   });
 
@@ -321,7 +335,10 @@ describe('the stamp editor', () => {
     await s.flush(COMPLETION_DELAY_MS - 100);
     expect(s.events.loyalty).toEqual([[1, 2]]);
     await s.flush(200);
-    expect(s.events.loyalty).toEqual([[1, 2], [0, 1]]);
+    expect(s.events.loyalty).toEqual([
+      [1, 2],
+      [0, 1],
+    ]);
     expect(s.world.cache.values.get(COUNT)).toBe(10);
     expect(s.screen.currentState()).toBe(zvLoyaltyStateMap.REDEEM);
     expect((s.fixture.nativeElement as HTMLElement).querySelector('.zv-redeem-overlay')).not.toBeNull();
@@ -357,7 +374,11 @@ describe('the stamp editor', () => {
   });
 
   it('in the state UPDATE a tap still opens "Add Stamp" and stamps the stored card', async () => {
-    const s = await open({ stored: card(50, { loyalty_stamp_amount: 4 }), count: 2, content: card(100, { loyalty_security_code: PIN_2468 }) });
+    const s = await open({
+      stored: card(50, { loyalty_stamp_amount: 4 }),
+      count: 2,
+      content: card(100, { loyalty_security_code: PIN_2468 }),
+    });
     expect(s.screen.currentState()).toBe(zvLoyaltyStateMap.UPDATE);
     expect(cells()).toHaveLength(4);
     await pin(s, '2468');

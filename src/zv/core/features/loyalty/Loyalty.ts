@@ -1,6 +1,17 @@
 import {
-  afterRenderEffect, ChangeDetectionStrategy, Component, computed, DestroyRef, DOCUMENT, effect, ElementRef, inject, input,
-  type OnInit, signal, untracked,
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  DOCUMENT,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  type OnInit,
+  signal,
+  untracked,
 } from '@angular/core';
 import { NATIVE_BRIDGE } from '../../../../platform/native-bridge/definitions';
 import { KELVORA_BEACONS_ID, type KelvoraBeaconsFace } from '../../../../plugins/kelvora-beacons';
@@ -16,16 +27,19 @@ import { ZvScreenshot } from '../../../common/zvScreenshot/zv-screenshot.directi
 import { ZvCache } from '../../../persistence/zvCache/zv-cache';
 import type { StateDefinition } from '../../../router/state-registry';
 import { ZvState } from '../../../router/zv-state';
-import { AdvertBanner } from '../../common/advertBanner/advert-banner';
 import { FeatureFrame } from '../../common/featureFrame/feature-frame';
-import { PictureAddress } from '../../common/theme/picture-address';
 import { THEME_ATTRIBUTES } from '../../common/theme/theme-attributes';
 import { ThemeState } from '../../common/theme/theme-state';
 import { LoyaltyModal } from './modal/loyalty-modal';
 import { PinCode } from './pinCode/pin-code';
 import {
-  LOYALTY_KEYS, localMidnight, stampAmount, zvLoyaltyStateMap,
-  type LoyaltyCard, type LoyaltyStamp, type LoyaltyState,
+  LOYALTY_KEYS,
+  localMidnight,
+  stampAmount,
+  zvLoyaltyStateMap,
+  type LoyaltyCard,
+  type LoyaltyStamp,
+  type LoyaltyState,
 } from './loyalty-state-map';
 import { STAMPED_PICTURE, StampCard } from './stampcard/stamp-card';
 import { ZvLoyalty } from './zv-loyalty';
@@ -94,9 +108,7 @@ function storedDate(value: unknown): Date | undefined {
   selector: 'zv-loyalty',
   templateUrl: './Loyalty.html',
   styleUrl: './loyalty.css',
-  imports: [
-    FeatureFrame, ZvScreenshot, AdvertBanner, StampCard, PinCode, LoyaltyModal, ...THEME_ATTRIBUTES,
-  ],
+  imports: [FeatureFrame, ZvScreenshot, StampCard, PinCode, LoyaltyModal, ...THEME_ATTRIBUTES],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoyaltyCtrl implements OnInit {
@@ -117,7 +129,6 @@ export class LoyaltyCtrl implements OnInit {
   readonly #timers = inject(FrameworkTimers);
   readonly #router = inject(ZvState);
   readonly #nativeBridge = inject(NATIVE_BRIDGE, { optional: true });
-  readonly #picture = inject(PictureAddress);
   readonly #theme = inject(ThemeState);
 
   readonly states = zvLoyaltyStateMap;
@@ -149,7 +160,7 @@ export class LoyaltyCtrl implements OnInit {
   readonly beaconMessage = computed(() => BEACON_MESSAGE_STATES[this.beaconMessageStateNum()] ?? '');
   /** Loaded for the screenshot renderer once the stamps are a list. */
   readonly loaded = computed(() => (this.stamps() ? true : undefined));
-  readonly editorBackground = computed(() => this.#picture.cssUrl(this.#theme.backgroundImageUri()));
+  readonly backgroundImageUri = this.#theme.backgroundImageUri;
 
   // The screen's functions that its widgets call.
   readonly tapCard = (): void => this.initPopup();
@@ -490,7 +501,10 @@ export class LoyaltyCtrl implements OnInit {
     if (!this.#platform.isNativeEnabled) return;
     this.#ranging = false;
     this.#rangingRun += 1;
-    this.#beacons?.StopRangingBeacons(() => undefined, () => undefined);
+    this.#beacons?.StopRangingBeacons(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   readonly #beaconRanged = (status: unknown): void => this.successBeaconRanged(status);

@@ -6,8 +6,13 @@ import { ContentService } from '../../../common/zvContent/content.service';
 import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
 import { ZvCache } from '../../../persistence/zvCache/zv-cache';
 import {
-  asCount, LOYALTY_KEYS, stampAmount, zvLoyaltyStateMap,
-  type LoyaltyCard, type LoyaltyStamp, type LoyaltyState,
+  asCount,
+  LOYALTY_KEYS,
+  stampAmount,
+  zvLoyaltyStateMap,
+  type LoyaltyCard,
+  type LoyaltyStamp,
+  type LoyaltyState,
 } from './loyalty-state-map';
 import { Sha512 } from './sha512';
 
@@ -179,10 +184,12 @@ export class ZvLoyalty {
 
   /** The earlier-Android test of the run mode. */
   isEarlyAndroid(): boolean {
-    return this.#platform.checkAppType(
-      () => this.#bridge.isEarlierAndroid(),
-      () => this.#platform.isOldAndroid,
-    ) === true;
+    return (
+      this.#platform.checkAppType(
+        () => this.#bridge.isEarlierAndroid(),
+        () => this.#platform.isOldAndroid,
+      ) === true
+    );
   }
 
   /** Writes its log row and answers the card it was given. */

@@ -3,7 +3,13 @@ import { DebugWriteLog } from '../../../common/debugWriteLog/debug-write-log';
 import { ZvEmulator } from '../../../common/zvEmulator/zv-emulator';
 import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
 import { ZvCache } from '../../../persistence/zvCache/zv-cache';
-import { isFlagSet, LOYALTY_KEYS, type LoyaltyCard, type LoyaltyStamp, type LoyaltyState } from '../../../core/features/loyalty/loyalty-state-map';
+import {
+  isFlagSet,
+  LOYALTY_KEYS,
+  type LoyaltyCard,
+  type LoyaltyStamp,
+  type LoyaltyState,
+} from '../../../core/features/loyalty/loyalty-state-map';
 import { isEmptyStored, ZvLoyalty } from '../../../core/features/loyalty/zv-loyalty';
 import { LoyaltyMigration } from '../../../core/features/loyaltymigration/loyalty-migration';
 

@@ -7,11 +7,33 @@ import { InputAutofocus } from '../input-autofocus';
   templateUrl: './pinCode.html',
   imports: [InputAutofocus],
   styles: [
-    `:host { display: block; }
-     .zv-pin-input { width: 100%; box-sizing: border-box; padding: 8px 10px; font-size: 18px; letter-spacing: 6px;
-       text-align: center; border: 1px solid #ccc; border-radius: 4px; background: #fff; color: #000; }
-     .zv-pin-input.zv-pin-error { border-color: #ef473a; box-shadow: 0 0 0 1px #ef473a; }
-     .zv-pin-error-text { margin: 6px 0 0; color: #ef473a; font-size: 14px; text-align: center; }`,
+    `
+      :host {
+        display: block;
+      }
+      .zv-pin-input {
+        width: 100%;
+        box-sizing: border-box;
+        padding: 8px 10px;
+        font-size: 18px;
+        letter-spacing: 6px;
+        text-align: center;
+        border: 1px solid #ccc;
+        border-radius: 4px;
+        background: #fff;
+        color: #000;
+      }
+      .zv-pin-input.zv-pin-error {
+        border-color: #ef473a;
+        box-shadow: 0 0 0 1px #ef473a;
+      }
+      .zv-pin-error-text {
+        margin: 6px 0 0;
+        color: #ef473a;
+        font-size: 14px;
+        text-align: center;
+      }
+    `,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -12,7 +12,10 @@ export type VeilStyle = 'dark' | 'light' | undefined;
  * any other number of parts is light.
  */
 export function veilStyleOf(veilColour: unknown): VeilStyle {
-  const parts = String(veilColour ?? '').replace('rgba(', '').replace(')', '').split(',');
+  const parts = String(veilColour ?? '')
+    .replace('rgba(', '')
+    .replace(')', '')
+    .split(',');
   if (parts.length !== 4) return 'light';
   if (parts[0] === '255') return 'dark';
   if (parts[0] === '0') return 'light';
@@ -32,12 +35,36 @@ export function stampPicture(stamp: LoyaltyStamp, veil: VeilStyle): string | und
   selector: 'stamp-card',
   templateUrl: './StampCard.html',
   styles: [
-    `:host { display: block; }
-     .zv-stamp-row { display: flex; }
-     .zv-stamp { flex: 0 0 33.333%; aspect-ratio: 1; display: flex; align-items: center; justify-content: center;
-       padding: 0; margin: 0; border: 0; background: transparent; cursor: pointer; }
-     .zv-stamp.zv-early { aspect-ratio: auto; height: 120px; }
-     .zv-stamp img { width: 75%; height: 75%; object-fit: contain; pointer-events: none; }`,
+    `
+      :host {
+        display: block;
+      }
+      .zv-stamp-row {
+        display: flex;
+      }
+      .zv-stamp {
+        flex: 0 0 33.333%;
+        aspect-ratio: 1;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        padding: 0;
+        margin: 0;
+        border: 0;
+        background: transparent;
+        cursor: pointer;
+      }
+      .zv-stamp.zv-early {
+        aspect-ratio: auto;
+        height: 120px;
+      }
+      .zv-stamp img {
+        width: 75%;
+        height: 75%;
+        object-fit: contain;
+        pointer-events: none;
+      }
+    `,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

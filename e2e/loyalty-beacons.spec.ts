@@ -9,13 +9,15 @@ test.describe('beacon stamping (simulated Android)', () => {
     await app.start(loyaltyContent(NO_FIRST_STAMP));
     const strip = app.strip();
     await expect(strip).toHaveText('wavemark active');
-    // Shut at first: the strip lies under the offer box; open, it hangs below it.
-    const hidden = async () => {
-      const box = (await strip.boundingBox())!;
-      const offer = (await page.locator('.zv-loyalty-offer').boundingBox())!;
-      return box.y + box.height <= offer.y + offer.height + 0.5;
-    };
-    expect(await hidden()).toBe(true);
+    // Shut at first: the strip lies under the offer box; open, it hangs below it. Both boxes are
+    // measured at once, as the page may still be sliding in.
+    const hidden = () =>
+      page.evaluate(() => {
+        const strip = document.querySelector('#beaconMessageBox')!.getBoundingClientRect();
+        const offer = document.querySelector('.zv-loyalty-offer')!.getBoundingClientRect();
+        return strip.bottom <= offer.bottom + 0.5;
+      });
+    await expect.poll(hidden).toBe(true);
 
     await app.beacon({ bluetooth_status: 1 });
     await page.waitForTimeout(500);

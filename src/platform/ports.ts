@@ -18,6 +18,8 @@ import { ANALYTICS_TRACKER, type AnalyticsTrackerPort } from './analytics-tracke
 import { BACKGROUND_MODE, type BackgroundModePort } from './background-mode/definitions';
 import { BACKGROUND_TASK, type BackgroundTaskPort } from './background-task/definitions';
 import { SPLASH_SCREEN, type SplashScreenPort } from './splash-screen/definitions';
+import { VIDEO_PLAYER, type VideoPlayerPort } from './video-player/definitions';
+import { GEOFENCE, type GeofencePort } from './geofence/definitions';
 
 /** One set of platform adapters, chosen once at start from the run mode. */
 export interface PlatformPorts extends DeviceStores {
@@ -34,8 +36,11 @@ export interface PlatformPorts extends DeviceStores {
   backgroundMode: BackgroundModePort | null;
   backgroundTask: BackgroundTaskPort | null;
   splashScreen: SplashScreenPort | null;
+  videoPlayer: VideoPlayerPort | null;
   /** The native tracker on a device, the page's tracker in a browser. */
   analyticsTracker: AnalyticsTrackerPort;
+  /** The device's geofence service; null in a browser and in a build without it. */
+  geofence: GeofencePort | null;
 }
 
 /** The same adapter objects go to the start-up's injector and to the app: they are the device. */
@@ -55,9 +60,11 @@ export function providePlatformPorts(ports: PlatformPorts): Provider[] {
     { provide: DIALOGS, useValue: ports.dialogs },
     { provide: SHARE_SHEET, useValue: ports.shareSheet },
     { provide: APP_AVAILABILITY, useValue: ports.appAvailability },
+    { provide: VIDEO_PLAYER, useValue: ports.videoPlayer },
     { provide: ANALYTICS_TRACKER, useValue: ports.analyticsTracker },
     { provide: BACKGROUND_MODE, useValue: ports.backgroundMode },
     { provide: BACKGROUND_TASK, useValue: ports.backgroundTask },
     { provide: SPLASH_SCREEN, useValue: ports.splashScreen },
+    { provide: GEOFENCE, useValue: ports.geofence },
   ];
 }

@@ -18,6 +18,13 @@ import { pageGlobals } from './page-globals';
 import { ZvAssets } from './persistence/zvAssets/zv-assets';
 import { ZvCache } from './persistence/zvCache/zv-cache';
 import { ZvState } from './router/zv-state';
+import { NativePreferences } from './common/nativepreferences/native-preferences';
+import { PushNotification } from './common/pushnotification/push-notification';
+import { PushNotificationBadge } from './common/pushNotificationBadge/push-notification-badge';
+import { ZvGeofencing } from './common/zvGeofencing/zv-geofencing';
+import { zvModel } from './model/zv-model';
+import { AddFirstLoyalty } from './core/features/addfirstloyalty/add-first-loyalty';
+import { LoadLoyalty } from './feature/common/loadloyalty/load-loyalty';
 import { lockOverScroll, ZvRunBlock } from './run-block';
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
@@ -95,6 +102,13 @@ function start(setUp: SetUp) {
       { provide: Analytics, useValue: { init: step('analytics') } },
       { provide: KelvoraAnalytics, useValue: { kelvoraAppInstallEvent: step('install event'), checkStoredOfflineEvent: step('queued events') } },
       { provide: UpdateAppV2, useValue: { updateAppV2Functions: step('update check') } },
+      { provide: PushNotification, useValue: { initialize: step('push registration') } },
+      { provide: ZvGeofencing, useValue: { init: vi.fn((regions: unknown) => steps.push('geofences ' + String(regions))) } },
+      { provide: zvModel, useValue: { getRegions: () => 'the regions' } },
+      { provide: NativePreferences, useValue: { checkIfPushRedirect: step('push redirect') } },
+      { provide: PushNotificationBadge, useValue: { resetBadgeNumber: step('badge reset') } },
+      { provide: AddFirstLoyalty, useValue: { checkIfFirstLoyaltyAdded: step('first stamp') } },
+      { provide: LoadLoyalty, useValue: { checkForLoyaltyMigration: step('loyalty migration') } },
       { provide: ZvAPIaccess, useValue: { initAPIservices: step('maps script', Promise.resolve()) } },
       { provide: ZvEmulator, useValue: { takeScreenShot: step('screenshot'), checkIfEmulator: () => setUp.mode === 'emulator' } },
       {
@@ -135,11 +149,33 @@ describe('the run block', () => {
     const run = start({ mode: 'native', states: ['tab.contacts', 'tab.more-loyalty'] });
     await settle();
     expect(run.steps).toEqual([
-      'store', 'analytics', 'install event', 'update check', 'background task', 'queued events', 'status bar', 'keyboard',
-      'background defaults', 'background enable', 'background handler',
+      'store', 'analytics', 'install event', 'update check', 'background task', 'queued events', 'push registration',
+      'status bar', 'geofences the regions', 'keyboard', 'push redirect', 'badge reset', 'background defaults',
+      'background enable', 'background handler',
     ]);
     await vi.advanceTimersByTimeAsync(100);
     expect(run.steps.at(-1)).toBe('go tab.contacts');
+    // The loyalty checks come with their own chunk.
+    await vi.waitFor(() => expect(run.steps).toEqual(expect.arrayContaining(['first stamp', 'loyalty migration'])));
+    // A resume checks the push redirect again, then enables background mode.
+    run.steps.length = 0;
+    run.resume();
+    expect(run.steps).toEqual(['push redirect', 'background enable']);
+  });
+
+  it.each([
+    ['native', ['tab.contacts', 'tab.map']],
+    ['web', ['tab.contacts']],
+  ] as const)('without a loyalty screen (%s) runs no loyalty check', async (mode, states) => {
+    const run = start({ mode, states: [...states] });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(run.steps).not.toContain('first stamp');
+    expect(run.steps).not.toContain('loyalty migration');
+  });
+
+  it('in the web app with a loyalty screen runs the loyalty checks', async () => {
+    const run = start({ mode: 'web', states: ['tab.loyalty'] });
+    await vi.waitFor(() => expect(run.steps).toEqual(expect.arrayContaining(['first stamp', 'loyalty migration'])));
   });
 
   it('offline at start checks nothing; background mode comes back at a pause while online and at every resume', async () => {
@@ -147,13 +183,13 @@ describe('the run block', () => {
     await settle();
     expect(run.steps).not.toContain('update check');
     expect(run.steps).not.toContain('queued events');
+    expect(run.steps).toContain('push registration');
     run.steps.length = 0;
     run.pause();
     expect(run.steps).toEqual([]);
     run.setOnline(true);
     run.pause();
-    run.resume();
-    expect(run.steps).toEqual(['background enable', 'background enable']);
+    expect(run.steps).toEqual(['background enable']);
   });
 
   it('on activation of background mode checks for an update while online, else turns the mode off', async () => {

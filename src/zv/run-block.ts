@@ -9,13 +9,19 @@ import { DeviceBridge } from './common/deviceBridge/device-bridge';
 import { FrameworkTimers } from './common/framework-timers';
 import { HttpFactory } from './common/http/http-factory';
 import { KelvoraAnalytics } from './common/kelvoraAnalytics/kelvora-analytics';
+import { NativePreferences } from './common/nativepreferences/native-preferences';
+import { PushNotification } from './common/pushnotification/push-notification';
+import { PushNotificationBadge } from './common/pushNotificationBadge/push-notification-badge';
 import { UpdateAppV2 } from './common/updateappv2/update-app-v2';
 import { ConfigService } from './common/zvConfig/zv-config';
 import { ContentService } from './common/zvContent/content.service';
 import { ZvAPIaccess } from './common/zvAPIaccess/zv-api-access';
 import { ZvEmulator } from './common/zvEmulator/zv-emulator';
+import { ZvGeofencing } from './common/zvGeofencing/zv-geofencing';
 import { ZvPlatform } from './common/zvPlatform/zv-platform';
 import { imageCacheKey, isPictureAnswer } from './core/common/base64Image/picture.service';
+import { runLoyaltyStartChecks } from './feature/common/loadloyalty/loyalty-resolves';
+import { zvModel } from './model/zv-model';
 import { pageGlobals } from './page-globals';
 import { ZvAssets } from './persistence/zvAssets/zv-assets';
 import { ZvCache } from './persistence/zvCache/zv-cache';
@@ -116,13 +122,14 @@ export class ZvRunBlock {
         this.#injector.get(BACKGROUND_TASK, null)?.start();
         this.#step('queued events', () => this.#injector.get(KelvoraAnalytics).checkStoredOfflineEvent());
       }
-      this.#step('push registration', () => this.initializePush());
+      this.#step('push registration', () => this.#injector.get(PushNotification).initialize());
       this.#device.initStatusBar();
-      this.#step('geofences', () => this.initGeofences());
+      this.#step('geofences', () => this.#injector.get(ZvGeofencing).init(this.#injector.get(zvModel).getRegions()));
       this.#device.initKeyboard();
-      this.#step('push redirect', () => this.checkIfPushRedirect());
-      this.#step('badge', () => this.resetBadgeNumber());
-      this.#bridge?.onResume(() => this.#step('push redirect', () => this.checkIfPushRedirect()));
+      const redirect = () => this.#step('push redirect', () => this.#injector.get(NativePreferences).checkIfPushRedirect());
+      redirect();
+      this.#step('badge', () => this.#injector.get(PushNotificationBadge).resetBadgeNumber());
+      this.#bridge?.onResume(redirect);
       this.#armBackgroundMode();
     });
   }
@@ -167,42 +174,11 @@ export class ZvRunBlock {
     }
   }
 
-  // The native start's steps of the push and geofence services, which the app does not have yet:
-  // each is where its service is started once it exists.
-
-  /** `initialize` of `pushNotification`: push registration and the app's topic. */
-  initializePush(): void {
-    // Started here by the push service.
-  }
-
-  /** `init` of `zvGeofencing` with the model's regions (`getRegions` of `zvModel`). */
-  initGeofences(): void {
-    // Started here by the geofence service.
-  }
-
-  /** `checkIfPushRedirect` of `nativePreferences`: the message tray when a notification opened the app. */
-  checkIfPushRedirect(): void {
-    // Started here by the push service.
-  }
-
-  /** `resetBadgeNumber` of `pushNotificationBadge`. */
-  resetBadgeNumber(): void {
-    // Started here by the push service.
-  }
-
-  /**
-   * The loyalty card's start-up checks when the content has a loyalty screen:
-   * `checkIfFirstLoyaltyAdded` of `addFirstLoyalty`, then `checkForLoyaltyMigration` of
-   * `loadLoyalty`. They belong to the loyalty store, which the app does not have yet.
-   */
-  loyaltyStartChecks(): void {
-    // Started here by the loyalty store.
-  }
-
+  /** The loyalty card's first stamp and migration checks, when the content has a loyalty screen. */
   #loyaltyStartChecks(): void {
     const registry = this.#state.get();
     if (registry.some((state) => state.name === 'tab.loyalty' || state.name === 'tab.more-loyalty')) {
-      this.#step('loyalty checks', () => this.loyaltyStartChecks());
+      this.#step('loyalty checks', () => runLoyaltyStartChecks(this.#injector));
     }
   }
 

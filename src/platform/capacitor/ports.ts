@@ -22,6 +22,8 @@ import { capacitorAnalyticsTracker } from '../analytics-tracker/capacitor';
 import { createCapacitorBackgroundMode } from '../background-mode/capacitor';
 import { capacitorBackgroundTask } from '../background-task/capacitor';
 import { capacitorSplashScreen } from '../splash-screen/capacitor';
+import { capacitorVideoPlayer } from '../video-player/capacitor';
+import { capacitorGeofence } from '../geofence/capacitor';
 
 /** The app's own preference that marks the packaged content as installed on this device. */
 const INSTALLED_KEY = 'packagedContentInstalled';
@@ -59,6 +61,8 @@ export async function createCapacitorPorts(): Promise<PlatformPorts> {
     backgroundMode: createCapacitorBackgroundMode(),
     backgroundTask: capacitorBackgroundTask,
     splashScreen: capacitorSplashScreen,
+    videoPlayer: capacitorVideoPlayer,
     analyticsTracker: capacitorAnalyticsTracker,
+    geofence: capacitorGeofence(),
   };
 }

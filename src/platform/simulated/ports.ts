@@ -9,11 +9,14 @@ import { simulatedAnalyticsTracker } from '../analytics-tracker/simulated';
 import { simulatedBackgroundMode } from '../background-mode/simulated';
 import { simulatedBackgroundTask } from '../background-task/simulated';
 import { simulatedSplashScreen } from '../splash-screen/simulated';
+import { simulatedVideoPlayer } from '../video-player/simulated';
+import { simulatedGeofence } from '../geofence/simulated';
 
 /**
  * The simulator's set: its own port objects, which the app and the start-up share as they share a
- * real device; the status bar, keyboard, dialogs, share sheet, installed-app test, background mode,
- * background task and splash screen are answered by the simulator's native sides over its bridge.
+ * real device; the status bar, keyboard, dialogs, share sheet, installed-app test, video player,
+ * background mode, background task and splash screen are answered by the simulator's native sides
+ * over its bridge.
  */
 export function createSimulatedPorts(device: SimulatedDeviceGlobal | undefined = simulatedDevice()): PlatformPorts {
   if (!device) throw new Error('no simulated device on this page');
@@ -37,6 +40,8 @@ export function createSimulatedPorts(device: SimulatedDeviceGlobal | undefined =
     backgroundMode: simulatedBackgroundMode(bridge),
     backgroundTask: simulatedBackgroundTask(bridge),
     splashScreen: simulatedSplashScreen(bridge),
+    videoPlayer: simulatedVideoPlayer(bridge),
     analyticsTracker: simulatedAnalyticsTracker(bridge),
+    geofence: simulatedGeofence(bridge),
   };
 }

@@ -17,7 +17,7 @@ describe('createWebPorts', () => {
       [ports.sql.open({ name: 'appStore.db' }).transaction(async () => 1), 'no SQL database in a browser'],
     ];
     for (const [call, message] of refused) await expect(call).rejects.toThrow(message);
-    expect([ports.statusBar, ports.keyboard, ports.dialogs, ports.shareSheet, ports.appAvailability]).toEqual([null, null, null, null, null]);
+    expect([ports.statusBar, ports.keyboard, ports.dialogs, ports.shareSheet, ports.appAvailability, ports.videoPlayer]).toEqual([null, null, null, null, null, null]);
   });
 
   it('uses localStorage as web storage', () => {

@@ -29,6 +29,8 @@ export function createWebPorts(): PlatformPorts {
     backgroundMode: null,
     backgroundTask: null,
     splashScreen: null,
+    videoPlayer: null,
     analyticsTracker: webAnalyticsTracker,
+    geofence: null,
   };
 }

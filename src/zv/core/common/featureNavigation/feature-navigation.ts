@@ -19,7 +19,7 @@ import { RootScope, UPDATE_BAR_STATES } from '../../../common/root-scope';
 import { UpdateBarSender } from '../../../common/updateappv2/update-bar-sender';
 import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
 import { ZV_PAGE_RELOAD } from '../../../persistence/zvAssets/page-reload';
-import { ZvAssets } from '../../../persistence/zvAssets/zv-assets';
+import { icons } from '../../../persistence/zvAssets/icons';
 import { ZvState } from '../../../router/zv-state';
 import { UpdateBarState } from '../../tabbar/updateDialogBar/update-bar-state';
 import { HeaderBarFontStyle } from '../theme/header-bar-font-style';
@@ -86,7 +86,6 @@ export class FeatureNavigation {
   readonly featureNavigationButton = signal<FeatureNavigationButton | undefined>(undefined);
 
   readonly #platform = inject(ZvPlatform);
-  readonly #assets = inject(ZvAssets);
   readonly #state = inject(ZvState);
   readonly #root = inject(RootScope);
   readonly #bar = inject(UpdateBarState);
@@ -116,7 +115,7 @@ export class FeatureNavigation {
         show: true,
         action: () => void this.#state.go('tab.more'),
         // The same arrow on both platforms.
-        icon: this.#assets.getIcons('MoreTab', 'iOS')['back'] ?? '',
+        icon: icons.MoreTab.iOS['back'] ?? '',
         label: 'Back',
       });
     } else if (this.#platform.isNativeEnabled && !this.#platform.isFromRemoteControlApp) {
@@ -126,7 +125,7 @@ export class FeatureNavigation {
         show: !running,
         showSpinner: running,
         action: () => this.refresh(),
-        icon: this.#assets.getIcons('UpdateButton', platform)['refresh'] ?? '',
+        icon: icons.UpdateButton[platform]['refresh'] ?? '',
         label: 'Refresh',
       });
     } else {

@@ -15,7 +15,7 @@ import { DeviceBridge } from '../../../common/deviceBridge/device-bridge';
 import { FrameworkTimers } from '../../../common/framework-timers';
 import { RootScope, UPDATE_BAR_STATES, type UpdateBarStateNumber } from '../../../common/root-scope';
 import { UpdateAppV2 } from '../../../common/updateappv2/update-app-v2';
-import { ZvAssets } from '../../../persistence/zvAssets/zv-assets';
+import { icons } from '../../../persistence/zvAssets/icons';
 import { ZV_PAGE_RELOAD } from '../../../persistence/zvAssets/page-reload';
 import { HeaderBarFontStyle } from '../../common/theme/header-bar-font-style';
 import { HeaderBarStyle } from '../../common/theme/header-bar-style';
@@ -70,7 +70,7 @@ function isBarState(value: unknown): value is UpdateBarStateNumber {
 })
 export class UpdateDialogBar {
   readonly bar = inject(UpdateBarState);
-  readonly retryIcon = inject(ZvAssets).getIcons('UpdateButton', 'iOS')['refresh'];
+  readonly retryIcon = icons.UpdateButton.iOS['refresh'];
 
   readonly #root = inject(RootScope);
   readonly #timers = inject(FrameworkTimers);

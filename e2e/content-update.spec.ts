@@ -124,8 +124,9 @@ async function expectWholeCurrentFolder(page: Page, device: string): Promise<str
   return current;
 }
 
-function headerTitle(page: Page) {
-  return page.locator('ion-router-outlet .zv-frame-title:visible').first();
+/** The first tab's label: the home feature's display name, which the newer version changes. */
+function homeLabel(page: Page) {
+  return page.locator('ion-tab-bar ion-tab-button').first().locator('ion-label');
 }
 
 function refreshButton(page: Page) {
@@ -201,11 +202,11 @@ for (const device of ['android', 'ios'] as const) {
       expect(await key(page, 'readFromLocalPath')).toBe(NEW_FOLDER);
       expect(await key(page, 'folderToRemove')).toBe('app_content');
       // Until the reload the page shows what it loaded.
-      await expect(headerTitle(page)).toHaveText('Home');
+      await expect(homeLabel(page)).toHaveText('Home');
 
       await Promise.all([page.waitForEvent('load'), bar.getByRole('button', { name: 'Tap here to refresh' }).click()]);
       await shellShown(page);
-      await expect(headerTitle(page)).toHaveText(NEW_TITLE);
+      await expect(homeLabel(page)).toHaveText(NEW_TITLE);
       const base = await root(page, device);
       expect(await page.evaluate(() => (window as { globalContentDirectory?: string }).globalContentDirectory)).toBe(
         base + NEW_FOLDER + '/',
@@ -259,7 +260,7 @@ for (const device of ['android', 'ios'] as const) {
       // Until an update succeeds, the app starts from the packaged content of its bundle.
       await page.reload();
       await shellShown(page);
-      await expect(headerTitle(page)).toHaveText('Home');
+      await expect(homeLabel(page)).toHaveText('Home');
       expect(await page.evaluate(() => (window as { globalContentDirectory?: string }).globalContentDirectory)).toBe('assets/app_content/');
       await dev.clearFailures();
       await nativeStartDone(page);
@@ -271,7 +272,7 @@ for (const device of ['android', 'ios'] as const) {
       expect(await key(page, 'folderToRemove')).toBe('null');
       await page.reload();
       await shellShown(page);
-      await expect(headerTitle(page)).toHaveText(NEW_TITLE);
+      await expect(homeLabel(page)).toHaveText(NEW_TITLE);
     });
 
     test('offline at start checks nothing; a refresh tap offline fails; a second request during a run changes nothing', async ({ page, dev }) => {
@@ -306,7 +307,7 @@ for (const device of ['android', 'ios'] as const) {
       await reloaded;
       await shellShown(page);
       await expect(page).toHaveURL(/#\/tab\/contacts$/);
-      await expect(headerTitle(page)).toHaveText(NEW_TITLE);
+      await expect(homeLabel(page)).toHaveText(NEW_TITLE);
       expect(await key(page, 'readFromLocalPath')).toBe(NEW_FOLDER);
     });
 
@@ -344,7 +345,7 @@ for (const device of ['android', 'ios'] as const) {
         expect(await page.evaluate(() => window.zvSimulatedDevice!.lastCrash())).toBe(step);
         const current = await expectWholeCurrentFolder(page, device);
         expect(current).toBe(step.startsWith('key:') ? NEW_FOLDER : 'app_content');
-        await expect(headerTitle(page)).toHaveText(current === NEW_FOLDER ? NEW_TITLE : 'Home');
+        await expect(homeLabel(page)).toHaveText(current === NEW_FOLDER ? NEW_TITLE : 'Home');
 
         // The update is finished by the next run, and the start after it removes only the old folder.
         await page.evaluate(() => window.zvSimulatedDevice!.setOnline(true));
@@ -354,7 +355,7 @@ for (const device of ['android', 'ios'] as const) {
         }
         await page.reload();
         await shellShown(page);
-        await expect(headerTitle(page)).toHaveText(NEW_TITLE);
+        await expect(homeLabel(page)).toHaveText(NEW_TITLE);
         expect(await expectWholeCurrentFolder(page, device)).toBe(NEW_FOLDER);
       });
     }
@@ -372,7 +373,7 @@ for (const device of ['android', 'ios'] as const) {
       await shellShown(page);
       expect(await page.evaluate(() => window.zvSimulatedDevice!.lastCrash())).toBe('cleanup');
       expect(await expectWholeCurrentFolder(page, device)).toBe(NEW_FOLDER);
-      await expect(headerTitle(page)).toHaveText(NEW_TITLE);
+      await expect(homeLabel(page)).toHaveText(NEW_TITLE);
       await expect.poll(async () => Object.keys(await folders(page, device))).toEqual([NEW_FOLDER]);
       expect(await key(page, 'folderToRemove')).toBe('null');
     });

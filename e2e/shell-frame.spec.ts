@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { SAMPLE_BUILD } from '../server/build-values.ts';
 import type {} from '../simulator/plugins/index.ts';
 import { test, expect } from './fixtures.ts';
@@ -154,26 +153,19 @@ test.describe('screenshot mode', () => {
 test.describe('previewer app', () => {
   const preview = `/simulator?device=ios&platform=oyd&appid=${SAMPLE_BUILD.appId}&subdomain=${SAMPLE_BUILD.subDomain}&ver=17`;
 
-  /** The preview starts on its first tab; from there the test goes to the screen. */
-  async function openPreview(page: Page, hash: string): Promise<void> {
-    await page.goto(preview);
-    await shellShown(page);
-    await expect(page).toHaveURL(/#\/tab\/contacts$/);
-    await page.evaluate((h) => (location.hash = h), hash);
-    await expect(page).toHaveURL(new RegExp(hash.replace(/\//g, '\\/') + '$'));
-  }
-
   test('the More screen and the feature headers show Close in place of the share button', async ({ page, dev: _dev }) => {
-    await openPreview(page, '#/tab/more');
+    await page.goto(`${preview}#/tab/more`);
+    await shellShown(page);
     const close = page.locator('zv-more .zv-close-button');
     await expect(close).toHaveText('Close');
-    await page.evaluate(() => (location.hash = '#/tab/info'));
+    await page.goto(`${preview}#/tab/info`);
     await expect(page.locator('zv-state-view[data-state="tab.info"] .zv-close-button')).toHaveText('Close');
     await expect(page.locator('zv-state-view[data-state="tab.info"] .zv-share-button')).toHaveCount(0);
   });
 
   test('Close on a native web-view feature closes the overlays, then the preview', async ({ page, dev: _dev }) => {
-    await openPreview(page, '#/tab/more/webview');
+    await page.goto(`${preview}#/tab/more/webview`);
+    await shellShown(page);
     await page.locator('zv-state-view[data-state="tab.more-webview"] .zv-close-button').click();
     await expect.poll(() => page.evaluate(() => window.zvSimulatedPlugins?.previewClosed())).toBe(true);
     const actions = await page.evaluate(() =>
@@ -183,7 +175,8 @@ test.describe('previewer app', () => {
   });
 
   test('Close on the More screen closes only the preview', async ({ page, dev: _dev }) => {
-    await openPreview(page, '#/tab/more');
+    await page.goto(`${preview}#/tab/more`);
+    await shellShown(page);
     await page.locator('zv-more .zv-close-button').click();
     await expect.poll(() => page.evaluate(() => window.zvSimulatedPlugins?.previewClosed())).toBe(true);
     const actions = await page.evaluate(() =>

@@ -45,8 +45,10 @@ function nativePluginWrappers(): void {
  */
 function zvRunBlock(): void {
   const injector = inject(Injector);
+  // Read before the router's first change of the address.
+  const startAddress = globalThis.location?.hash ?? '';
   import('./run-block').then(
-    ({ ZvRunBlock }) => injector.get(ZvRunBlock).run(),
+    ({ ZvRunBlock }) => injector.get(ZvRunBlock).run(startAddress),
     (error: unknown) => console.error('The run block could not be loaded.', error),
   );
 }

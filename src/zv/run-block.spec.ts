@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
 import { BACKGROUND_MODE, type BackgroundModePort } from '../platform/background-mode/definitions';
 import { BACKGROUND_TASK } from '../platform/background-task/definitions';
 import { NATIVE_BRIDGE } from '../platform/native-bridge/definitions';
@@ -38,6 +39,7 @@ interface SetUp {
   timestamp?: number | null;
   cache?: Record<string, unknown>;
   picture?: unknown;
+  startAddress?: string;
 }
 
 function start(setUp: SetUp) {
@@ -62,6 +64,7 @@ function start(setUp: SetUp) {
     }),
   };
   const cache = new Map(Object.entries(setUp.cache ?? {}));
+  const events = new Subject<{ type: string }>();
   const base64 = vi.fn(async () => {
     if (setUp.picture instanceof Error) throw setUp.picture;
     return setUp.picture ?? PNG;
@@ -89,7 +92,11 @@ function start(setUp: SetUp) {
       },
       {
         provide: ZvState,
-        useValue: { go: vi.fn(async (name: string) => void steps.push('go ' + name)), get: () => (setUp.states ?? []).map((name) => ({ name })) },
+        useValue: {
+          go: vi.fn(async (name: string) => void steps.push('go ' + name)),
+          get: () => (setUp.states ?? []).map((name) => ({ name })),
+          events,
+        },
       },
       {
         provide: NATIVE_BRIDGE,
@@ -127,8 +134,9 @@ function start(setUp: SetUp) {
     ],
   });
   pageGlobals.firstFeatureName = 'contacts';
-  TestBed.inject(ZvRunBlock).run();
+  TestBed.inject(ZvRunBlock).run(setUp.startAddress);
   return {
+    events,
     steps,
     cache,
     base64,
@@ -161,6 +169,20 @@ describe('the run block', () => {
     run.steps.length = 0;
     run.resume();
     expect(run.steps).toEqual(['push redirect', 'background enable']);
+  });
+
+  it('leaves a screen the page was opened on, or went to meanwhile, in place of the first tab', async () => {
+    const opened = start({ mode: 'native', startAddress: '#/tab/more/video' });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(opened.steps).not.toContain('go tab.contacts');
+
+    TestBed.resetTestingModule();
+    const redirected = start({ mode: 'native', startAddress: '' });
+    await settle();
+    // A push message's tray, opened before the 100 ms are over.
+    redirected.events.next({ type: 'start' });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(redirected.steps).not.toContain('go tab.contacts');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { afterNextRender, DOCUMENT, inject, Injectable, Injector } from '@angular/core';
+import { afterNextRender, DestroyRef, DOCUMENT, inject, Injectable, Injector } from '@angular/core';
 import { BACKGROUND_MODE } from '../platform/background-mode/definitions';
 import { BACKGROUND_TASK } from '../platform/background-task/definitions';
 import { NATIVE_BRIDGE } from '../platform/native-bridge/definitions';
@@ -91,7 +91,16 @@ export class ZvRunBlock {
   readonly #timers = inject(FrameworkTimers);
   readonly #bridge = inject(NATIVE_BRIDGE, { optional: true });
 
-  run(): void {
+  /** Whether the page was opened on a screen's address, or has gone to a screen since the start. */
+  #moved = false;
+
+  /** `startAddress`: the page's address fragment when the app started, before the router's first change. */
+  run(startAddress = ''): void {
+    this.#moved = /^#\/./.test(startAddress);
+    const watch = this.#state.events.subscribe((event) => {
+      if (event.type === 'start') this.#moved = true;
+    });
+    this.#injector.get(DestroyRef).onDestroy(() => watch.unsubscribe());
     if (this.#platform.isFromRemoteControlApp) this.initPreviewNativeApp();
     else this.#platform.checkAppType(() => this.initNativeApp(), () => this.initWebApp());
   }
@@ -206,7 +215,12 @@ export class ZvRunBlock {
     this.#bridge?.onResume(() => mode.enable());
   }
 
+  /**
+   * The first screen. A screen that the page was opened on, or that the app went to meanwhile (a
+   * push message's tray), is left in place; the app's own reloads begin on the first screen.
+   */
   #goToFirstScreen(): void {
+    if (this.#moved) return;
     void this.#state.go('tab.' + pageGlobals.firstFeatureName);
   }
 

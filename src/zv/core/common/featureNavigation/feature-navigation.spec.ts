@@ -14,6 +14,7 @@ import { icons } from '../../../persistence/zvAssets/icons';
 import { ZvState } from '../../../router/zv-state';
 import { UpdateBarState } from '../../tabbar/updateDialogBar/update-bar-state';
 import { FeatureNavigation } from './feature-navigation';
+import { pageGlobals } from '../../../page-globals';
 
 @Component({
   imports: [FeatureNavigation],
@@ -132,8 +133,10 @@ describe('the header navigation button', () => {
       expect(view.updateAppV2Functions).not.toHaveBeenCalled();
       view.bar.updateState.set(3);
       view.update();
+      pageGlobals.firstFeatureName = 'contacts';
       view.button()!.click();
       expect(view.states).toEqual([4, 6]);
+      expect(view.go).toHaveBeenCalledWith('tab.contacts');
       expect(view.calls.map((c) => c.action)).toEqual(['closeNativeWebView']);
       vi.advanceTimersByTime(500);
       expect(view.reload).toHaveBeenCalledTimes(1);

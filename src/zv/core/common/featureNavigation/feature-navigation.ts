@@ -21,6 +21,7 @@ import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
 import { ZV_PAGE_RELOAD } from '../../../persistence/zvAssets/page-reload';
 import { icons } from '../../../persistence/zvAssets/icons';
 import { ZvState } from '../../../router/zv-state';
+import { pageGlobals } from '../../../page-globals';
 import { UpdateBarState } from '../../tabbar/updateDialogBar/update-bar-state';
 import { HeaderBarFontStyle } from '../theme/header-bar-font-style';
 import { ZvIcon } from '../zvIcon/zv-icon';
@@ -155,6 +156,8 @@ export class FeatureNavigation {
   reloadAppButton(): void {
     this.#sender.send(UPDATE_BAR_STATES.closing);
     this.#bridge?.require<EmbeddedWebViewFace>(EMBEDDED_WEB_VIEW_ID)?.CloseNativeWebView(ignore, ignore);
+    // The reloaded app begins on its first screen, not on the one shown now.
+    void this.#state.go('tab.' + pageGlobals.firstFeatureName);
     this.#timers.timeout(() => this.#reload(), 500);
   }
 

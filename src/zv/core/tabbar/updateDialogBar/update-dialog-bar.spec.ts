@@ -10,6 +10,8 @@ import { ZvAssets } from '../../../persistence/zvAssets/zv-assets';
 import { ZV_PAGE_RELOAD } from '../../../persistence/zvAssets/page-reload';
 import { UpdateBarState } from './update-bar-state';
 import { UpdateDialogBar } from './update-dialog-bar';
+import { ZvState } from '../../../router/zv-state';
+import { pageGlobals } from '../../../page-globals';
 
 @Component({
   imports: [UpdateDialogBar],
@@ -20,6 +22,7 @@ class Shell {}
 async function render(online = true) {
   const reload = vi.fn();
   const updateAppV2Functions = vi.fn();
+  const go = vi.fn(async () => true);
   const { bridge, calls } = fakeBridge();
   bridge.define(EMBEDDED_WEB_VIEW_ID, createEmbeddedWebViewFace(bridge));
   TestBed.configureTestingModule({
@@ -28,6 +31,7 @@ async function render(online = true) {
       { provide: ZV_PAGE_RELOAD, useValue: reload },
       { provide: DeviceBridge, useValue: { checkConnection: () => online } },
       { provide: UpdateAppV2, useValue: { updateAppV2Functions } },
+      { provide: ZvState, useValue: { go } },
       {
         provide: ZvAssets,
         useValue: {
@@ -54,7 +58,7 @@ async function render(online = true) {
     fixture.detectChanges();
   };
   const text = () => element.textContent!.replace(/\s+/g, ' ').trim();
-  return { fixture, root, bar: TestBed.inject(UpdateBarState), element, send, tap, text, reload, calls, updateAppV2Functions };
+  return { fixture, root, bar: TestBed.inject(UpdateBarState), element, send, tap, text, reload, calls, updateAppV2Functions, go };
 }
 
 describe('the update bar', () => {
@@ -81,8 +85,9 @@ describe('the update bar', () => {
     expect(element.querySelector('button')!.textContent!.trim()).toBe('Tap here to refresh');
   });
 
-  it('on a tap with new content closes, closes the native web view and reloads 500 ms later', async () => {
-    const { send, tap, element, reload, calls, bar } = await render();
+  it('on a tap with new content closes, closes the native web view and reloads 500 ms later, on the first tab', async () => {
+    pageGlobals.firstFeatureName = 'contacts';
+    const { send, tap, element, reload, calls, bar, go } = await render();
     send(1);
     send(2);
     tap();
@@ -91,6 +96,7 @@ describe('the update bar', () => {
     tap();
     expect([bar.updateState(), element.style.height]).toEqual([6, '0px']);
     expect(calls.map((c) => `${c.service}.${c.action}`)).toEqual(['EmbeddedWebView.closeNativeWebView']);
+    expect(go).toHaveBeenCalledWith('tab.contacts');
     vi.advanceTimersByTime(499);
     expect(reload).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);

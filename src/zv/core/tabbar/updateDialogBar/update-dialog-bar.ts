@@ -17,6 +17,8 @@ import { RootScope, UPDATE_BAR_STATES, type UpdateBarStateNumber } from '../../.
 import { UpdateAppV2 } from '../../../common/updateappv2/update-app-v2';
 import { icons } from '../../../persistence/zvAssets/icons';
 import { ZV_PAGE_RELOAD } from '../../../persistence/zvAssets/page-reload';
+import { pageGlobals } from '../../../page-globals';
+import { ZvState } from '../../../router/zv-state';
 import { HeaderBarFontStyle } from '../../common/theme/header-bar-font-style';
 import { HeaderBarStyle } from '../../common/theme/header-bar-style';
 import { ZvIcon } from '../../common/zvIcon/zv-icon';
@@ -143,6 +145,8 @@ export class UpdateDialogBar {
     if (state === UPDATE_BAR_STATES.newContent && this.#height === OPEN) {
       this.changeUpdateDialogBarState(UPDATE_BAR_STATES.closing);
       this.#bridge?.require<EmbeddedWebViewFace>(EMBEDDED_WEB_VIEW_ID)?.CloseNativeWebView(ignore, ignore);
+      // The reloaded app begins on its first screen, not on the one shown now.
+      void this.#injector.get(ZvState).go('tab.' + pageGlobals.firstFeatureName);
       this.#timers.timeout(() => this.#reload(), 500);
     } else if (state === UPDATE_BAR_STATES.failed && this.#height !== CLOSED && this.#device.checkConnection() === true) {
       this.#injector.get(UpdateAppV2).updateAppV2Functions();

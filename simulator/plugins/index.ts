@@ -19,6 +19,14 @@ export interface SimulatedPluginControls {
   geofences(): Record<string, unknown>[];
   /** Sends one enter transition to the app's transition handler; false when none is installed. */
   emitGeofenceTransition(geofences: Record<string, unknown>[]): boolean;
+  /**
+   * Presses the device's back key: the page gets it as the document's `backbutton` event once it has
+   * taken the key over, else the system leaves the app. False on iOS (no back key) and once the app
+   * has been left.
+   */
+  pressBackKey(): boolean;
+  /** Whether the app has been left (its exit-app operation, or the system's back step). */
+  appLeft(): boolean;
 }
 
 declare global {
@@ -59,6 +67,8 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
   let mapExpanded = false;
   let beaconListener: BridgeCallback | null = null;
   let previewClosed = false;
+  let backKeyTakenOver = false;
+  let appLeft = false;
   const installedApps = new Set(
     (new URLSearchParams(location.search).get('installedApps') ?? '').split(',').filter((name) => name !== ''),
   );
@@ -186,6 +196,24 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
     closeKelvoraYoutubeVideo: answerAtOnce,
   }));
 
+  // The app itself: the back key and leaving. A left app's page stays, covered, for the tests to read.
+  const leaveApp = (): void => {
+    appLeft = true;
+    const screen = device.overlay('app-left');
+    Object.assign(screen.style, { inset: '0', background: '#111', color: '#eee', display: 'grid', placeItems: 'center' });
+    screen.textContent = 'The app was closed.';
+  };
+  device.registerNative('App', byAction({
+    takeOverBackKey: (_args, success) => {
+      backKeyTakenOver = true;
+      success();
+    },
+    exitApp: (_args, success) => {
+      leaveApp();
+      success();
+    },
+  }));
+
   // Standard facilities of the device bridge.
   device.registerNative('StatusBar', (_action, _args, success) => success());
   device.registerNative('Keyboard', (_action, _args, success) => success());
@@ -258,5 +286,13 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
       geofenceListener(geofences);
       return true;
     },
+    pressBackKey: () => {
+      if (device.options.platform !== 'android' || appLeft) return false;
+      device.record('device', 'backKey', []);
+      if (backKeyTakenOver) document.dispatchEvent(new Event('backbutton'));
+      else leaveApp();
+      return true;
+    },
+    appLeft: () => appLeft,
   };
 }

@@ -16,6 +16,7 @@ import { SHARE_SHEET, type ShareSheetPort } from './share-sheet/definitions';
 import { APP_AVAILABILITY, type AppAvailabilityPort } from './app-availability/definitions';
 import { ANALYTICS_TRACKER, type AnalyticsTrackerPort } from './analytics-tracker/definitions';
 import { VIDEO_PLAYER, type VideoPlayerPort } from './video-player/definitions';
+import { BACK_KEY, type BackKeyPort } from './back-key/definitions';
 import { GEOFENCE, type GeofencePort } from './geofence/definitions';
 
 /** One set of platform adapters, chosen once at start from the run mode. */
@@ -31,6 +32,7 @@ export interface PlatformPorts extends DeviceStores {
   shareSheet: ShareSheetPort | null;
   appAvailability: AppAvailabilityPort | null;
   videoPlayer: VideoPlayerPort | null;
+  backKey: BackKeyPort | null;
   /** The native tracker on a device, the page's tracker in a browser. */
   analyticsTracker: AnalyticsTrackerPort;
   /** The device's geofence service; null in a browser and in a build without it. */
@@ -55,6 +57,7 @@ export function providePlatformPorts(ports: PlatformPorts): Provider[] {
     { provide: SHARE_SHEET, useValue: ports.shareSheet },
     { provide: APP_AVAILABILITY, useValue: ports.appAvailability },
     { provide: VIDEO_PLAYER, useValue: ports.videoPlayer },
+    { provide: BACK_KEY, useValue: ports.backKey },
     { provide: ANALYTICS_TRACKER, useValue: ports.analyticsTracker },
     { provide: GEOFENCE, useValue: ports.geofence },
   ];

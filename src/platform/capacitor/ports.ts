@@ -20,6 +20,7 @@ import { capacitorShareSheet } from '../share-sheet/capacitor';
 import { capacitorAppAvailability } from '../app-availability/capacitor';
 import { capacitorAnalyticsTracker } from '../analytics-tracker/capacitor';
 import { capacitorVideoPlayer } from '../video-player/capacitor';
+import { capacitorBackKey } from '../back-key/capacitor';
 import { capacitorGeofence } from '../geofence/capacitor';
 
 /** The app's own preference that marks the packaged content as installed on this device. */
@@ -56,6 +57,7 @@ export async function createCapacitorPorts(): Promise<PlatformPorts> {
     shareSheet: capacitorShareSheet,
     appAvailability: capacitorAppAvailability,
     videoPlayer: capacitorVideoPlayer,
+    backKey: capacitorBackKey,
     analyticsTracker: capacitorAnalyticsTracker,
     geofence: capacitorGeofence(),
   };

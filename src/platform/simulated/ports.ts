@@ -7,6 +7,7 @@ import { simulatedShareSheet } from '../share-sheet/simulated';
 import { simulatedAppAvailability } from '../app-availability/simulated';
 import { simulatedAnalyticsTracker } from '../analytics-tracker/simulated';
 import { simulatedVideoPlayer } from '../video-player/simulated';
+import { simulatedBackKey } from '../back-key/simulated';
 import { simulatedGeofence } from '../geofence/simulated';
 
 /**
@@ -34,6 +35,7 @@ export function createSimulatedPorts(device: SimulatedDeviceGlobal | undefined =
     shareSheet: simulatedShareSheet(bridge),
     appAvailability: simulatedAppAvailability(bridge),
     videoPlayer: simulatedVideoPlayer(bridge),
+    backKey: simulatedBackKey(bridge),
     analyticsTracker: simulatedAnalyticsTracker(bridge),
     geofence: simulatedGeofence(bridge),
   };

@@ -27,6 +27,7 @@ export function createWebPorts(): PlatformPorts {
     shareSheet: null,
     appAvailability: null,
     videoPlayer: null,
+    backKey: null,
     analyticsTracker: webAnalyticsTracker,
     geofence: null,
   };

@@ -42,8 +42,8 @@ const hash = (page: Page) => page.evaluate(() => location.hash);
 const actions = async (page: Page, facility: string) => (await pluginCalls(page, facility)).map((c) => c.action);
 
 /** Marks the screen's element, so that a later look can tell it is still the same one. */
-function markScreen(page: Page, state: string): Promise<void> {
-  return page.locator(`zv-state-view[data-state="${state}"] > *`).first().evaluate((el) => (el.id ||= 'zv-marked-screen'));
+async function markScreen(page: Page, state: string): Promise<void> {
+  await page.locator(`zv-state-view[data-state="${state}"] > *`).first().evaluate((el) => (el.id ||= 'zv-marked-screen'));
 }
 async function sameScreen(page: Page, state: string): Promise<boolean> {
   return (await page.locator(`zv-state-view[data-state="${state}"] > *`).first().getAttribute('id')) === 'zv-marked-screen';
@@ -123,7 +123,8 @@ test.describe('the photo feed', () => {
     await page.getByRole('button', { name: 'List' }).click();
     await expect(page.locator('instagram-list article')).toHaveCount(8);
     const content = page.locator('zv-state-view[data-state="tab.more-instagramFeed"] ion-content');
-    const scrollTop = () => content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+    type ScrollView = Element & { getScrollElement(): Promise<HTMLElement> };
+    const scrollTop = () => content.evaluate(async (el) => (await (el as unknown as ScrollView).getScrollElement()).scrollTop);
     await page.locator('instagram-list .zv-picture-button').nth(3).click();
     await expect(page.locator('.zv-image-viewer-picture')).toBeVisible();
     // Scrolled down to the fourth post by the tap.

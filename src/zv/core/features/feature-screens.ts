@@ -10,6 +10,10 @@ type ScreenModule = () => Promise<Record<string, unknown>>;
  * here when its screen exists, for example `info: () => import('./info/Info'),`.
  */
 export const FEATURE_SCREEN_MODULES: Readonly<Record<string, ScreenModule>> = {
+  contacts: () => import('./contacts/Contacts'),
+  deals: () => import('./deals/Deals'),
+  gallery: () => import('./gallery/Gallery'),
+  priceList: () => import('./priceList/PriceList'),
   info: () => import('./info/Info'),
   descriptionInfoTwo: () => import('./descriptionInfoTwo/DescriptionInfoTwo'),
   descriptionInfoThree: () => import('./descriptionInfoThree/DescriptionInfoThree'),
@@ -21,10 +25,11 @@ export const FEATURE_SCREEN_MODULES: Readonly<Record<string, ScreenModule>> = {
   twitterFeed: () => import('./twitterFeed/TwitterFeed'),
   rssFeed: () => import('./rssFeed/RssFeed'),
   messages: () => import('./messages/Messages'),
+  loyalty: () => import('./loyalty/Loyalty'),
 };
 
 /** The deal-details screen, `src/zv/core/features/deals/details/DealDetails.ts` exporting `DealDetailsCtrl`. */
-export const DEAL_DETAILS_MODULE: ScreenModule | undefined = undefined;
+export const DEAL_DETAILS_MODULE: ScreenModule | undefined = () => import('./deals/details/DealDetails');
 
 async function pick(load: ScreenModule | undefined, exportName: string, path: string): Promise<Type<unknown>> {
   if (!load) throw new Error(`The screen ${path} does not exist yet.`);

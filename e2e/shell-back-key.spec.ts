@@ -176,17 +176,22 @@ test.describe('the map', () => {
   });
 });
 
-test('the gallery\'s viewer: the back key closes it, the next one leaves the app', async ({ page, dev: _dev }) => {
-  // The shared viewer stands in for the gallery screen's own, which sets the same flag.
-  await openAndroid(page, '/tab/gallery');
+test('the gallery\'s viewer: the back key closes it and the gallery stays; the next one leaves the app', async ({ page, dev: _dev }) => {
+  await openAndroid(page, '/tab/contacts');
+  await page.locator('ion-tab-button', { hasText: 'Gallery' }).click();
+  await expect(page.locator('[data-state="tab.gallery"] .zv-gallery-cell').first()).toBeVisible();
   await markScreen(page, 'tab.gallery');
-  await page.evaluate(() => window.zvWidgets!.showImage('assets/maps_red_marker.png'));
-  await expect(page.locator('.zv-image-viewer')).toBeVisible();
+  await page.locator('[data-state="tab.gallery"] .zv-gallery-cell').nth(1).click();
+  await expect(page.locator('.zv-gallery-viewer')).toBeVisible();
+  expect(await viewerFlag(page)).toBe(true);
+
   await pressBack(page);
-  await expect(page.locator('.zv-image-viewer')).toHaveCount(0);
+  await expect(page.locator('.zv-gallery-viewer')).toHaveCount(0);
   expect(await viewerFlag(page)).toBe(false);
   expect(await appLeft(page)).toBe(false);
+  expect(await hash(page)).toBe('#/tab/gallery');
   expect(await sameScreen(page, 'tab.gallery')).toBe(true);
+
   await pressBack(page);
   expect(await appLeft(page)).toBe(true);
 });

@@ -15,6 +15,7 @@ import { DIALOGS, type DialogsPort } from './dialogs/definitions';
 import { SHARE_SHEET, type ShareSheetPort } from './share-sheet/definitions';
 import { APP_AVAILABILITY, type AppAvailabilityPort } from './app-availability/definitions';
 import { ANALYTICS_TRACKER, type AnalyticsTrackerPort } from './analytics-tracker/definitions';
+import { FILE_OPENER, type FileOpenerPort } from './file-opener/definitions';
 
 /** One set of platform adapters, chosen once at start from the run mode. */
 export interface PlatformPorts extends DeviceStores {
@@ -28,6 +29,8 @@ export interface PlatformPorts extends DeviceStores {
   dialogs: DialogsPort | null;
   shareSheet: ShareSheetPort | null;
   appAvailability: AppAvailabilityPort | null;
+  /** The system's file viewer; a browser's refuses. */
+  fileOpener: FileOpenerPort;
   /** The native tracker on a device, the page's tracker in a browser. */
   analyticsTracker: AnalyticsTrackerPort;
 }
@@ -49,6 +52,7 @@ export function providePlatformPorts(ports: PlatformPorts): Provider[] {
     { provide: DIALOGS, useValue: ports.dialogs },
     { provide: SHARE_SHEET, useValue: ports.shareSheet },
     { provide: APP_AVAILABILITY, useValue: ports.appAvailability },
+    { provide: FILE_OPENER, useValue: ports.fileOpener },
     { provide: ANALYTICS_TRACKER, useValue: ports.analyticsTracker },
   ];
 }

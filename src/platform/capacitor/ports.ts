@@ -19,6 +19,7 @@ import { capacitorDialogs } from '../dialogs/capacitor';
 import { capacitorShareSheet } from '../share-sheet/capacitor';
 import { capacitorAppAvailability } from '../app-availability/capacitor';
 import { capacitorAnalyticsTracker } from '../analytics-tracker/capacitor';
+import { createCapacitorFileOpener } from '../file-opener/capacitor';
 
 /** The app's own preference that marks the packaged content as installed on this device. */
 const INSTALLED_KEY = 'packagedContentInstalled';
@@ -53,6 +54,7 @@ export async function createCapacitorPorts(): Promise<PlatformPorts> {
     dialogs: capacitorDialogs,
     shareSheet: capacitorShareSheet,
     appAvailability: capacitorAppAvailability,
+    fileOpener: createCapacitorFileOpener(fileSystem),
     analyticsTracker: capacitorAnalyticsTracker,
   };
 }

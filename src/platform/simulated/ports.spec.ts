@@ -24,6 +24,7 @@ describe('createSimulatedPorts', () => {
     await ports.keyboard!.hideAccessoryBar(false);
     await ports.dialogs!.alert({ message: 'Limit reached', title: 'Loyalty', buttonLabel: 'OK' });
     await ports.shareSheet!.share({ message: 'Get the app', link: 'https://example.com' });
+    await ports.fileOpener.open('http://h/__simfs/d/cache/menu.pdf', 'application/pdf');
     expect(calls).toEqual([
       ['StatusBar', 'overlayWebView', [true]],
       ['StatusBar', 'setStyle', [1]],
@@ -31,6 +32,7 @@ describe('createSimulatedPorts', () => {
       ['Keyboard', 'hideAccessoryBar', [false]],
       ['Dialogs', 'alert', ['Limit reached', 'Loyalty', 'OK']],
       ['ShareSheet', 'share', ['Get the app', null, null, 'https://example.com']],
+      ['FileOpener', 'open', ['http://h/__simfs/d/cache/menu.pdf', 'application/pdf']],
     ]);
   });
 

@@ -6,10 +6,11 @@ import { simulatedDialogs } from '../dialogs/simulated';
 import { simulatedShareSheet } from '../share-sheet/simulated';
 import { simulatedAppAvailability } from '../app-availability/simulated';
 import { simulatedAnalyticsTracker } from '../analytics-tracker/simulated';
+import { simulatedFileOpener } from '../file-opener/simulated';
 
 /**
  * The simulator's set: its own port objects, which the app and the start-up share as they share a
- * real device; the status bar, keyboard, dialogs, share sheet and installed-app test are answered
+ * real device; the status bar, keyboard, dialogs, share sheet, installed-app test and file viewer are answered
  * by the simulator's native sides over its bridge.
  */
 export function createSimulatedPorts(device: SimulatedDeviceGlobal | undefined = simulatedDevice()): PlatformPorts {
@@ -31,6 +32,7 @@ export function createSimulatedPorts(device: SimulatedDeviceGlobal | undefined =
     dialogs: simulatedDialogs(bridge),
     shareSheet: simulatedShareSheet(bridge),
     appAvailability: simulatedAppAvailability(bridge),
+    fileOpener: simulatedFileOpener(bridge),
     analyticsTracker: simulatedAnalyticsTracker(bridge),
   };
 }

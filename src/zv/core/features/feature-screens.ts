@@ -9,7 +9,15 @@ type ScreenModule = () => Promise<Record<string, unknown>>;
  * template wraps its content in `<feature-frame>` (see `screenFeature`); a feature adds its line
  * here when its screen exists, for example `info: () => import('./info/Info'),`.
  */
-export const FEATURE_SCREEN_MODULES: Readonly<Record<string, ScreenModule>> = {};
+export const FEATURE_SCREEN_MODULES: Readonly<Record<string, ScreenModule>> = {
+  webview: () => import('./webview/Webview'),
+  linkWebviewTwo: () => import('./linkWebviewTwo/LinkWebviewTwo'),
+  linkWebviewThree: () => import('./linkWebviewThree/LinkWebviewThree'),
+  shop: () => import('./shop/Shop'),
+  booking: () => import('./booking/Booking'),
+  menu: () => import('./menu/Menu'),
+  file: () => import('./file/File'),
+};
 
 /** The deal-details screen, `src/zv/core/features/deals/details/DealDetails.ts` exporting `DealDetailsCtrl`. */
 export const DEAL_DETAILS_MODULE: ScreenModule | undefined = undefined;

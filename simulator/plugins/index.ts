@@ -92,11 +92,15 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
   let failNext = false;
   let viewerFile: string | null = null;
   const deviceBase = location.origin + SIMFS_PREFIX + device.options.deviceId + '/';
+  // How long the native web view takes to load a page (the query's webViewLoadMs).
+  const loadMs = Math.max(0, Number(new URLSearchParams(location.search).get('webViewLoadMs') ?? 30) || 0);
   const installedApps = new Set(
     (new URLSearchParams(location.search).get('installedApps') ?? '').split(',').filter((name) => name !== ''),
   );
 
+  let shownView: HTMLElement | null = null;
   const closeWebView = (): void => {
+    shownView = null;
     webViewOpen = false;
     webViewOptions = null;
     webViewHistory = [];
@@ -111,22 +115,38 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
       const view = device.overlay('webview');
       drawWebView(view, device.options.platform, options);
       view.dataset['url'] = url;
+      // Laid over the page at once, but drawn only once the page has loaded: until then the app's
+      // own screen shows through.
+      view.style.visibility = 'hidden';
+      shownView = view;
       webViewOpen = true;
       webViewOptions = options;
       webViewHistory = [url];
+      const loaded = (): void => {
+        if (shownView !== view) return;
+        view.style.visibility = 'visible';
+        success('loaded');
+      };
+      // A view that cannot load its page goes away again and tells the app.
+      const failed = (why: string): void => {
+        if (shownView === view) closeWebView();
+        error(why);
+      };
       if (failNext) {
         failNext = false;
-        return later(() => error('The page could not be loaded.'));
+        return later(() => failed('The page could not be loaded.'), loadMs);
       }
       // A file of the app loads without the network, if it is there; any other page needs the network.
       if (url.startsWith(location.origin + '/')) {
-        void fetch(url, { method: 'HEAD' }).then(
-          (response) => (response.ok ? success('loaded') : error(`The file could not be loaded: HTTP ${response.status}`)),
-          () => error('The file could not be loaded.'),
-        );
+        later(() => {
+          void fetch(url, { method: 'HEAD' }).then(
+            (response) => (response.ok ? loaded() : failed(`The file could not be loaded: HTTP ${response.status}`)),
+            () => failed('The file could not be loaded.'),
+          );
+        }, loadMs);
         return;
       }
-      later(() => (device.isOnline() ? success('loaded') : error('The page could not be loaded.')));
+      later(() => (device.isOnline() ? loaded() : failed('The page could not be loaded.')), loadMs);
     },
     closeNativeWebView: (_args, success) => {
       closeWebView();

@@ -1,4 +1,4 @@
-import { afterRenderEffect, DestroyRef, Directive, DOCUMENT, inject, type OnInit, signal } from '@angular/core';
+import { DestroyRef, Directive, DOCUMENT, inject, type OnInit, signal } from '@angular/core';
 import { NATIVE_BRIDGE } from '../../../../../platform/native-bridge/definitions';
 import { EMBEDDED_WEB_VIEW_ID, type EmbeddedWebViewFace, type NativeWebViewOptions } from '../../../../../plugins/embedded-web-view';
 import { FrameworkTimers } from '../../../../common/framework-timers';
@@ -83,7 +83,6 @@ export abstract class WebPageScreen<D = unknown> implements OnInit {
   readonly emulatorScreenHeight = signal(0);
   readonly appIcon = signal<string | undefined>(undefined);
   readonly webAppMessage = signal<string | null | undefined>(undefined);
-  readonly spinnerTop = signal('0px');
   /** The placeholder's link, which this screen never sets. */
   readonly pdfUrl: string | undefined = undefined;
   readonly backgroundImageUri = this.#theme.backgroundImageUri;
@@ -103,10 +102,6 @@ export abstract class WebPageScreen<D = unknown> implements OnInit {
         this.#tip.closeLast();
         this.#unwatch();
       }
-    });
-    // Once the panel's halves have their heights.
-    afterRenderEffect(() => {
-      if (this.showSpinner()) this.spinnerTop.set(this.getNativeSpinnerTopPosition());
     });
   }
 

@@ -86,8 +86,9 @@ test.describe('preview inside the previewer app', () => {
     const background = page.waitForRequest((r) => r.url().includes('/ImageResize?path=/vestrano/'));
     await page.goto(PREVIEW);
     await appBooted(page);
-    expect((await background).url()).toBe(
-      'https://www.apps.example.com/ImageResize?path=/vestrano/preview-app-7/custom_background.png',
+    // Loaded fresh, as every picture of the previewer app.
+    expect((await background).url()).toMatch(
+      /^https:\/\/www\.apps\.example\.com\/ImageResize\?path=\/vestrano\/preview-app-7\/custom_background\.png&v=\d+$/,
     );
   });
 });

@@ -328,7 +328,10 @@ const features: Omit<FeatureJson, 'feature_index'>[] = [
   feature('info', 'About us', {
     info_header: 'On the quay since 1998',
     info_body:
-      '<p>Harbour Café started as a tea hut for the fishing crews. Today we roast our own beans, bake every morning and keep the window seats for anyone who wants to watch the boats come in.</p><p><b>Dogs and muddy boots welcome.</b></p>',
+      '<p>Harbour Café started as a tea hut for the fishing crews. Today we roast our own beans, bake every morning and keep the window seats for anyone who wants to watch the boats come in.</p><p><b>Dogs and muddy boots welcome.</b></p>' +
+      // Links of the app's schemes open; the text-message link is of none of them and stays inert.
+      '<p>Read <a href="https://harbourcafe.example/our-story">our story</a>, call <a href="tel:+441736555014">01736 555 014</a>, ' +
+      '<a href="mailto:hello@harbourcafe.example">write to us</a> or <a href="sms:+441736555014">send us a text</a>.</p>',
     ...common('About us'),
   }),
   feature('gallery', 'Gallery', { items: galleryItems, ...common('Gallery') }, T.gallery),

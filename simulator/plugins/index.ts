@@ -23,6 +23,10 @@ export interface SimulatedPluginControls {
   viewerFile(): string | null;
   /** Makes the next native web view fail to load, whatever its address. */
   failNextWebView(): void;
+  /** The geofences the device watches (they outlive the page, as on a device), in the order added. */
+  geofences(): Record<string, unknown>[];
+  /** Sends one enter transition to the app's transition handler; false when none is installed. */
+  emitGeofenceTransition(geofences: Record<string, unknown>[]): boolean;
 }
 
 declare global {
@@ -166,6 +170,11 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
       const options = record(args[0]);
       const view = device.overlay('mapview');
       view.textContent = `Native map: ${String(options['business_latitude'])}, ${String(options['business_longitude'])}`;
+      // Laid over the page below the status bar and header, as tall as the page allows.
+      Object.assign(view.style, {
+        top: '64px', left: '0', right: '0', display: 'flex', alignItems: 'center', justifyContent: 'center',
+        font: '14px sans-serif', color: '#234', background: 'repeating-linear-gradient(45deg, #bcd9ee 0 18px, #cfe4f3 18px 36px)',
+      });
       const height = Number(options['map_height']);
       if (Number.isFinite(height) && height > 0) view.style.height = `${height}px`;
       mapOpen = true;
@@ -192,6 +201,43 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
     },
     unsubscribeAmazonPushTopic: answerAtOnce,
     resetAppBadgeNumber: answerAtOnce,
+  }));
+
+  // The geofence service keeps its regions across app starts, so they live in the page's storage.
+  const geofenceKey = `zvsim-geofences:${device.options.deviceId}`;
+  const readGeofences = (): Record<string, unknown>[] => {
+    try {
+      const list: unknown = JSON.parse(localStorage.getItem(geofenceKey) ?? '[]');
+      return Array.isArray(list) ? list.map(record) : [];
+    } catch {
+      return [];
+    }
+  };
+  const writeGeofences = (list: Record<string, unknown>[]): void => localStorage.setItem(geofenceKey, JSON.stringify(list));
+  let geofenceListener: BridgeCallback | null = null;
+
+  device.registerNative('Geofence', byAction({
+    initialize: answerAtOnce,
+    removeAll: (_args, success) => {
+      writeGeofences([]);
+      success();
+    },
+    addOrUpdate: (args, success, error) => {
+      if (!Array.isArray(args[0])) return error('Expected a list of geofences.');
+      const list = readGeofences();
+      for (const geofence of args[0].map(record)) {
+        if (typeof geofence['id'] !== 'string' || geofence['id'] === '') return error('A geofence needs an id.');
+        const at = list.findIndex((known) => known['id'] === geofence['id']);
+        if (at >= 0) list[at] = geofence;
+        else list.push(geofence);
+      }
+      writeGeofences(list);
+      success();
+    },
+    // No answer now: every later transition answers this call's success callback.
+    onTransitionReceived: (_args, success) => {
+      geofenceListener = success;
+    },
   }));
 
   device.registerNative('KelvoraBeacons', byAction({
@@ -243,6 +289,8 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
       }, () => error('File not found.'));
     },
   }));
+  // The system's video player (iOS): it takes the id and gives the page no answer beyond the start.
+  device.registerNative('VideoPlayer', byAction({ openVideo: answerAtOnce }));
   device.registerNative('AppAvailability', (_action, args, success, error) =>
     installedApps.has(String(args[0])) ? success(true) : error('not installed'),
   );
@@ -307,6 +355,12 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
     viewerFile: () => viewerFile,
     failNextWebView: () => {
       failNext = true;
+    },
+    geofences: readGeofences,
+    emitGeofenceTransition: (geofences) => {
+      if (!geofenceListener) return false;
+      geofenceListener(geofences);
+      return true;
     },
   };
 }

@@ -16,6 +16,8 @@ import { SHARE_SHEET, type ShareSheetPort } from './share-sheet/definitions';
 import { APP_AVAILABILITY, type AppAvailabilityPort } from './app-availability/definitions';
 import { ANALYTICS_TRACKER, type AnalyticsTrackerPort } from './analytics-tracker/definitions';
 import { FILE_OPENER, type FileOpenerPort } from './file-opener/definitions';
+import { VIDEO_PLAYER, type VideoPlayerPort } from './video-player/definitions';
+import { GEOFENCE, type GeofencePort } from './geofence/definitions';
 
 /** One set of platform adapters, chosen once at start from the run mode. */
 export interface PlatformPorts extends DeviceStores {
@@ -31,8 +33,11 @@ export interface PlatformPorts extends DeviceStores {
   appAvailability: AppAvailabilityPort | null;
   /** The system's file viewer; a browser's refuses. */
   fileOpener: FileOpenerPort;
+  videoPlayer: VideoPlayerPort | null;
   /** The native tracker on a device, the page's tracker in a browser. */
   analyticsTracker: AnalyticsTrackerPort;
+  /** The device's geofence service; null in a browser and in a build without it. */
+  geofence: GeofencePort | null;
 }
 
 /** The same adapter objects go to the start-up's injector and to the app: they are the device. */
@@ -53,6 +58,8 @@ export function providePlatformPorts(ports: PlatformPorts): Provider[] {
     { provide: SHARE_SHEET, useValue: ports.shareSheet },
     { provide: APP_AVAILABILITY, useValue: ports.appAvailability },
     { provide: FILE_OPENER, useValue: ports.fileOpener },
+    { provide: VIDEO_PLAYER, useValue: ports.videoPlayer },
     { provide: ANALYTICS_TRACKER, useValue: ports.analyticsTracker },
+    { provide: GEOFENCE, useValue: ports.geofence },
   ];
 }

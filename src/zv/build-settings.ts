@@ -15,8 +15,11 @@ export const BUILD_SETTINGS = {
   errorMonitoringVersionTag: 'harbourcafe-1',
   /** The platform's default tracker id for the general analytics tracker. */
   defaultTrackerId: 'UA-00000000-1',
-  /** The video service's fallback key, used when the content has none. */
-  videoFallbackKey: '',
+  /**
+   * The video service's key for the Android player (39 characters), used when the content has
+   * none; empty means none, and the Android player then does not start.
+   */
+  videoFallbackKey: '000000000000000000000000000000000000000',
   /** The native apps' store identifier (Android application id, iOS bundle id), in reverse-domain form. */
   nativeAppId: 'com.example.apps.harbourcafe',
   /** The name under the native app's icon. */

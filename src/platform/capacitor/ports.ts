@@ -20,6 +20,8 @@ import { capacitorShareSheet } from '../share-sheet/capacitor';
 import { capacitorAppAvailability } from '../app-availability/capacitor';
 import { capacitorAnalyticsTracker } from '../analytics-tracker/capacitor';
 import { createCapacitorFileOpener } from '../file-opener/capacitor';
+import { capacitorVideoPlayer } from '../video-player/capacitor';
+import { capacitorGeofence } from '../geofence/capacitor';
 
 /** The app's own preference that marks the packaged content as installed on this device. */
 const INSTALLED_KEY = 'packagedContentInstalled';
@@ -55,6 +57,8 @@ export async function createCapacitorPorts(): Promise<PlatformPorts> {
     shareSheet: capacitorShareSheet,
     appAvailability: capacitorAppAvailability,
     fileOpener: createCapacitorFileOpener(fileSystem),
+    videoPlayer: capacitorVideoPlayer,
     analyticsTracker: capacitorAnalyticsTracker,
+    geofence: capacitorGeofence(),
   };
 }

@@ -7,10 +7,12 @@ import { simulatedShareSheet } from '../share-sheet/simulated';
 import { simulatedAppAvailability } from '../app-availability/simulated';
 import { simulatedAnalyticsTracker } from '../analytics-tracker/simulated';
 import { simulatedFileOpener } from '../file-opener/simulated';
+import { simulatedVideoPlayer } from '../video-player/simulated';
+import { simulatedGeofence } from '../geofence/simulated';
 
 /**
  * The simulator's set: its own port objects, which the app and the start-up share as they share a
- * real device; the status bar, keyboard, dialogs, share sheet, installed-app test and file viewer are answered
+ * real device; the status bar, keyboard, dialogs, share sheet, installed-app test, video player and file viewer are answered
  * by the simulator's native sides over its bridge.
  */
 export function createSimulatedPorts(device: SimulatedDeviceGlobal | undefined = simulatedDevice()): PlatformPorts {
@@ -33,6 +35,8 @@ export function createSimulatedPorts(device: SimulatedDeviceGlobal | undefined =
     shareSheet: simulatedShareSheet(bridge),
     appAvailability: simulatedAppAvailability(bridge),
     fileOpener: simulatedFileOpener(bridge),
+    videoPlayer: simulatedVideoPlayer(bridge),
     analyticsTracker: simulatedAnalyticsTracker(bridge),
+    geofence: simulatedGeofence(bridge),
   };
 }

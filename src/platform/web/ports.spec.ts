@@ -18,7 +18,7 @@ describe('createWebPorts', () => {
       [ports.fileOpener.open('file:///x.pdf', 'application/pdf'), 'no system file viewer in a browser'],
     ];
     for (const [call, message] of refused) await expect(call).rejects.toThrow(message);
-    expect([ports.statusBar, ports.keyboard, ports.dialogs, ports.shareSheet, ports.appAvailability]).toEqual([null, null, null, null, null]);
+    expect([ports.statusBar, ports.keyboard, ports.dialogs, ports.shareSheet, ports.appAvailability, ports.videoPlayer]).toEqual([null, null, null, null, null, null]);
   });
 
   it('uses localStorage as web storage', () => {

@@ -28,6 +28,8 @@ export function createWebPorts(): PlatformPorts {
     shareSheet: null,
     appAvailability: null,
     fileOpener: webFileOpener,
+    videoPlayer: null,
     analyticsTracker: webAnalyticsTracker,
+    geofence: null,
   };
 }

@@ -11,12 +11,11 @@ import { ZvState } from '../router/zv-state';
 import { ZvStateRegistry } from '../router/zv-state-registry';
 import { ZV_MISSING_SCREEN } from '../router/state-context';
 import { ZvStateView } from '../router/zv-state-view';
-import { MissingFeatureScreen } from './common/featureFrame/missing-screen';
+import { provideTestHook } from '../common/testHooks/test-hooks';
 import { ThemeState } from './common/theme/theme-state';
 import { TabBarCtrl } from './tabbar/tab-bar';
 import { registerMoreStates, registerTabStates } from './tabbar/tab-states';
 import { tabBarRunStep } from './tabbar/tabbar-run';
-import { MoreCtrl } from './tabbar/more/more';
 
 /** The router's configuration phase: the states of the tab shell and the More list, from the model. */
 function stateRoutes() {
@@ -24,7 +23,7 @@ function stateRoutes() {
   if (registry.get().length === 0) {
     const model = inject(zvModel);
     registerTabStates(registry, model, TabBarCtrl);
-    registerMoreStates(registry, model, MoreCtrl);
+    registerMoreStates(registry, model, () => import('./tabbar/more/more').then((m) => m.MoreCtrl));
   }
   return buildRoutes(registry, mergeResolves(inject(ZV_STATE_RESOLVES, { optional: true })), ZvStateView);
 }
@@ -42,12 +41,16 @@ export function provideZvCore(): EnvironmentProviders {
       themeOptions: () => inject(ThemeState).getThemeOptions,
       coverPhoto: () => inject(ZvAssets).getCoverImageUri,
     }),
-    { provide: ZV_MISSING_SCREEN, useValue: MissingFeatureScreen },
+    {
+      provide: ZV_MISSING_SCREEN,
+      useValue: () => import('./common/featureFrame/missing-screen').then((m) => m.MissingFeatureScreen),
+    },
     // The states exist (and `firstFeatureName` is set) before any run block reads them.
     provideEnvironmentInitializer(() => {
       inject(Router);
       inject(ZvState);
     }),
     provideAppInitializer(tabBarRunStep),
+    provideTestHook(() => import('./common/testHooks/widget-hooks').then((hooks) => hooks.installWidgetHooks)),
   ]);
 }

@@ -10,5 +10,8 @@ export interface StateContext {
 
 export const ZV_STATE_CONTEXT = new InjectionToken<StateContext>('ZV_STATE_CONTEXT');
 
-/** The screen shown when a state's own screen does not exist (yet). */
-export const ZV_MISSING_SCREEN = new InjectionToken<Type<unknown>>('ZV_MISSING_SCREEN');
+/**
+ * Loads the screen shown when a state's own screen does not exist (yet). A loader, so that the
+ * stand-in and the frame it shows stay out of the start-up's JavaScript.
+ */
+export const ZV_MISSING_SCREEN = new InjectionToken<() => Promise<Type<unknown>>>('ZV_MISSING_SCREEN');

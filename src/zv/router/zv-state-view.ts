@@ -138,7 +138,7 @@ export class ZvStateView implements OnInit, OnDestroy {
     } catch (error) {
       console.error(`The screen of the state "${state.name}" (${state.templateUrl ?? 'no template'}) could not be loaded.`, error);
       if (!this.#missing) throw error;
-      return this.#missing;
+      return this.#missing();
     }
   }
 

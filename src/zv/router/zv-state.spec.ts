@@ -67,7 +67,7 @@ async function setUp(first = 'info') {
           );
         },
       },
-      { provide: ZV_MISSING_SCREEN, useValue: Missing },
+      { provide: ZV_MISSING_SCREEN, useValue: async () => Missing },
     ],
   });
   const harness = await RouterTestingHarness.create();

@@ -52,6 +52,22 @@ describe('HttpFactory', () => {
     });
   });
 
+  describe('sendDataForOutcome', () => {
+    type Answer = (req: ReturnType<HttpTestingController['expectOne']>) => void;
+    it.each<[string, Answer, unknown]>([
+      ['a success answer', (req) => req.flush('{"status":"ok"}'), { ok: true, status: 200, value: { status: 'ok' } }],
+      ['an empty success answer', (req) => req.flush('', { status: 204, statusText: 'No Content' }), { ok: true, status: 204, value: '' }],
+      ['an error answer', (req) => req.flush('busy', { status: 503, statusText: 'Unavailable' }), { ok: false, status: 503, value: 'busy' }],
+      ['no answer', (req) => req.error(new ProgressEvent('error')), { ok: false, status: 0, value: null }],
+    ])('tells %s apart', async (_label, answer, expected) => {
+      const outcome = http.sendDataForOutcome({ id: 'x' }, '/FormCollector', 'POST', 0);
+      const req = backend.expectOne('/FormCollector');
+      expect(req.request.body).toBe('id=x');
+      answer(req);
+      expect(await outcome).toEqual(expected);
+    });
+  });
+
   describe('base64', () => {
     it('asks the picture service for base64 text', async () => {
       const url = 'https://www.example.com/ImageResize?path=/files/vestrano/app-1/map.png';
@@ -163,6 +179,12 @@ describe('HttpFactory time-outs, over the browser fetch', () => {
   it.each<[string, (h: HttpFactory) => Promise<unknown>, number, unknown]>([
     ['sendData with 5000 ms', (h) => h.sendData('', '/slow-feed', 'GET', 5000), 5000, { resolved: null }],
     ['sendData with 0', (h) => h.sendData({ id: 1 }, '/AppAnalytics', 'POST', 0), DEFAULT_REQUEST_TIMEOUT_MS, { resolved: null }],
+    [
+      'sendDataForOutcome',
+      (h) => h.sendDataForOutcome({ id: 1 }, '/FormCollector', 'POST', 0),
+      DEFAULT_REQUEST_TIMEOUT_MS,
+      { resolved: { ok: false, status: 0, value: null } },
+    ],
     ['base64', (h) => h.base64('/ImageResize?path=a', 'GET'), DEFAULT_REQUEST_TIMEOUT_MS, { rejected: null }],
     ['geocoding', (h) => h.sendDataGoogleGeocoding(['a'], 'GET', 'K'), DEFAULT_REQUEST_TIMEOUT_MS, { rejected: null }],
     [

@@ -38,6 +38,16 @@ function errorBody(error: unknown): unknown {
   return null;
 }
 
+/** What a request came to. */
+export interface HttpOutcome {
+  /** True only for a success answer (status 200 to 299). */
+  ok: boolean;
+  /** The answer's status; 0 when no answer came (network failure, time-out). */
+  status: number;
+  /** The answer's value, an error answer's body, or null when no answer came. */
+  value: unknown;
+}
+
 /** The app's HTTP service towards the platform and the maps service. */
 @Injectable({ providedIn: 'root' })
 export class HttpFactory {
@@ -49,6 +59,14 @@ export class HttpFactory {
    * when the time-out ran out; 0 stands for the default time-out, never for none).
    */
   sendData(data: Record<string, unknown> | '', url: string, method: 'GET' | 'POST', timeout: number): Promise<unknown> {
+    return this.sendDataForOutcome(data, url, method, timeout).then((outcome) => outcome.value);
+  }
+
+  /**
+   * The same request as `sendData`, for callers that must know whether it succeeded: a success
+   * answer, an error answer, no answer and a time-out are told apart. Never rejects.
+   */
+  sendDataForOutcome(data: Record<string, unknown> | '', url: string, method: 'GET' | 'POST', timeout: number): Promise<HttpOutcome> {
     const body = this.encoder.encode(data);
     const request = this.http.request(method, url, {
       body: method === 'GET' ? undefined : body,
@@ -57,9 +75,17 @@ export class HttpFactory {
       responseType: 'text',
       timeout: requestTimeout(timeout),
     });
-    return this.answer(request).then(
-      (value) => value,
-      (error: unknown) => errorBody(error),
+    return firstValueFrom(request).then(
+      (response): HttpOutcome => ({
+        ok: response.ok,
+        status: response.status,
+        value: responseValue(response.body, response.headers.get('Content-Type')),
+      }),
+      (error: unknown): HttpOutcome => ({
+        ok: false,
+        status: error instanceof HttpErrorResponse ? error.status : 0,
+        value: errorBody(error),
+      }),
     );
   }
 

@@ -6,6 +6,11 @@ import { DebugFunction } from '../debugFunction/debug-function';
 import { DebugWriteLog } from '../debugWriteLog/debug-write-log';
 import { KelvoraAnalytics } from '../kelvoraAnalytics/kelvora-analytics';
 import { KelvoraAppLogging } from '../kelvoraAppLogging/kelvora-app-logging';
+import { NativePreferences } from '../nativepreferences/native-preferences';
+import { PushNotification } from '../pushnotification/push-notification';
+import { PushNotificationBadge } from '../pushNotificationBadge/push-notification-badge';
+import { ZvGeofencing } from '../zvGeofencing/zv-geofencing';
+import { zvModel } from '../../model/zv-model';
 
 /** The services the browser tests drive, by the names the app's code knows them. */
 export function installServiceHooks(injector: Injector): void {
@@ -17,5 +22,10 @@ export function installServiceHooks(injector: Injector): void {
     debugWriteLog: injector.get(DebugWriteLog),
     debugFunction: injector.get(DebugFunction),
     kelvoraAppLogging: injector.get(KelvoraAppLogging),
+    pushNotification: injector.get(PushNotification),
+    nativePreferences: injector.get(NativePreferences),
+    pushNotificationBadge: injector.get(PushNotificationBadge),
+    zvGeofencing: injector.get(ZvGeofencing),
+    zvModel: injector.get(zvModel),
   };
 }

@@ -1,19 +1,28 @@
 import { type EnvironmentProviders, inject, Injector, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 
+/** Whether the page asked for the test hooks: `window.zvTestHooks = true` before the app's code ran. */
+function hooksWanted(): boolean {
+  return (globalThis as { zvTestHooks?: unknown }).zvTestHooks === true;
+}
+
 /**
- * Browser tests reach device services that nothing on the page calls yet through `window.zvServices`.
- * Only a page that set `window.zvTestHooks = true` before the app's code ran gets it, and the
- * services come in a chunk of their own, loaded only then.
+ * A hook of the browser tests: on a page that asked for the hooks, loads `install` (a chunk of its
+ * own, loaded only then) and hands it the app's injector.
  */
-export function provideTestHooks(): EnvironmentProviders {
+export function provideTestHook(load: () => Promise<(injector: Injector) => void>): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
-      if ((globalThis as { zvTestHooks?: unknown }).zvTestHooks !== true) return;
+      if (!hooksWanted()) return;
       const injector = inject(Injector);
-      void import('./service-hooks').then(
-        (hooks) => hooks.installServiceHooks(injector),
+      void load().then(
+        (install) => install(injector),
         (e: unknown) => console.error('The test hooks could not be loaded', e),
       );
     }),
   ]);
+}
+
+/** Browser tests reach device services that nothing on the page calls yet through `window.zvServices`. */
+export function provideTestHooks(): EnvironmentProviders {
+  return provideTestHook(() => import('./service-hooks').then((hooks) => hooks.installServiceHooks));
 }

@@ -20,20 +20,11 @@ function mapsScripts(): string[] {
 describe('zvAPIaccess', () => {
   afterEach(() => document.body.querySelectorAll('script').forEach((s) => s.remove()));
 
-  it('takes the maps key and loads the maps script when online', async () => {
-    const api = setUp(() => Promise.resolve({ google_map_key: 'MK-1', other: 'ignored' }), true);
+  it.each([true, false])('takes the maps key and leaves the maps script to the map screen (online %s)', async (online) => {
+    const api = setUp(() => Promise.resolve({ google_map_key: 'MK-1', other: 'ignored' }), online);
     expect(api.getAPIKey('googleMaps')).toBeUndefined();
     await api.initAPIservices();
     expect(api.getAPIKey('googleMaps')).toBe('MK-1');
-    expect(mapsScripts()).toEqual([
-      'https://maps.googleapis.com/maps/api/js?v=3.exp&key=MK-1&sensor=true&callback=initialize',
-    ]);
-  });
-
-  it('answers the key but loads no script while offline', async () => {
-    const api = setUp(() => Promise.resolve({ google_map_key: 'MK-2' }), false);
-    await api.initAPIservices();
-    expect(api.getAPIKey('googleMaps')).toBe('MK-2');
     expect(mapsScripts()).toEqual([]);
   });
 

@@ -1,19 +1,18 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { MAPS_HOST } from '../http/http-factory';
+import { Injectable, inject } from '@angular/core';
 import { ContentService } from '../zvContent/content.service';
-import { ZvPlatform } from '../zvPlatform/zv-platform';
 
-/** Holds the content's maps key and loads the maps script into the page. */
+/**
+ * Holds the content's maps key. The maps script itself is loaded by the map screen when it opens,
+ * so that no start of the app waits for it or loads it for nothing.
+ */
 @Injectable({ providedIn: 'root' })
 export class ZvAPIaccess {
   private readonly content = inject(ContentService);
-  private readonly platform = inject(ZvPlatform);
-  private readonly document = inject(DOCUMENT);
 
   /** The maps key of the content; unset until `initAPIservices` has read it. */
   MapsAPI: string | undefined;
 
-  /** Reads the maps key from the content and, when online, loads the maps script (once per page load). */
+  /** Reads the maps key from the content. */
   async initAPIservices(): Promise<void> {
     let appConfig: { google_map_key?: unknown } | null | undefined;
     try {
@@ -24,12 +23,6 @@ export class ZvAPIaccess {
     if (!appConfig) return;
     const key = appConfig.google_map_key;
     this.MapsAPI = typeof key === 'string' ? key : undefined;
-    if (this.platform.isAppConnected() && this.MapsAPI) {
-      const script = this.document.createElement('script');
-      script.src =
-        MAPS_HOST + '/maps/api/js?v=3.exp&key=' + encodeURIComponent(this.MapsAPI) + '&sensor=true&callback=initialize';
-      this.document.body.appendChild(script);
-    }
   }
 
   getAPIKey(api: string): string | undefined {

@@ -17,6 +17,17 @@ export const FEATURE_SCREEN_MODULES: Readonly<Record<string, ScreenModule>> = {
   booking: () => import('./booking/Booking'),
   menu: () => import('./menu/Menu'),
   file: () => import('./file/File'),
+  info: () => import('./info/Info'),
+  descriptionInfoTwo: () => import('./descriptionInfoTwo/DescriptionInfoTwo'),
+  descriptionInfoThree: () => import('./descriptionInfoThree/DescriptionInfoThree'),
+  video: () => import('./video/Video'),
+  form: () => import('./form/Form'),
+  map: () => import('./map/Map'),
+  facebookFeed: () => import('./facebookFeed/FacebookFeed'),
+  instagramFeed: () => import('./instagramFeed/InstagramFeed'),
+  twitterFeed: () => import('./twitterFeed/TwitterFeed'),
+  rssFeed: () => import('./rssFeed/RssFeed'),
+  messages: () => import('./messages/Messages'),
 };
 
 /** The deal-details screen, `src/zv/core/features/deals/details/DealDetails.ts` exporting `DealDetailsCtrl`. */

@@ -12,7 +12,7 @@ function registered(keys: string[]): ZvStateRegistry {
   const registry = new ZvStateRegistry();
   const model = createZvModel(contentWith(keys));
   registerTabStates(registry, model, Shell);
-  registerMoreStates(registry, model, Shell);
+  registerMoreStates(registry, model, async () => Shell);
   return registry;
 }
 

@@ -101,15 +101,18 @@ export function registerTabStates(registry: ZvStateRegistry, model: KelvoraTempl
   if (keys.length > 0) registry.otherwise(`/tab/${keys[0]}`);
 }
 
-/** The configuration step of the More list: its state and one state per feature after the first four. */
-export function registerMoreStates(registry: ZvStateRegistry, model: KelvoraTemplateModel, more: Type<unknown>): void {
+/**
+ * The configuration step of the More list: its state and one state per feature after the first
+ * four. The list's screen is loaded when the state is first entered: the first screen is a feature.
+ */
+export function registerMoreStates(registry: ZvStateRegistry, model: KelvoraTemplateModel, more: () => Promise<Type<unknown>>): void {
   registry.state({
     name: 'tab.more',
     url: '/more',
     view: 'tab-more',
     templateUrl: '/zv/core/tabbar/more/More',
     controller: 'MoreCtrl',
-    component: more,
+    loadComponent: more,
     resolves: ['themeColor', 'themeOptions'],
   });
 

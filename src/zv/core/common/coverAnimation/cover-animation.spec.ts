@@ -13,6 +13,15 @@ class Host {
   readonly animation = viewChild.required(CoverAnimation);
 }
 
+@Component({
+  imports: [CoverAnimation],
+  template: `
+    <div class="ion-page"><div id="coverBox"></div></div>
+    <div class="ion-page"><div id="coverBox"></div><div id="scroller" cover-animation animate-cover="coverBox"></div></div>
+  `,
+})
+class TwoPages {}
+
 async function render() {
   const fixture = TestBed.createComponent(Host);
   const cover = fixture.nativeElement.querySelector('#coverBox') as HTMLElement;
@@ -49,5 +58,16 @@ describe('cover-animation', () => {
     scroll(undefined);
     animation.animateOnScroll(Number.NaN);
     expect(cover.style.height).toBe('');
+  });
+
+  it("animates its own page's cover when another kept page has a cover of the same id", async () => {
+    const fixture = TestBed.createComponent(TwoPages);
+    const [other, own] = Array.from(fixture.nativeElement.querySelectorAll('#coverBox')) as HTMLElement[];
+    for (const cover of [other, own]) cover.getBoundingClientRect = () => ({ height: 211 }) as DOMRect;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.nativeElement.querySelector('#scroller').dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: -40 } }));
+    expect(own.style.height).toBe('251px');
+    expect(other.style.height).toBe('');
   });
 });

@@ -1,4 +1,4 @@
-import { afterRenderEffect, DOCUMENT, Directive, inject, input, untracked } from '@angular/core';
+import { afterRenderEffect, DOCUMENT, Directive, ElementRef, inject, input, untracked } from '@angular/core';
 
 /** The cover box's own height for a scroll position t, from its measured height h. */
 export function coverHeight(measured: number, top: number): number {
@@ -20,6 +20,7 @@ export class CoverAnimation {
   readonly animateCover = input<string | undefined>(undefined, { alias: 'animate-cover' });
 
   readonly #document = inject(DOCUMENT);
+  readonly #host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   #cover: HTMLElement | null = null;
   #measured = 0;
 
@@ -53,9 +54,19 @@ export class CoverAnimation {
     }
   }
 
+  /**
+   * The cover of this screen: the tab shell keeps the screens of other tabs in the page, and a
+   * sister page's cover carries the same id.
+   */
+  #coverOf(id: string): HTMLElement | null {
+    const page = this.#host.closest('.ion-page');
+    const own = page?.querySelector<HTMLElement>(`[id="${id.replace(/["\\]/g, '\\$&')}"]`);
+    return own ?? this.#document.getElementById(id);
+  }
+
   #measure(): void {
     const id = this.animateCover();
-    this.#cover = id ? this.#document.getElementById(id) : null;
+    this.#cover = id ? this.#coverOf(id) : null;
     this.#measured = this.#cover?.getBoundingClientRect().height ?? 0;
   }
 }

@@ -1,29 +1,41 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
+import { AdvertBanner } from '../advertBanner/advert-banner';
+import { AppShare } from '../appShare/app-share';
+import { Base64Image } from '../base64Image/base64-image';
 import { ClosePreviewService } from '../close-preview';
+import { ContentError } from '../contentError/content-error';
+import { LoadingSpinner } from '../loadingSpinner/loading-spinner';
+import { OfflineMessage } from '../offlineMessage/offline-message';
+import type { Refresh } from '../offlineMessage/pull-to-refresh';
 import { HeaderBarFontStyle } from '../theme/header-bar-font-style';
 import { HeaderBarStyle } from '../theme/header-bar-style';
 import { HeaderCustomImage } from '../theme/header-custom-image';
-import { PictureAddress } from '../theme/picture-address';
 import { ThemeState } from '../theme/theme-state';
 import { ZvIcon } from '../zvIcon/zv-icon';
 
 /**
  * The frame every feature screen shares: the header in the theme's frame colours with the title or
- * the header picture, the share button (or the previewer's Close button) and the background picture.
- * A screen gives its title and position, puts its left header control in `[frame-start]` and its
- * panes as the content.
+ * the header picture, the share button (or the previewer's Close button), the background picture,
+ * the spinner, offline and content-error cards above the screen's own panes, and the advert banner
+ * at the foot. A screen gives its title and position and, when it loads content, its loading
+ * state and its reload; it puts its left header control in `[frame-start]` and its panes as the
+ * content.
  */
 @Component({
   selector: 'feature-frame',
   templateUrl: './FeatureFrame.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, HeaderBarStyle, HeaderBarFontStyle, HeaderCustomImage, ZvIcon],
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, AppShare, HeaderBarStyle, HeaderBarFontStyle, HeaderCustomImage,
+    ZvIcon, Base64Image, LoadingSpinner, OfflineMessage, ContentError, AdvertBanner,
+  ],
   styles: [
     `:host { display: contents; }
      ion-title { text-align: center; }
      .zv-frame-title { overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
-     .zv-frame-content::part(background) { background-size: cover; background-position: center; }`,
+     .zv-frame-content::part(background) { background-size: cover; background-position: center; }
+     .zv-frame-plain { --background: #ebebeb; }`,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -32,9 +44,21 @@ export class FeatureFrame {
   readonly title = input<string | null | undefined>(undefined);
   /** The feature's position: the header's navigation button leads back to the More list past the tabs. */
   readonly featureIndex = input<number | undefined>(undefined);
+  /** True while the screen loads its content. */
+  readonly showSpinner = input<boolean | null | undefined>(false);
+  /** True while the screen has no connection to load its content; the spinner then stays hidden. */
+  readonly showOffline = input<boolean | null | undefined>(false);
+  /** True, with the message, while a feed cannot be read. */
+  readonly isContentError = input<boolean | null | undefined>(false);
+  readonly contentErrorMessage = input<string | null | undefined>(undefined);
+  /** Reloads the screen's content; pulling the offline or content-error card calls it. */
+  readonly doRefresh = input<Refresh>(undefined);
+  /** False for a screen that places the advert banner inside its own scroll view. */
+  readonly showAdvert = input(true);
+  /** False for the screens drawn on a plain light area instead of the background picture. */
+  readonly backgroundPicture = input(true);
 
   readonly #theme = inject(ThemeState);
-  readonly #picture = inject(PictureAddress);
   readonly #closePreview = inject(ClosePreviewService);
   readonly #platform = inject(ZvPlatform);
 
@@ -45,10 +69,7 @@ export class FeatureFrame {
     const tone = this.#theme.barTone();
     return tone ? `bar-${tone}` : '';
   });
-  readonly background = computed(() => {
-    const url = this.#picture.cssUrl(this.#theme.backgroundImageUri());
-    return url ? `${url} center / cover no-repeat` : undefined;
-  });
+  readonly backgroundImageUri = this.#theme.backgroundImageUri;
 
   closeNativePreview(): void {
     this.#closePreview.closeNativePreview();

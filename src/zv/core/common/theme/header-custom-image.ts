@@ -1,17 +1,19 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, type OnInit, signal } from '@angular/core';
-import { PictureAddress } from './picture-address';
+import { ChangeDetectionStrategy, Component, inject, input, type OnInit, signal } from '@angular/core';
+import { Base64Image } from '../base64Image/base64-image';
 import { themeBinder } from './theme-attribute';
 import { ThemeState } from './theme-state';
 
 /**
  * The header's title or, when the theme has a header picture, that picture (200 by 40, centred,
- * scaled to fit). The choice is made when the header is bound; in the emulator it follows the
- * theme's header picture as it changes. The title text always follows its input.
+ * scaled to fit), shown through the picture rules of `base64-image`. The choice is made when the
+ * header is bound; in the emulator it follows the theme's header picture as it changes. The title
+ * text always follows its input.
  */
 @Component({
   selector: '[header-custom-image]',
-  template: `@if (image(); as src) {
-      <img class="zv-header-image" [src]="src" [alt]="title() ?? ''" />
+  imports: [Base64Image],
+  template: `@if (image(); as address) {
+      <img class="zv-header-image" base64-image [base64-src]="address" [alt]="title() ?? ''" />
     } @else {
       {{ title() ?? '' }}
     }`,
@@ -25,14 +27,9 @@ export class HeaderCustomImage implements OnInit {
   readonly title = input<string | null | undefined>(undefined, { alias: 'title-from-variable' });
 
   readonly #options = inject(ThemeState).themeOptions;
-  readonly #picture = inject(PictureAddress);
   readonly #bind = themeBinder();
   readonly #shown = signal<string | null | undefined>(undefined);
-
-  readonly image = computed(() => {
-    const address = this.#shown();
-    return address ? this.#picture.resolve(address) : undefined;
-  });
+  readonly image = this.#shown.asReadonly();
 
   ngOnInit(): void {
     const watched = () => this.#options()?.theme_header_image;

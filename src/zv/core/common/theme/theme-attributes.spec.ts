@@ -4,6 +4,7 @@ import type { ThemeOptions } from '../../../model/content-json';
 import { ZvEmulator } from '../../../common/zvEmulator/zv-emulator';
 import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
 import { ZvAssets } from '../../../persistence/zvAssets/zv-assets';
+import { PictureService } from '../base64Image/picture.service';
 import { THEME } from '../../testing/content-fixtures';
 import { HeaderCustomImage } from './header-custom-image';
 import { TabCustomTheme } from './tab-custom-theme';
@@ -37,6 +38,8 @@ function render(options: ThemeOptions | null | undefined, emulator = false) {
       { provide: ZvEmulator, useValue: { checkIfEmulator: () => emulator } },
       { provide: ZvPlatform, useValue: { isNativeEnabled: false, isFromRemoteControlApp: false } },
       { provide: ZvAssets, useValue: { getThemeColor: never, getThemeOptions: never, getBackgroundImageUri: 'bg.png' } },
+      // Pictures as the emulator shows them: the address itself.
+      { provide: PictureService, useValue: { lookup: async (address: string) => address } },
     ],
   });
   const theme = TestBed.inject(ThemeState);
@@ -130,15 +133,19 @@ describe('the header title or picture', () => {
   it.each([
     ['https://cdn.example.com/header.png', 'https://cdn.example.com/header.png'],
     ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
-    ['javascript:alert(1)', 'unsafe:javascript:alert(1)'],
-    ['javascript:alert(1)//data:image/png', 'unsafe:javascript:alert(1)//data:image/png'],
-    ['sms:+441234', 'unsafe:sms:+441234'],
-  ])('shows the header picture %s from %s in place of the title', (address, shown) => {
-    const { el } = render({ ...THEME, theme_header_image: address });
+    ['javascript:alert(1)', null],
+    ['javascript:alert(1)//data:image/png', null],
+    ['sms:+441234', null],
+  ])('shows the header picture %s in place of the title, through the picture rules', async (address, shown) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { fixture, el } = render({ ...THEME, theme_header_image: address });
+    await fixture.whenStable();
     const img = el('title').querySelector('img')!;
     expect(img.getAttribute('src')).toBe(shown);
     expect(img.getAttribute('alt')).toBe('About us');
     expect(el('title').textContent?.trim()).toBe('');
+    // A picture address of another scheme is never loaded, and says so.
+    expect(warn).toHaveBeenCalledTimes(shown === null ? 1 : 0);
   });
 
   it('follows the header picture in the emulator only', async () => {

@@ -1,6 +1,6 @@
 // Test set-up of the web-page and PDF screens: a fake run mode, a fake bridge with the app's plugin
 // faces, timers that run only when told, and a page address that tests move.
-import { signal, type Type } from '@angular/core';
+import { Directive, signal, type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NATIVE_BRIDGE } from '../../../../platform/native-bridge/definitions';
 import { registerPluginFaces } from '../../../../plugins/plugin-faces';
@@ -15,8 +15,16 @@ import { DeviceBridge } from '../../../common/deviceBridge/device-bridge';
 import type { FeatureJson } from '../../../model/content-json';
 import { PageAddressWatch, type AddressListener } from '../../common/addressWatch/page-address-watch';
 import { PictureService } from '../../common/base64Image/picture.service';
+import { AppShare } from '../../common/appShare/app-share';
 import { ClosePreviewService } from '../../common/close-preview';
+import { FeatureFrame } from '../../common/featureFrame/feature-frame';
 import { ThemeState } from '../../common/theme/theme-state';
+
+/** The header's share button, which these screens leave alone. */
+@Directive({ selector: '[app-share]', exportAs: 'appShare' })
+class ShareStub {
+  readonly waiting = signal(false);
+}
 
 export interface ScreenMode {
   mode: 'native' | 'preview' | 'emulator' | 'webApp';
@@ -124,6 +132,7 @@ export async function renderScreen<T>(
       ...(providers as never[]),
     ],
   });
+  TestBed.overrideComponent(FeatureFrame, { remove: { imports: [AppShare] }, add: { imports: [ShareStub] } });
   const fixture = TestBed.createComponent(component);
   fixture.detectChanges();
   const webView = () => bridge.calls.filter((call) => call.service === 'EmbeddedWebView');

@@ -10,7 +10,6 @@ import { ZvPlatform } from '../../../../common/zvPlatform/zv-platform';
 import { getUrlParameters } from '../../../../common/url-parameters';
 import type { FeatureJson, FeatureKey } from '../../../../model/content-json';
 import { PageAddressWatch } from '../../../common/addressWatch/page-address-watch';
-import { PictureAddress } from '../../../common/theme/picture-address';
 import { ThemeState } from '../../../common/theme/theme-state';
 import { appIconAddress, pagePictureAddress, type PlatformOrigin } from './web-page-records';
 import { UserTip } from './user-tip';
@@ -61,7 +60,6 @@ export abstract class WebPageScreen<D = unknown> implements OnInit {
   readonly #watch = inject(PageAddressWatch);
   readonly #tip = inject(UserTip);
   readonly #document = inject(DOCUMENT);
-  readonly #picture = inject(PictureAddress);
   readonly #theme = inject(ThemeState);
   #left = false;
   #face: EmbeddedWebViewFace | undefined;
@@ -134,8 +132,10 @@ export abstract class WebPageScreen<D = unknown> implements OnInit {
     return `${(box?.offsetHeight ?? 0) / 2 - 50}px`;
   }
 
+  /** A CSS background of the picture address, quoted so that the address cannot leave the url(). */
   cssUrl(address: string | undefined): string | undefined {
-    return this.#picture.cssUrl(address);
+    if (!address) return undefined;
+    return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
   }
 
   #pickVariant(): WebPageVariant {

@@ -1,0 +1,34 @@
+// @ts-check
+// Lint: typescript-eslint's recommended rules for every TypeScript file; for the app (src/) also
+// angular-eslint's rules for components and their templates, with the template accessibility
+// rules. Inline templates are linted as templates too.
+import eslint from '@eslint/js';
+import { defineConfig } from 'eslint/config';
+import tseslint from 'typescript-eslint';
+import angular from 'angular-eslint';
+
+export default defineConfig(
+  {
+    ignores: ['dist/', 'node_modules/', '.angular/', 'android/', 'ios/', 'coverage/', 'test-results/', 'playwright-report/', '.sim-data/'],
+  },
+  {
+    files: ['**/*.ts', '**/*.js', '**/*.mjs'],
+    extends: [eslint.configs.recommended, tseslint.configs.recommended],
+    rules: {
+      // A leading underscore marks a name that is unused on purpose (a callback's parameter, a fixture).
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    extends: [angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+  },
+  {
+    files: ['src/**/*.html'],
+    extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
+  },
+);

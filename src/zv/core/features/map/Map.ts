@@ -1,0 +1,167 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, inject, type OnInit, signal } from '@angular/core';
+import { DeviceBridge } from '../../../common/deviceBridge/device-bridge';
+import { FrameworkTimers } from '../../../common/framework-timers';
+import { ContentService } from '../../../common/zvContent/content.service';
+import { ZvEmulator } from '../../../common/zvEmulator/zv-emulator';
+import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
+import { ZvScreenshot } from '../../../common/zvScreenshot/zv-screenshot.directive';
+import type { FeatureJson } from '../../../model/content-json';
+import { ZvAssets } from '../../../persistence/zvAssets/zv-assets';
+import { ZV_STATE_CONTEXT } from '../../../router/state-context';
+import { ZvState } from '../../../router/zv-state';
+import { NATIVE_BRIDGE } from '../../../../platform/native-bridge/definitions';
+import { NATIVE_MAP_VIEW_ID, type NativeMapViewFace } from '../../../../plugins/native-map-view';
+import { screenFeature } from '../../common/feature-screen';
+import { FeatureFrame } from '../../common/featureFrame/feature-frame';
+import { ThemeState } from '../../common/theme/theme-state';
+import { MapBackKey } from './map-back-key';
+import { nativeMapOptions, type Coordinate } from './map-layout';
+import { NativeMap } from './template/native-map';
+import { WebAppMap } from './template/web-app-map';
+
+/** The native map view opens this long after the screen, once the address box has its size. */
+export const NATIVE_MAP_DELAY_MS = 500;
+
+/** Pictures of the address box's pin and the Directions arrow, per run mode. */
+function pinPicture(native: boolean, ios: boolean, emulator: boolean): string {
+  if (native) return ios ? 'assets/ios_red_pin.png' : 'assets/maps_red_marker.png';
+  return emulator ? 'assets/maps_red_marker.png' : 'files/os_templates/pavix/assets/maps_red_marker.png';
+}
+
+function directionsArrow(iconSet: string | undefined): string | undefined {
+  if (iconSet === 'customDark') return 'assets/direction-map-arrow.png';
+  if (iconSet === 'customLight') return 'assets/direction-map-arrow-black.png';
+  return undefined;
+}
+
+/**
+ * Where the business is: the address box, and above it the native map view with the bridge or
+ * the web map without it.
+ */
+@Component({
+  selector: 'zv-map',
+  templateUrl: './Map.html',
+  imports: [FeatureFrame, ZvScreenshot, NativeMap, WebAppMap],
+  styles: ['.zv-map-area { min-height: 100%; display: flex; flex-direction: column; }'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MapCtrl implements OnInit {
+  readonly #content = inject(ContentService);
+  readonly #platform = inject(ZvPlatform);
+  readonly #bridge = inject(DeviceBridge);
+  readonly #nativeBridge = inject(NATIVE_BRIDGE, { optional: true });
+  readonly #assets = inject(ZvAssets);
+  readonly #theme = inject(ThemeState);
+  readonly #timers = inject(FrameworkTimers);
+  readonly #state = inject(ZvState);
+  readonly #document = inject(DOCUMENT);
+  readonly #stateName = inject(ZV_STATE_CONTEXT).state.name;
+  readonly #backKey = inject(MapBackKey);
+
+  readonly native = this.#platform.isNativeEnabled;
+  readonly ios = this.#platform.getCurrentDevicePlatform === 'iOS';
+  readonly emulator = inject(ZvEmulator).checkIfEmulator();
+  readonly feature = signal<FeatureJson | undefined>(screenFeature());
+  readonly addressArray = signal<string[]>([]);
+  readonly appOffline = signal(false);
+  readonly offlinePicture = this.#assets.getOfflineMap;
+  readonly pinIconPath = pinPicture(this.native, this.ios, this.emulator);
+  readonly addressBoxText = signal('');
+  readonly directionsArrow = signal<string | undefined>(undefined);
+  /** The feature has been read: the bodies are drawn with their address lines, so their heights are final. */
+  readonly loaded = signal(false);
+  /** The page address when the native map view opened. */
+  currentHrefLocation: string | undefined;
+
+  #cancelTimer: (() => void) | undefined;
+  #left = false;
+  #mapOpen = false;
+  readonly #watch = this.#state.events.subscribe((event) => {
+    if (event.type === 'start' && event.toState?.name !== this.#stateName) this.#leaving();
+    if (event.type === 'success' && this.#mapOpen && this.#addressChanged(event.toState?.name)) this.#closeNativeMap();
+  });
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.#leaving();
+      this.#watch.unsubscribe();
+    });
+  }
+
+  ngOnInit(): void {
+    this.#backKey.register();
+    void this.init();
+  }
+
+  /** The screen framework leaves the screen for another one. */
+  ionViewWillLeave(): void {
+    this.#leaving();
+  }
+
+  async init(): Promise<void> {
+    this.#theme.getThemeColor.then(
+      (color) => this.addressBoxText.set(`addressBoxText-${color}`),
+      () => undefined,
+    );
+    this.#theme.getThemeOptions.then(
+      (options) => this.directionsArrow.set(directionsArrow(options?.theme_icon_set)),
+      () => undefined,
+    );
+    const connected = this.native ? this.#bridge.checkConnection() === true : this.#platform.isAppConnected();
+    let feature: FeatureJson | undefined;
+    try {
+      feature = await this.#content.getFeatureJsonByName('map');
+    } catch (error) {
+      console.error('The map feature could not be read.', error);
+    }
+    const data = (feature?.data ?? {}) as { address?: unknown; coordinate?: Partial<Coordinate> | null };
+    if (feature) this.feature.set(feature);
+    this.addressArray.set(Array.isArray(data.address) ? data.address.map((line) => String(line)) : []);
+    this.appOffline.set(!connected);
+    this.loaded.set(true);
+    if (this.native) {
+      const coordinate = data.coordinate;
+      if (coordinate === null || coordinate === undefined || this.#left) {
+        this.appOffline.set(true);
+      } else {
+        this.#cancelTimer = this.#timers.timeout(() => this.#openNativeMap(coordinate as Coordinate), NATIVE_MAP_DELAY_MS);
+      }
+    }
+  }
+
+  #openNativeMap(coordinate: Coordinate): void {
+    this.#cancelTimer = undefined;
+    if (this.#left) return;
+    const face = this.#nativeBridge?.require<NativeMapViewFace>(NATIVE_MAP_VIEW_ID);
+    if (!face) return;
+    this.currentHrefLocation = this.#document.location.href;
+    const box = this.#document.getElementById('iosItemElement')?.offsetHeight ?? 0;
+    const root = this.#document.getElementById('scrollDiv')?.clientHeight ?? 0;
+    // The iOS 9 web view sets no watcher: the page there does not close the map on a route change.
+    this.#mapOpen = !this.#bridge.isIOS9os();
+    face.ShowNativeMapView(
+      (answer) => console.log('Native map view shown', answer),
+      (error) => console.warn('Native map view failed', error),
+      nativeMapOptions(coordinate, root, box),
+    );
+  }
+
+  #addressChanged(toState: string | undefined): boolean {
+    return toState !== this.#stateName || this.#document.location.href !== this.currentHrefLocation;
+  }
+
+  /** The user goes elsewhere: a native map that has not opened yet never opens. */
+  #leaving(): void {
+    this.#left = true;
+    this.#cancelTimer?.();
+    this.#cancelTimer = undefined;
+  }
+
+  #closeNativeMap(): void {
+    this.#mapOpen = false;
+    this.#nativeBridge?.require<NativeMapViewFace>(NATIVE_MAP_VIEW_ID)?.CloseNativeMapView(
+      () => undefined,
+      () => undefined,
+    );
+  }
+}

@@ -9,7 +9,9 @@ type Call = { facility: string; action: string; args: unknown[] };
 
 function webViewCalls(page: Page): Promise<Call[]> {
   return page.evaluate(() =>
-    window.zvSimulatedDevice!.calls.filter((c) => c.facility === 'EmbeddedWebView').map(({ facility, action, args }) => ({ facility, action, args })),
+    window
+      .zvSimulatedDevice!.calls.filter((c) => c.facility === 'EmbeddedWebView')
+      .map(({ facility, action, args }) => ({ facility, action, args })),
   );
 }
 
@@ -31,7 +33,10 @@ function inkOnCanvas(page: Page): Promise<number> {
 const feature = (key: string) => sampleContent().app.features.find((f) => f.feature === key)!;
 
 test.describe('native app on the simulated device', () => {
-  test('web links, shop and booking open the native web view with their own options and close it when the address moves on', async ({ page, dev: _dev }) => {
+  test('web links, shop and booking open the native web view with their own options and close it when the address moves on', async ({
+    page,
+    dev: _dev,
+  }) => {
     await page.goto('/simulator?device=android&webViewLoadMs=1500#/tab/more/booking');
     await appBooted(page);
     // The loading panel shows until the page has loaded.
@@ -51,22 +56,46 @@ test.describe('native app on the simulated device', () => {
     const shows = (await webViewCalls(page)).filter((c) => c.action === 'showNativeWebView').map((c) => c.args[0]);
     expect(shows).toEqual([
       {
-        webview_url: booking['booking_url'], webview_snippet_url: booking['booking_additional_js'], webview_toolbar: true,
-        feature_index: feature('booking').feature_index, track_analytics: false, analytics_keys: [], analytics_keys_value: [],
-        analytics_app_id: expect.any(String), analytics_app_domain: expect.any(String), website_platform: booking['booking_type'],
+        webview_url: booking['booking_url'],
+        webview_snippet_url: booking['booking_additional_js'],
+        webview_toolbar: true,
+        feature_index: feature('booking').feature_index,
+        track_analytics: false,
+        analytics_keys: [],
+        analytics_keys_value: [],
+        analytics_app_id: expect.any(String),
+        analytics_app_domain: expect.any(String),
+        website_platform: booking['booking_type'],
       },
-      { webview_url: (feature('webview').data as Record<string, unknown>)['webview_url'], webview_toolbar: true, feature_index: feature('webview').feature_index, track_analytics: false },
+      {
+        webview_url: (feature('webview').data as Record<string, unknown>)['webview_url'],
+        webview_toolbar: true,
+        feature_index: feature('webview').feature_index,
+        track_analytics: false,
+      },
       {
         webview_url: (feature('linkWebviewTwo').data as Record<string, unknown>)['webview_url'],
         webview_snippet_url: (feature('linkWebviewTwo').data as Record<string, unknown>)['webview_additional_js'],
-        webview_toolbar: true, feature_index: feature('linkWebviewTwo').feature_index, track_analytics: false,
+        webview_toolbar: true,
+        feature_index: feature('linkWebviewTwo').feature_index,
+        track_analytics: false,
       },
-      { webview_url: (feature('shop').data as Record<string, unknown>)['shop_url'], feature_index: feature('shop').feature_index, webview_toolbar: true },
+      {
+        webview_url: (feature('shop').data as Record<string, unknown>)['shop_url'],
+        feature_index: feature('shop').feature_index,
+        webview_toolbar: true,
+      },
     ]);
     // Each screen's view is closed once, when the address first moves on.
     expect((await webViewCalls(page)).map((c) => c.action)).toEqual([
-      'showNativeWebView', 'closeNativeWebView', 'showNativeWebView', 'closeNativeWebView',
-      'showNativeWebView', 'closeNativeWebView', 'showNativeWebView', 'closeNativeWebView',
+      'showNativeWebView',
+      'closeNativeWebView',
+      'showNativeWebView',
+      'closeNativeWebView',
+      'showNativeWebView',
+      'closeNativeWebView',
+      'showNativeWebView',
+      'closeNativeWebView',
     ]);
   });
 
@@ -79,43 +108,67 @@ test.describe('native app on the simulated device', () => {
     await expect(page.locator('[data-sim-overlay="webview"]')).toHaveCount(0);
 
     await page.evaluate(() => window.zvSimulatedDevice!.setOnline(true));
-    await page.evaluate(() => document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+    await page.evaluate(() =>
+      document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+    );
     await expect(page.locator('[data-sim-overlay="webview"]')).toBeVisible();
     expect((await webViewCalls(page)).map((c) => c.action)).toEqual(['showNativeWebView', 'closeNativeWebView', 'showNativeWebView']);
   });
 
-  test('Android shows the menu through the document viewer online, and the offline copy in the system viewer through a content address', async ({ page, dev: _dev }) => {
+  test('Android shows the menu through the document viewer online, and the offline copy in the system viewer through a content address', async ({
+    page,
+    dev: _dev,
+  }) => {
     await page.goto('/simulator?device=android#/tab/more/menu');
     await appBooted(page);
     await expect(page.locator('[data-sim-overlay="webview"]')).toBeVisible();
     const menu = feature('menu').data as Record<string, string>;
     expect(await page.evaluate(() => window.zvSimulatedPlugins!.webViewOptions())).toEqual({
-      webview_url: menu['menu_googledoc_url']! + menu['menu_pdf_url']!, feature_index: feature('menu').feature_index, webview_toolbar: false,
+      webview_url: menu['menu_googledoc_url']! + menu['menu_pdf_url']!,
+      feature_index: feature('menu').feature_index,
+      webview_toolbar: false,
     });
 
     await page.evaluate(() => window.zvSimulatedDevice!.setOnline(false));
     await openScreen(page, '#/tab/more/file');
     await expect(page.locator('[data-sim-overlay="viewer"]')).toBeVisible();
     const copy = await page.evaluate(() => window.zvSimulatedDevice!.ports.fileSystem.directory('cacheDirectory') + 'file.pdf');
-    expect(await page.evaluate(() => window.zvSimulatedPlugins!.viewerFile())).toBe('content://com.example.apps.harbourcafe.file.opener.provider/cache/file.pdf');
-    const opened = await page.evaluate(() => window.zvSimulatedDevice!.calls.filter((c) => c.facility === 'FileOpener').map((c) => [c.action, ...c.args]));
+    expect(await page.evaluate(() => window.zvSimulatedPlugins!.viewerFile())).toBe(
+      'content://com.example.apps.harbourcafe.file.opener.provider/cache/file.pdf',
+    );
+    const opened = await page.evaluate(() =>
+      window.zvSimulatedDevice!.calls.filter((c) => c.facility === 'FileOpener').map((c) => [c.action, ...c.args]),
+    );
     expect(opened[0]).toEqual(['open', copy, 'application/pdf']);
     // The copy is the packaged document, in the app's own folder; nothing was written outside it.
     const packaged = await (await page.request.get('/assets/app_content/file/file.pdf')).body();
-    expect(await page.evaluate((url) => fetch(url).then((r) => r.arrayBuffer()).then((b) => b.byteLength), copy)).toBe(packaged.byteLength);
+    expect(
+      await page.evaluate(
+        (url) =>
+          fetch(url)
+            .then((r) => r.arrayBuffer())
+            .then((b) => b.byteLength),
+        copy,
+      ),
+    ).toBe(packaged.byteLength);
     await page.getByRole('button', { name: 'Back to the app' }).click();
     await expect(page.locator('.zv-pdf-offline')).toContainText('You are currently offline. Tap the button below to view this page now.');
     await page.getByRole('button', { name: 'Open Document' }).click();
     await expect(page.locator('[data-sim-overlay="viewer"]')).toBeVisible();
   });
 
-  test('iOS shows the packaged menu from the installed app, and after an update the document of the folder the page started from', async ({ page, dev: _dev }) => {
+  test('iOS shows the packaged menu from the installed app, and after an update the document of the folder the page started from', async ({
+    page,
+    dev: _dev,
+  }) => {
     await page.goto('/simulator?device=ios#/tab/more/menu');
     await appBooted(page);
     await expect(page.locator('[data-sim-overlay="webview"]')).toBeVisible();
     const base = new URL('/', page.url()).href;
     expect(await page.evaluate(() => window.zvSimulatedPlugins!.webViewOptions())).toEqual({
-      webview_url: base + 'assets/app_content/menu/menu.pdf', feature_index: feature('menu').feature_index, webview_toolbar: false,
+      webview_url: base + 'assets/app_content/menu/menu.pdf',
+      feature_index: feature('menu').feature_index,
+      webview_toolbar: false,
     });
 
     // A start from an updated folder whose menu is its own file, with a clean-up left undone.
@@ -144,9 +197,9 @@ test.describe('native app on the simulated device', () => {
     });
     await openScreen(page, '#/tab/contacts');
     await openScreen(page, '#/tab/more/menu');
-    await expect.poll(() => page.evaluate(() => window.zvSimulatedPlugins!.webViewOptions()?.['webview_url'])).toBe(
-      root + 'app_content_1800000000000/menu/menu.pdf',
-    );
+    await expect
+      .poll(() => page.evaluate(() => window.zvSimulatedPlugins!.webViewOptions()?.['webview_url']))
+      .toBe(root + 'app_content_1800000000000/menu/menu.pdf');
     await expect(page.locator('[data-sim-overlay="webview"]')).toBeVisible();
     await expect(page.locator('.zv-offline-message')).toHaveCount(0);
   });
@@ -155,19 +208,28 @@ test.describe('native app on the simulated device', () => {
     const appId = '3f6c2a9e-8b41-4d7a-9c5e-2b7f1d0e4a63';
     await page.goto(`/simulator?device=ios&platform=oyd&appid=${appId}&subdomain=harbourcafe&ver=17#/tab/more/menu`);
     await appBooted(page);
-    await expect.poll(() => page.evaluate(() => window.zvSimulatedPlugins!.webViewOptions()?.['webview_url'])).toMatch(/\/files\/vestrano\/.*\/menu\/menu\.pdf$/);
+    await expect
+      .poll(() => page.evaluate(() => window.zvSimulatedPlugins!.webViewOptions()?.['webview_url']))
+      .toMatch(/\/files\/vestrano\/.*\/menu\/menu\.pdf$/);
     await expect(page.locator('.zv-close-button')).toHaveText('Close');
   });
 });
 
 test.describe('emulator and web app', () => {
-  test('the emulator shows the page picture at the screen size and a "User Tip" on tap, closed when the screen is left', async ({ page, dev }) => {
+  test('the emulator shows the page picture at the screen size and a "User Tip" on tap, closed when the screen is left', async ({
+    page,
+    dev,
+  }) => {
     await page.goto('/?isEmulator=true#/tab/more/webview');
     await appBooted(page);
     await expect(page.locator('.zv-page-picture')).toBeVisible();
     await expect.poll(async () => (await dev.requests('/WebScreenshot')).length).toBeGreaterThan(0);
     const [shot] = await dev.requests('/WebScreenshot');
-    expect(shot!.query).toEqual({ url: (feature('webview').data as Record<string, unknown>)['webview_url'], w: '375', h: expect.stringMatching(/^\d+$/) });
+    expect(shot!.query).toEqual({
+      url: (feature('webview').data as Record<string, unknown>)['webview_url'],
+      w: '375',
+      h: expect.stringMatching(/^\d+$/),
+    });
     expect(shot!.url).toContain('url=https%3A%2F%2F');
     await page.locator('.zv-tap-layer').click();
     await expect(page.getByRole('alertdialog', { name: 'User Tip' })).toContainText('will be interactive on live apps');
@@ -176,7 +238,9 @@ test.describe('emulator and web app', () => {
 
     await openScreen(page, '#/tab/more/booking');
     await page.locator('.zv-tap-layer').click();
-    await expect(page.getByRole('alertdialog')).toContainText('You will not be able to interact with the booking feature in your app preview, but this feature will be interactive on live apps.');
+    await expect(page.getByRole('alertdialog')).toContainText(
+      'You will not be able to interact with the booking feature in your app preview, but this feature will be interactive on live apps.',
+    );
     // The booking picture is made of the platform's own encoding, as the content holds it.
     const booking = (await dev.requests('/WebScreenshot')).at(-1)!;
     expect(booking.url).toContain(`url=${(feature('booking').data as Record<string, string>)['booking_url_encoded']}&w=`);
@@ -184,7 +248,10 @@ test.describe('emulator and web app', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
-  test('with screenshotRef=src the emulator shows the web link\'s placeholder, and the page picture for shop and booking', async ({ page, dev: _dev }) => {
+  test("with screenshotRef=src the emulator shows the web link's placeholder, and the page picture for shop and booking", async ({
+    page,
+    dev: _dev,
+  }) => {
     await page.goto('/?isEmulator=true&screenshotRef=src#/tab/more/linkWebviewThree');
     await appBooted(page);
     await expect(page.getByRole('button', { name: `Placeholder for your ${feature('linkWebviewThree').display_name}` })).toBeVisible();
@@ -197,7 +264,10 @@ test.describe('emulator and web app', () => {
     await expect(page.getByRole('button', { name: 'Placeholder for your Menu' })).toBeVisible();
   });
 
-  test('the web app shows the page picture under a veil with the app icon and the content\'s message, also with screenshotRef=src', async ({ page, dev }) => {
+  test("the web app shows the page picture under a veil with the app icon and the content's message, also with screenshotRef=src", async ({
+    page,
+    dev,
+  }) => {
     await page.goto('/?screenshotRef=src#/tab/more/shop');
     await appBooted(page);
     await expect(page.locator('.zv-grey-veil')).toBeVisible();
@@ -211,7 +281,10 @@ test.describe('emulator and web app', () => {
   });
 
   for (const mode of ['emulator', 'web app'] as const) {
-    test(`the ${mode} draws the PDF into pdf-canvas; pdf.js and its worker load only when a PDF screen opens`, async ({ page, dev: _dev }) => {
+    test(`the ${mode} draws the PDF into pdf-canvas; pdf.js and its worker load only when a PDF screen opens`, async ({
+      page,
+      dev: _dev,
+    }) => {
       const loaded: string[] = [];
       page.on('request', (request) => loaded.push(new URL(request.url()).pathname));
       await page.goto(mode === 'emulator' ? '/?isEmulator=true#/tab/more/webview' : '/#/tab/more/webview');
@@ -229,7 +302,9 @@ test.describe('emulator and web app', () => {
       expect(loaded.some((path) => path.endsWith('/file/file.pdf'))).toBe(true);
       if (mode === 'web app') {
         await expect(page.locator('.zv-pdf-web .zv-grey-veil')).toBeVisible();
-        await expect(page.locator('.zv-web-app-message')).toHaveText((feature('file').data as Record<string, string>)['file_webapp_message']!);
+        await expect(page.locator('.zv-web-app-message')).toHaveText(
+          (feature('file').data as Record<string, string>)['file_webapp_message']!,
+        );
       } else {
         await expect(page.locator('.zv-pdf-scroll #pdf-canvas')).toBeVisible();
       }

@@ -114,7 +114,10 @@ export async function renderScreen<T>(
         },
       },
       { provide: ZvEmulator, useValue: { checkIfEmulator: () => mode.mode === 'emulator' } },
-      { provide: ConfigService, useValue: { getUrlProtocol: () => 'https://', getDomain: () => 'apps.example.com', getAppId: () => 'app-1' } },
+      {
+        provide: ConfigService,
+        useValue: { getUrlProtocol: () => 'https://', getDomain: () => 'apps.example.com', getAppId: () => 'app-1' },
+      },
       { provide: ContentService, useValue: { getFeatureJsonByName: () => record } },
       { provide: ScreenSizes, useValue: { getBodyHeightNoBars: () => 575 } },
       { provide: FrameworkTimers, useValue: timers },
@@ -125,8 +128,11 @@ export async function renderScreen<T>(
       {
         provide: ThemeState,
         useValue: {
-          themeColor: signal('customDark'), themeOptions: signal(null), barTone: signal('dark'),
-          backgroundImageUri: signal('bg.jpg'), colours: signal({}),
+          themeColor: signal('customDark'),
+          themeOptions: signal(null),
+          barTone: signal('dark'),
+          backgroundImageUri: signal('bg.jpg'),
+          colours: signal({}),
         },
       },
       ...(providers as never[]),
@@ -154,7 +160,9 @@ export async function renderScreen<T>(
     webView,
     settle,
     async answer(action, outcome, value) {
-      const call = webView().filter((c) => c.action === action).at(-1);
+      const call = webView()
+        .filter((c) => c.action === action)
+        .at(-1);
       if (!call) throw new Error(`no ${action} call`);
       call[outcome](value);
       await settle();

@@ -12,7 +12,12 @@ const places = (over: Partial<PdfPlaces> = {}): PdfPlaces => ({
 describe('the local address of a document', () => {
   it.each([
     ['the packaged document, from the installed app', PACKAGED, places(), 'https://app/assets/app_content/menu/menu.pdf'],
-    ['the packaged document under fullUpdateFolderPath', PACKAGED, places({ fullUpdateFolderPath: 'full_' }), 'https://app/docs/full_assets/app_content/menu/menu.pdf'],
+    [
+      'the packaged document under fullUpdateFolderPath',
+      PACKAGED,
+      places({ fullUpdateFolderPath: 'full_' }),
+      'https://app/docs/full_assets/app_content/menu/menu.pdf',
+    ],
     ['an updated document, from the folder this page runs on', 'menu/menu.pdf', places(), 'https://app/docs/app_content_100/menu/menu.pdf'],
     ['a name that needs encoding', 'menu/our menu.pdf', places(), 'https://app/docs/app_content_100/menu/our%20menu.pdf'],
   ])('%s', (_case, path, where, expected) => {

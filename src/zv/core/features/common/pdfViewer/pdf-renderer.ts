@@ -42,7 +42,11 @@ export class PdfRenderer {
         pages.push({ page, fit: width / page.getViewport({ scale: 1 }).width });
       }
       const cssHeight = pages.reduce((sum, { page, fit }) => sum + page.getViewport({ scale: fit }).height, 0);
-      const ratio = Math.min(this.#document.defaultView?.devicePixelRatio || 1, MAX_CANVAS_SIDE / width, MAX_CANVAS_SIDE / Math.max(1, cssHeight));
+      const ratio = Math.min(
+        this.#document.defaultView?.devicePixelRatio || 1,
+        MAX_CANVAS_SIDE / width,
+        MAX_CANVAS_SIDE / Math.max(1, cssHeight),
+      );
 
       canvas.width = Math.floor(width * ratio);
       canvas.height = Math.floor(cssHeight * ratio);

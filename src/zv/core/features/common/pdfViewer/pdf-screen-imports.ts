@@ -7,6 +7,4 @@ import { HeaderBarStyle } from '../../../common/theme/header-bar-style';
 import { PdfView } from './pdf-view';
 
 /** What the PDF screens' template uses. */
-export const PDF_SCREEN_IMPORTS = [
-  FeatureFrame, ZvScreenshot, Base64Image, SplitScreen, TapAction, HeaderBarStyle, PdfView,
-] as const;
+export const PDF_SCREEN_IMPORTS = [FeatureFrame, ZvScreenshot, Base64Image, SplitScreen, TapAction, HeaderBarStyle, PdfView] as const;

@@ -4,27 +4,46 @@ import { WEB_STORAGE } from '../../../../../platform/web-storage/definitions';
 import { pageGlobals } from '../../../../page-globals';
 import { FileCtrl } from '../../file/File';
 import { MenuCtrl } from '../../menu/Menu';
-import { featureRecord, renderScreen, type ScreenMode } from '../../testing/screen-harness';
+import { featureRecord, renderScreen } from '../../testing/screen-harness';
 import { PdfRenderer } from './pdf-renderer';
 
 const DATA = 'https://dev/__simfs/d/data/';
 const CACHE = 'https://dev/__simfs/d/cache/';
-const MENU = featureRecord('menu', {
-  menu_type: 'pdf',
-  menu_intro: 'Our menu',
-  items: [{ item_name: 'Coffee', item_price: '' }, { item_name: 'Espresso', item_price: '£2.20' }],
-  menu_pdf_url: 'https://files.example/menu.pdf',
-  menu_googledoc_url: 'https://docs.example/viewer?url=',
-  menu_pdf_path: 'menu/menu.pdf',
-  menu_webapp_message: 'Get the app.',
-}, 'Menu', 4);
-const PACKAGED_FILE = featureRecord('file', {
-  file_type: 'pdf', file_url: 'https://files.example/file.pdf', file_googledoc_url: 'https://docs.example/viewer?url=',
-  file_path: 'assets/app_content/file/file.pdf', file_webapp_message: 'Get the app.',
-}, 'Allergens', 5);
+const MENU = featureRecord(
+  'menu',
+  {
+    menu_type: 'pdf',
+    menu_intro: 'Our menu',
+    items: [
+      { item_name: 'Coffee', item_price: '' },
+      { item_name: 'Espresso', item_price: '£2.20' },
+    ],
+    menu_pdf_url: 'https://files.example/menu.pdf',
+    menu_googledoc_url: 'https://docs.example/viewer?url=',
+    menu_pdf_path: 'menu/menu.pdf',
+    menu_webapp_message: 'Get the app.',
+  },
+  'Menu',
+  4,
+);
+const PACKAGED_FILE = featureRecord(
+  'file',
+  {
+    file_type: 'pdf',
+    file_url: 'https://files.example/file.pdf',
+    file_googledoc_url: 'https://docs.example/viewer?url=',
+    file_path: 'assets/app_content/file/file.pdf',
+    file_webapp_message: 'Get the app.',
+  },
+  'Allergens',
+  5,
+);
 
 function device(storage: Record<string, string> = {}) {
-  const files = new Map<string, string>([[`${DATA}app_content_1/menu/menu.pdf`, 'old'], [`${DATA}app_content_2/menu/menu.pdf`, 'new']]);
+  const files = new Map<string, string>([
+    [`${DATA}app_content_1/menu/menu.pdf`, 'old'],
+    [`${DATA}app_content_2/menu/menu.pdf`, 'new'],
+  ]);
   const calls: unknown[][] = [];
   const fileSystem: Partial<FileSystem> = {
     directory: (name) => ({ dataDirectory: DATA, cacheDirectory: CACHE })[name as string],
@@ -38,9 +57,16 @@ function device(storage: Record<string, string> = {}) {
     writeBytes: async (url) => void calls.push(['writeBytes', url]),
   };
   const opener = { open: vi.fn(async (..._args: unknown[]) => undefined) };
-  const webStorage = { getItem: (key: string) => storage[key] ?? null, setItem: () => undefined, removeItem: () => undefined, keys: () => [] };
+  const webStorage = {
+    getItem: (key: string) => storage[key] ?? null,
+    setItem: () => undefined,
+    removeItem: () => undefined,
+    keys: () => [],
+  };
   return {
-    files, calls, opener,
+    files,
+    calls,
+    opener,
     providers: [
       { provide: FILE_SYSTEM, useValue: fileSystem },
       { provide: FILE_OPENER, useValue: opener },
@@ -56,9 +82,11 @@ describe('the PDF screens with the native bridge', () => {
     vi.restoreAllMocks();
   });
 
-  it('on Android online opens the document viewer\'s address with the PDF\'s, without toolbar; the spinner goes once it shows', async () => {
+  it("on Android online opens the document viewer's address with the PDF's, without toolbar; the spinner goes once it shows", async () => {
     const h = await renderScreen(MenuCtrl, MENU, { mode: 'native', platform: 'Android', online: true }, device().providers);
-    expect(h.webView()[0]!.args).toEqual([{ webview_url: 'https://docs.example/viewer?url=https://files.example/menu.pdf', feature_index: 4, webview_toolbar: false }]);
+    expect(h.webView()[0]!.args).toEqual([
+      { webview_url: 'https://docs.example/viewer?url=https://files.example/menu.pdf', feature_index: 4, webview_toolbar: false },
+    ]);
     expect(h.screen.showSpinner()).toBe(true);
     await h.answer('showNativeWebView', 'success');
     expect(h.screen.showSpinner()).toBe(false);
@@ -77,19 +105,24 @@ describe('the PDF screens with the native bridge', () => {
     expect(h.webView().map((c) => c.action)).toEqual(['showNativeWebView', 'closeNativeWebView', 'showNativeWebView']);
   });
 
-  it('on Android offline copies the document of this page\'s content folder into the app\'s own folder and opens the copy', async () => {
+  it("on Android offline copies the document of this page's content folder into the app's own folder and opens the copy", async () => {
     // An update has named a new folder, and a failed clean-up left an old name: neither redirects the read.
     const d = device({ readFromLocalPath: 'app_content_2', folderToRemove: 'app_content_0' });
     d.files.set(`${CACHE}menu.pdf`, 'stale');
     const h = await renderScreen(MenuCtrl, MENU, { mode: 'native', platform: 'Android', online: false }, d.providers);
     await vi.waitFor(() => expect(d.opener.open).toHaveBeenCalled());
     await h.settle();
-    expect(d.calls).toEqual([['remove', `${CACHE}menu.pdf`], ['copy', `${DATA}app_content_1/menu/menu.pdf`, `${CACHE}menu.pdf`]]);
+    expect(d.calls).toEqual([
+      ['remove', `${CACHE}menu.pdf`],
+      ['copy', `${DATA}app_content_1/menu/menu.pdf`, `${CACHE}menu.pdf`],
+    ]);
     expect(d.files.get(`${CACHE}menu.pdf`)).toBe('old');
     expect(d.opener.open).toHaveBeenCalledWith(`${CACHE}menu.pdf`, 'application/pdf');
     expect(h.webView()).toEqual([]);
     expect(h.screen.showSpinner()).toBe(false);
-    expect(h.root.querySelector('.zv-pdf-offline p')!.textContent).toBe('You are currently offline. Tap the button below to view this page now.');
+    expect(h.root.querySelector('.zv-pdf-offline p')!.textContent).toBe(
+      'You are currently offline. Tap the button below to view this page now.',
+    );
     expect(h.root.querySelector('.zv-pdf-open')!.textContent).toBe('Open Menu');
   });
 
@@ -110,9 +143,14 @@ describe('the PDF screens with the native bridge', () => {
   it.each([
     ['the packaged document from the installed app', PACKAGED_FILE, 'native', `${document.baseURI}assets/app_content/file/file.pdf`],
     ['an updated document from the folder the page runs on', MENU, 'native', `${DATA}app_content_1/menu/menu.pdf`],
-    ['the document\'s own address in the previewer app', MENU, 'preview', 'https://files.example/menu.pdf'],
+    ["the document's own address in the previewer app", MENU, 'preview', 'https://files.example/menu.pdf'],
   ] as const)('on iOS opens %s', async (_case, record, mode, url) => {
-    const h = await renderScreen<unknown>((record === MENU ? MenuCtrl : FileCtrl) as never, record, { mode, platform: 'iOS' }, device().providers);
+    const h = await renderScreen<unknown>(
+      (record === MENU ? MenuCtrl : FileCtrl) as never,
+      record,
+      { mode, platform: 'iOS' },
+      device().providers,
+    );
     expect(h.webView()[0]!.args).toEqual([{ webview_url: url, feature_index: record.feature_index, webview_toolbar: false }]);
   });
 
@@ -162,14 +200,20 @@ describe('the PDF screens without the bridge', () => {
     expect(h.root.querySelector('.zv-card')!.textContent).toContain('The document could not be shown.');
   });
 
-  it.each(['?isEmulator=true&screenshotRef=src', '?screenshotRef=src'])('with %s shows the placeholder, also outside the emulator', async (query) => {
-    at(query);
-    const r = renderer('drawn');
-    const h = await renderScreen(MenuCtrl, MENU, { mode: query.includes('isEmulator') ? 'emulator' : 'webApp' }, [...device().providers, r.provider]);
-    expect(h.screen.viewer()).toBe('pdfScreenshot');
-    expect(h.root.querySelector('.zv-placeholder-button')!.textContent!.trim()).toBe('Placeholder for your Menu');
-    expect(h.root.querySelector<HTMLElement>('.zv-placeholder-picture')!.style.backgroundImage).toContain('menu_icon_large_white.png');
-    expect(r.render).not.toHaveBeenCalled();
-    expect(h.screen.showSpinner()).toBe(false);
-  });
+  it.each(['?isEmulator=true&screenshotRef=src', '?screenshotRef=src'])(
+    'with %s shows the placeholder, also outside the emulator',
+    async (query) => {
+      at(query);
+      const r = renderer('drawn');
+      const h = await renderScreen(MenuCtrl, MENU, { mode: query.includes('isEmulator') ? 'emulator' : 'webApp' }, [
+        ...device().providers,
+        r.provider,
+      ]);
+      expect(h.screen.viewer()).toBe('pdfScreenshot');
+      expect(h.root.querySelector('.zv-placeholder-button')!.textContent!.trim()).toBe('Placeholder for your Menu');
+      expect(h.root.querySelector<HTMLElement>('.zv-placeholder-picture')!.style.backgroundImage).toContain('menu_icon_large_white.png');
+      expect(r.render).not.toHaveBeenCalled();
+      expect(h.screen.showSpinner()).toBe(false);
+    },
+  );
 });

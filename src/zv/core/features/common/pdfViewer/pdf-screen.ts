@@ -196,7 +196,9 @@ export abstract class PdfScreen<D> implements OnInit {
       if (!this.#left) this.#openNative(data, record.feature_index);
       return;
     }
-    this.appIcon.set(appIconAddress({ protocol: this.#config.getUrlProtocol(), domain: this.#config.getDomain() }, this.#config.getAppId()));
+    this.appIcon.set(
+      appIconAddress({ protocol: this.#config.getUrlProtocol(), domain: this.#config.getDomain() }, this.#config.getAppId()),
+    );
     this.webAppMessage.set(this.kind.webAppMessage(data));
     this.currentFeatureTitle.set(this.kind.title);
     this.pdfUrl.set(this.kind.pdfUrl(data) ?? undefined);

@@ -8,7 +8,16 @@ import { PdfRenderer } from './pdf-renderer';
 @Component({
   selector: 'pdf-view',
   templateUrl: './pdfEmulatorViewer.html',
-  styles: [`:host { display: block; } canvas { display: block; }`],
+  styles: [
+    `
+      :host {
+        display: block;
+      }
+      canvas {
+        display: block;
+      }
+    `,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PdfView {

@@ -8,22 +8,44 @@ let nextId = 0;
 // The pop-up lies outside every screen, so it carries its own looks.
 const LOOKS: Record<string, Partial<CSSStyleDeclaration>> = {
   backdrop: {
-    position: 'fixed', inset: '0', zIndex: '20000', display: 'flex', alignItems: 'center', justifyContent: 'center',
+    position: 'fixed',
+    inset: '0',
+    zIndex: '20000',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
     background: 'rgba(0, 0, 0, 0.4)',
   },
   box: {
-    width: '270px', maxWidth: '90%', borderRadius: '13px', background: 'rgba(248, 248, 248, 0.97)', color: '#000',
-    textAlign: 'center', overflow: 'hidden', fontFamily: 'inherit',
+    width: '270px',
+    maxWidth: '90%',
+    borderRadius: '13px',
+    background: 'rgba(248, 248, 248, 0.97)',
+    color: '#000',
+    textAlign: 'center',
+    overflow: 'hidden',
+    fontFamily: 'inherit',
   },
   title: { margin: '0', padding: '19px 16px 4px', fontSize: '17px', fontWeight: '600' },
   message: { margin: '0', padding: '0 16px 21px', fontSize: '13px', lineHeight: '1.4' },
   ok: {
-    display: 'block', width: '100%', minHeight: '44px', border: '0', borderTop: '1px solid rgba(0, 0, 0, 0.2)',
-    background: 'transparent', color: '#387ef5', fontSize: '17px', fontWeight: '600',
+    display: 'block',
+    width: '100%',
+    minHeight: '44px',
+    border: '0',
+    borderTop: '1px solid rgba(0, 0, 0, 0.2)',
+    background: 'transparent',
+    color: '#387ef5',
+    fontSize: '17px',
+    fontWeight: '600',
   },
 };
 
-function styled<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, looks: Partial<CSSStyleDeclaration>): HTMLElementTagNameMap[K] {
+function styled<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  looks: Partial<CSSStyleDeclaration>,
+): HTMLElementTagNameMap[K] {
   const element = doc.createElement(tag);
   Object.assign(element.style, looks);
   return element;

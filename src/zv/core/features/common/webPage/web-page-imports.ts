@@ -9,5 +9,12 @@ import { VeilStyle } from '../../../common/theme/veil-style';
 
 /** What the web-link screen's template uses. */
 export const WEB_PAGE_IMPORTS = [
-  FeatureFrame, ZvScreenshot, Base64Image, LoadingSpinner, SplitScreen, TapAction, HeaderBarStyle, VeilStyle,
+  FeatureFrame,
+  ZvScreenshot,
+  Base64Image,
+  LoadingSpinner,
+  SplitScreen,
+  TapAction,
+  HeaderBarStyle,
+  VeilStyle,
 ] as const;

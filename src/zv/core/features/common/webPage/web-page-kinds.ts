@@ -1,8 +1,13 @@
 import type { FeatureKey } from '../../../../model/content-json';
 import type { WebPageKind } from './web-page-screen';
 import {
-  bookingOptions, encodedPageAddress, shopOptions, webLinkOptions,
-  type BookingFeatureData, type ShopFeatureData, type WebviewFeatureData,
+  bookingOptions,
+  encodedPageAddress,
+  shopOptions,
+  webLinkOptions,
+  type BookingFeatureData,
+  type ShopFeatureData,
+  type WebviewFeatureData,
 } from './web-page-records';
 
 /** The web-link screens of `webview`, `linkWebviewTwo` and `linkWebviewThree`. */
@@ -41,6 +46,7 @@ export const BOOKING_KIND: WebPageKind<BookingFeatureData> = {
     'You will not be able to interact with the booking feature in your app preview, but this feature will be interactive on live apps.',
   options: (data, featureIndex, app) => bookingOptions(data, featureIndex, app),
   // The platform's own encoding, as the content holds it: never encoded a second time.
-  picturePage: (data) => (typeof data.booking_url_encoded === 'string' && data.booking_url_encoded !== '' ? data.booking_url_encoded : undefined),
+  picturePage: (data) =>
+    typeof data.booking_url_encoded === 'string' && data.booking_url_encoded !== '' ? data.booking_url_encoded : undefined,
   webAppMessage: (data) => data.booking_webapp_message,
 };

@@ -1,5 +1,11 @@
 import {
-  appIconAddress, bookingOptions, encodedPageAddress, pagePictureAddress, pdfOptions, shopOptions, webLinkOptions,
+  appIconAddress,
+  bookingOptions,
+  encodedPageAddress,
+  pagePictureAddress,
+  pdfOptions,
+  shopOptions,
+  webLinkOptions,
 } from './web-page-records';
 
 const APP = { appId: 'app-1', domain: 'apps.example.com' };
@@ -9,41 +15,84 @@ describe('native web view options', () => {
     [
       'web link with a script',
       webLinkOptions({ webview_url: 'https://a.example/', webview_additional_js: 'https://a.example/s.js', webview_type: 'link' }, 7),
-      [['webview_url', 'https://a.example/'], ['webview_snippet_url', 'https://a.example/s.js'], ['webview_toolbar', true], ['feature_index', 7], ['track_analytics', false]],
+      [
+        ['webview_url', 'https://a.example/'],
+        ['webview_snippet_url', 'https://a.example/s.js'],
+        ['webview_toolbar', true],
+        ['feature_index', 7],
+        ['track_analytics', false],
+      ],
     ],
     [
       'web link without a script',
       webLinkOptions({ webview_url: 'https://a.example/' }, 0),
-      [['webview_url', 'https://a.example/'], ['webview_toolbar', true], ['feature_index', 0], ['track_analytics', false]],
+      [
+        ['webview_url', 'https://a.example/'],
+        ['webview_toolbar', true],
+        ['feature_index', 0],
+        ['track_analytics', false],
+      ],
     ],
     [
       'shop: its own order, never track_analytics',
       shopOptions({ shop_url: 'https://shop.example/', shop_additional_js: 'https://shop.example/s.js' }, 3),
-      [['webview_url', 'https://shop.example/'], ['feature_index', 3], ['webview_snippet_url', 'https://shop.example/s.js'], ['webview_toolbar', true]],
+      [
+        ['webview_url', 'https://shop.example/'],
+        ['feature_index', 3],
+        ['webview_snippet_url', 'https://shop.example/s.js'],
+        ['webview_toolbar', true],
+      ],
     ],
     [
       'booking with every field',
-      bookingOptions({
-        booking_url: 'https://book.example/?a=1', booking_url_encoded: 'x', booking_additional_js: 'https://book.example/s.js',
-        booking_type: 'tablebook', track_analytics: true, analytics_keys: ['k'], analytics_keys_value: { k: 1 },
-      }, 9, APP),
+      bookingOptions(
+        {
+          booking_url: 'https://book.example/?a=1',
+          booking_url_encoded: 'x',
+          booking_additional_js: 'https://book.example/s.js',
+          booking_type: 'tablebook',
+          track_analytics: true,
+          analytics_keys: ['k'],
+          analytics_keys_value: { k: 1 },
+        },
+        9,
+        APP,
+      ),
       [
-        ['webview_url', 'https://book.example/?a=1'], ['webview_snippet_url', 'https://book.example/s.js'], ['webview_toolbar', true],
-        ['feature_index', 9], ['track_analytics', true], ['analytics_keys', ['k']], ['analytics_keys_value', { k: 1 }],
-        ['analytics_app_id', 'app-1'], ['analytics_app_domain', 'apps.example.com'], ['website_platform', 'tablebook'],
+        ['webview_url', 'https://book.example/?a=1'],
+        ['webview_snippet_url', 'https://book.example/s.js'],
+        ['webview_toolbar', true],
+        ['feature_index', 9],
+        ['track_analytics', true],
+        ['analytics_keys', ['k']],
+        ['analytics_keys_value', { k: 1 }],
+        ['analytics_app_id', 'app-1'],
+        ['analytics_app_domain', 'apps.example.com'],
+        ['website_platform', 'tablebook'],
       ],
     ],
     [
       'booking without analytics: the app id and domain still go along',
       bookingOptions({ booking_url: 'https://book.example/', booking_type: 'tablebook' }, 2, APP),
-      [['webview_url', 'https://book.example/'], ['webview_toolbar', true], ['feature_index', 2], ['analytics_app_id', 'app-1'], ['analytics_app_domain', 'apps.example.com'], ['website_platform', 'tablebook']],
+      [
+        ['webview_url', 'https://book.example/'],
+        ['webview_toolbar', true],
+        ['feature_index', 2],
+        ['analytics_app_id', 'app-1'],
+        ['analytics_app_domain', 'apps.example.com'],
+        ['website_platform', 'tablebook'],
+      ],
     ],
     [
       'PDF',
       pdfOptions('https://docs.example/v?url=https://a.example/m.pdf', 4),
-      [['webview_url', 'https://docs.example/v?url=https://a.example/m.pdf'], ['feature_index', 4], ['webview_toolbar', false]],
+      [
+        ['webview_url', 'https://docs.example/v?url=https://a.example/m.pdf'],
+        ['feature_index', 4],
+        ['webview_toolbar', false],
+      ],
     ],
-  ])('%s: the builder\'s fields in its order, none that the content lacks', (_case, options, fields) => {
+  ])("%s: the builder's fields in its order, none that the content lacks", (_case, options, fields) => {
     expect(Object.entries(options)).toEqual(fields);
     // What the bridge hands the native side.
     expect(JSON.parse(JSON.stringify(options))).toEqual(Object.fromEntries(fields));
@@ -53,9 +102,13 @@ describe('native web view options', () => {
     'injects no page script from %j: only https scripts run in the page',
     (script) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      expect(webLinkOptions({ webview_url: 'https://a.example/', webview_additional_js: script }, 1)).not.toHaveProperty('webview_snippet_url');
+      expect(webLinkOptions({ webview_url: 'https://a.example/', webview_additional_js: script }, 1)).not.toHaveProperty(
+        'webview_snippet_url',
+      );
       expect(shopOptions({ shop_url: 'https://a.example/', shop_additional_js: script }, 1)).not.toHaveProperty('webview_snippet_url');
-      expect(bookingOptions({ booking_url: 'https://a.example/', booking_additional_js: script }, 1, APP)).not.toHaveProperty('webview_snippet_url');
+      expect(bookingOptions({ booking_url: 'https://a.example/', booking_additional_js: script }, 1, APP)).not.toHaveProperty(
+        'webview_snippet_url',
+      );
     },
   );
 });

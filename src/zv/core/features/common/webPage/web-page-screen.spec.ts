@@ -11,12 +11,17 @@ const WEBVIEW = featureRecord('webview', {
   webview_url: 'https://a.example/p?x=1&y=2#top',
   webview_webapp_message: 'Open it in the app.',
 });
-const BOOKING = featureRecord('booking', {
-  booking_url: 'https://book.example/?party=2',
-  booking_url_encoded: 'https%3A%2F%2Fbook.example%2F%3Fparty%3D2',
-  booking_type: 'tablebook',
-  booking_webapp_message: 'Book in the app.',
-}, 'Book a table', 9);
+const BOOKING = featureRecord(
+  'booking',
+  {
+    booking_url: 'https://book.example/?party=2',
+    booking_url_encoded: 'https%3A%2F%2Fbook.example%2F%3Fparty%3D2',
+    booking_type: 'tablebook',
+    booking_webapp_message: 'Book in the app.',
+  },
+  'Book a table',
+  9,
+);
 
 const NATIVE: ScreenMode = { mode: 'native', platform: 'Android' };
 
@@ -34,7 +39,9 @@ describe('the web-link screen with the native bridge', () => {
     const h = await renderScreen(WebviewCtrl, WEBVIEW, NATIVE);
     const [show] = h.webView();
     expect(show!.action).toBe('showNativeWebView');
-    expect(show!.args).toEqual([{ webview_url: 'https://a.example/p?x=1&y=2#top', webview_toolbar: true, feature_index: 6, track_analytics: false }]);
+    expect(show!.args).toEqual([
+      { webview_url: 'https://a.example/p?x=1&y=2#top', webview_toolbar: true, feature_index: 6, track_analytics: false },
+    ]);
     expect(h.screen.currentHrefLocation).toBe(h.address.current);
     expect(spinnerShown(h.root)).toBe(true);
     expect(h.root.querySelector('.zv-loading-bar')!.textContent!.trim()).toBe('Loading page...');
@@ -96,8 +103,12 @@ describe('the web-link screen with the native bridge', () => {
   it('hands the booking page its analytics record and "Checking Availability..."', async () => {
     const h = await renderScreen(BookingCtrl, BOOKING, NATIVE);
     expect(h.webView()[0]!.args[0]).toEqual({
-      webview_url: 'https://book.example/?party=2', webview_toolbar: true, feature_index: 9,
-      analytics_app_id: 'app-1', analytics_app_domain: 'apps.example.com', website_platform: 'tablebook',
+      webview_url: 'https://book.example/?party=2',
+      webview_toolbar: true,
+      feature_index: 9,
+      analytics_app_id: 'app-1',
+      analytics_app_domain: 'apps.example.com',
+      website_platform: 'tablebook',
     });
     expect(h.root.querySelector('#bookingSpinnerBox')).not.toBeNull();
     expect(h.root.querySelector('.zv-loading-bar')!.textContent!.trim()).toBe('Checking Availability...');
@@ -133,7 +144,13 @@ describe('the web-link screen without the bridge', () => {
     ['web link in the emulator', WebviewCtrl, WEBVIEW, 'emulator', 'screenshot'],
     ['web link in the web app', WebviewCtrl, WEBVIEW, 'webApp', 'webApp'],
     ['shop in the emulator', ShopCtrl, featureRecord('shop', { shop_url: 'https://shop.example/' }), 'emulator', 'emulator'],
-    ['second web link in the emulator', LinkWebviewTwoCtrl, featureRecord('linkWebviewTwo', { webview_url: 'https://b.example/' }), 'emulator', 'screenshot'],
+    [
+      'second web link in the emulator',
+      LinkWebviewTwoCtrl,
+      featureRecord('linkWebviewTwo', { webview_url: 'https://b.example/' }),
+      'emulator',
+      'screenshot',
+    ],
   ] as const)('with screenshotRef=src, the %s shows its %s variant', async (_case, component, record, mode, variant) => {
     at('?isEmulator=true&screenshotRef=src');
     const h = await renderScreen<WebPageScreen>(component as never, record, { mode });

@@ -171,7 +171,11 @@ export abstract class PdfScreen<D> implements OnInit {
   }
 
   #arrived(record: FeatureJson<D> | undefined): void {
-    if (!record) return;
+    if (!record) {
+      // Nothing beyond the frame: and nothing is loading.
+      this.showSpinner.set(false);
+      return;
+    }
     const data = (record.data ?? {}) as D;
     this.#data = data;
     this.feature.set(record);

@@ -1,10 +1,11 @@
-// Draws the tab, More-row and contact icon pictures that the app's style sheet names, as PNG files.
+// Draws the tab, More-row and contact icon pictures that the app's style sheet names, and the deal
+// picture placeholder, as PNG files.
 // Only Node built-ins: each picture is a 56 x 56 RGBA raster of a few simple shapes, written with
 // the stand-in back end's PNG encoder. Run: node scripts/make-icons.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodeRgbaPng } from '../server/pictures.ts';
+import { encodePng, encodeRgbaPng, Raster } from '../server/pictures.ts';
 
 const SIZE = 56;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
@@ -108,4 +109,14 @@ for (const [word, shape] of Object.entries(GLYPHS)) {
 for (const [name, shape] of Object.entries(CONTACT_GLYPHS)) {
   write(join(root, 'contact_icon', `${name}_contact.png`), png(shape, WHITE));
 }
+
+/** The picture of a deal that has none: 667 by 272, a plain tag shape on a dark ground. */
+function dealPlaceholder(): Buffer {
+  const r = new Raster(667, 272, [52, 56, 64]);
+  r.gradient(0, 0, 667, 272, [62, 68, 78], [38, 41, 48]);
+  r.polygon([[263, 96], [373, 96], [413, 136], [373, 176], [263, 176]], [92, 99, 112]);
+  r.circle(375, 136, 10, [48, 52, 60]);
+  return encodePng(r);
+}
+write(join(root, 'deal_placeholder.png'), dealPlaceholder());
 console.log('Icon pictures written under', root);

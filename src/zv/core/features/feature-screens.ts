@@ -17,6 +17,10 @@ export const FEATURE_SCREEN_MODULES: Readonly<Record<string, ScreenModule>> = {
   booking: () => import('./booking/Booking'),
   menu: () => import('./menu/Menu'),
   file: () => import('./file/File'),
+  contacts: () => import('./contacts/Contacts'),
+  deals: () => import('./deals/Deals'),
+  gallery: () => import('./gallery/Gallery'),
+  priceList: () => import('./priceList/PriceList'),
   info: () => import('./info/Info'),
   descriptionInfoTwo: () => import('./descriptionInfoTwo/DescriptionInfoTwo'),
   descriptionInfoThree: () => import('./descriptionInfoThree/DescriptionInfoThree'),
@@ -31,7 +35,7 @@ export const FEATURE_SCREEN_MODULES: Readonly<Record<string, ScreenModule>> = {
 };
 
 /** The deal-details screen, `src/zv/core/features/deals/details/DealDetails.ts` exporting `DealDetailsCtrl`. */
-export const DEAL_DETAILS_MODULE: ScreenModule | undefined = undefined;
+export const DEAL_DETAILS_MODULE: ScreenModule | undefined = () => import('./deals/details/DealDetails');
 
 async function pick(load: ScreenModule | undefined, exportName: string, path: string): Promise<Type<unknown>> {
   if (!load) throw new Error(`The screen ${path} does not exist yet.`);

@@ -57,6 +57,10 @@ export class FeatureFrame {
   readonly showAdvert = input(true);
   /** False for the screens drawn on a plain light area instead of the background picture. */
   readonly backgroundPicture = input(true);
+  /** False leaves the share button out (the deals screen with one deal or none). */
+  readonly shareButton = input(true);
+  /** False leaves the previewer's Close button out (the deal-details screen). */
+  readonly closeButton = input(true);
 
   readonly #theme = inject(ThemeState);
   readonly #closePreview = inject(ClosePreviewService);

@@ -32,6 +32,25 @@ function inkOnCanvas(page: Page): Promise<number> {
 
 const feature = (key: string) => sampleContent().app.features.find((f) => f.feature === key)!;
 
+/** Puts a content folder holding this document on the device, names it as the current one and starts the app again. */
+async function startFromFolder(page: Page, folder: string, content: unknown, leftover: string | null = null): Promise<string> {
+  const root = await page.evaluate(
+    async ([name, text, old]) => {
+      const ports = window.zvSimulatedDevice!.ports;
+      const base = ports.fileSystem.directory('documentsDirectory') ?? ports.fileSystem.directory('dataDirectory')!;
+      await ports.fileSystem.makeDirectory(base + name + '/feeds');
+      await ports.fileSystem.writeText(base + name + '/feeds/appcontent.json', text);
+      ports.webStorage.setItem('readFromLocalPath', name);
+      if (old !== null) ports.webStorage.setItem('folderToRemove', old);
+      return base;
+    },
+    [folder, JSON.stringify(content), leftover] as const,
+  );
+  await page.reload();
+  await appBooted(page);
+  return root;
+}
+
 test.describe('native app on the simulated device', () => {
   test('web links, shop and booking open the native web view with their own options and close it when the address moves on', async ({
     page,
@@ -204,6 +223,19 @@ test.describe('native app on the simulated device', () => {
     await expect(page.locator('.zv-offline-message')).toHaveCount(0);
   });
 
+  test('a menu of kind "template" shows the price list on the device, without opening the native web view', async ({ page, dev: _dev }) => {
+    await page.goto('/simulator?device=android');
+    await appBooted(page);
+    const content = sampleContent();
+    const menu = content.app.features.find((f) => f.feature === 'menu')!.data as Record<string, unknown>;
+    menu['menu_type'] = 'template';
+    await startFromFolder(page, 'app_content_1800000000000', content);
+    await openScreen(page, '#/tab/more/menu');
+    await expect(page.locator('.zv-menu-price-list .zv-price-heading')).toHaveText(menu['menu_intro'] as string);
+    await expect(page.locator('[viewloaded="true"]')).toHaveCount(1);
+    expect(await webViewCalls(page)).toEqual([]);
+  });
+
   test('the previewer app on iOS shows the document from its own address', async ({ page, dev: _dev }) => {
     const appId = '3f6c2a9e-8b41-4d7a-9c5e-2b7f1d0e4a63';
     await page.goto(`/simulator?device=ios&platform=oyd&appid=${appId}&subdomain=harbourcafe&ver=17#/tab/more/menu`);
@@ -310,4 +342,19 @@ test.describe('emulator and web app', () => {
       }
     });
   }
+
+  test('a menu of kind "template" shows the price list headed by menu_intro, loaded once its rows are set', async ({ page, dev }) => {
+    const content = sampleContent();
+    const menu = content.app.features.find((f) => f.feature === 'menu')!.data as Record<string, unknown>;
+    menu['menu_type'] = 'template';
+    await dev.publish({ content });
+    for (const address of ['/#/tab/more/menu', '/?isEmulator=true#/tab/more/menu', '/?isEmulator=true&screenshotRef=src#/tab/more/menu']) {
+      await page.goto(address);
+      await appBooted(page);
+      await expect(page.locator('.zv-menu-price-list .zv-price-heading')).toHaveText(menu['menu_intro'] as string);
+      await expect(page.locator('.zv-menu-price-list .zv-price-row').first()).toContainText('Espresso');
+      await expect(page.locator('[viewloaded="true"]')).toHaveCount(1);
+      await expect(page.locator('#pdf-canvas, .zv-placeholder')).toHaveCount(0);
+    }
+  });
 });

@@ -161,6 +161,25 @@ describe('the PDF screens with the native bridge', () => {
   });
 });
 
+describe('a menu of kind "template"', () => {
+  it.each(['native', 'emulator', 'webApp'] as const)(
+    'shows the price list headed by menu_intro in the %s, and opens no document',
+    async (mode) => {
+      const record = featureRecord('menu', { ...MENU.data, menu_type: 'template' }, 'Menu', 4);
+      const render = vi.fn();
+      const h = await renderScreen(MenuCtrl, record, { mode, platform: 'Android' }, [
+        ...device().providers,
+        { provide: PdfRenderer, useValue: { render } },
+      ]);
+      expect(h.root.querySelector('.zv-price-heading')!.textContent!.trim()).toBe('Our menu');
+      expect([...h.root.querySelectorAll('.zv-price-row .zv-price-name')].map((e) => e.textContent)).toEqual(['Espresso']);
+      expect(h.screen.showSpinner()).toBe(false);
+      expect(h.webView()).toEqual([]);
+      expect(render).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('the PDF screens without the bridge', () => {
   const at = (query: string) => window.history.replaceState(null, '', `/${query}#/tab/more/menu`);
   afterEach(() => at(''));

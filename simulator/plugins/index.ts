@@ -52,9 +52,14 @@ const BARS = { android: { header: 44, tabs: 49 }, ios: { header: 64, tabs: 47 } 
 
 /** Draws the native web view's stand-in between the app's header and tab bar. */
 function drawWebView(view: HTMLElement, platform: 'android' | 'ios', options: Record<string, unknown>): void {
-  const bars = BARS[platform];
+  // Where the page's own header and tab bar end, as the native side of a device is told; the
+  // platform's usual sizes when the page has none yet.
+  const headerBottom = [...document.querySelectorAll('ion-header')].map((h) => h.getBoundingClientRect().bottom).find((b) => b > 0);
+  const tabs = document.querySelector('ion-tab-bar');
+  const top = headerBottom ?? BARS[platform].header;
+  const bottom = tabs ? Math.max(0, window.innerHeight - tabs.getBoundingClientRect().top) : BARS[platform].tabs;
   Object.assign(view.style, {
-    top: `${bars.header}px`, bottom: `${bars.tabs}px`, left: '0', right: '0', display: 'flex', flexDirection: 'column',
+    top: `${top}px`, bottom: `${bottom}px`, left: '0', right: '0', display: 'flex', flexDirection: 'column',
     background: '#fff', color: '#222', font: '14px sans-serif', borderTop: '1px solid #ccc',
   });
   view.replaceChildren();

@@ -11,6 +11,8 @@ const ANDROID_AGENT =
 const KEYS = ['contacts', 'info', 'gallery', 'map', 'descriptionInfoTwo', 'descriptionInfoThree', 'share'];
 const COVER_FILE = 'generalcontent/cover_photo.png';
 const TIMESTAMP = sampleContent().app['time_last_updated'] as number;
+/** The sample's veil colour, written as the browser gives computed colours back. */
+const VEIL = sampleContent().app.theme_options['theme_veil_color'] as string;
 
 declare global {
   interface Window {
@@ -78,7 +80,7 @@ test.describe('the info pages in the web app', () => {
     await expect(box).toHaveCSS('background-size', 'contain');
     const measured = await box.evaluate((el) => el.getBoundingClientRect());
     expect(measured.height).toBeCloseTo((measured.width * 9) / 16, 0);
-    await expect(screen(page).locator('.zv-info-veil')).toHaveCSS('background-color', 'rgba(10, 28, 44, 0.55)');
+    await expect(screen(page).locator('.zv-info-veil')).toHaveCSS('background-color', VEIL);
     // The heading box overlaps the cover's lower edge.
     const heading = await screen(page).locator('.sloganBox').evaluate((el) => el.getBoundingClientRect().top);
     expect(heading).toBeLessThan(measured.bottom);
@@ -135,7 +137,7 @@ test.describe('the info pages in the web app', () => {
     expect(upper.height).toBeCloseTo(287.5, 1);
     expect(heading.bottom).toBeCloseTo(upper.bottom, 0);
     const lower = view.locator('.zv-info-lower');
-    await expect(lower).toHaveCSS('background-color', 'rgba(10, 28, 44, 0.55)');
+    await expect(lower).toHaveCSS('background-color', VEIL);
     await expect(lower.locator('.zv-info-body')).toContainText('Harbour Café started');
     await expect(lower.locator('advert-banner img')).toBeVisible();
     // The lower half ends at the tab bar: the page itself does not scroll.

@@ -540,7 +540,7 @@ const content: ContentJson = {
       theme_frame_color: 'rgb(22, 60, 85)',
       theme_frame_rgb_color: { red: 22, green: 60, blue: 85 },
       theme_frame_font_color: 'rgb(255, 255, 255)',
-      theme_veil_color: 'rgba(10, 28, 44, 0.55)',
+      theme_veil_color: 'rgba(0, 28, 44, 0.55)',
       theme_veil_font_color: 'rgb(255, 255, 255)',
       // The header picture exists (generalcontent/header_image.png) but the sample shows titles.
       theme_header_image: null,

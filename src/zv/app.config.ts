@@ -16,6 +16,7 @@ import { ZvEmulator } from './common/zvEmulator/zv-emulator';
 import { provideAppHttpClient } from './common/http/app-http-client';
 import { provideRunMode, RUN_MODE, type RunMode } from './common/run-mode';
 import { provideZvCore } from './core/zv-core';
+import { provideLoadLoyalty } from './feature/common/loadloyalty/loyalty-resolves';
 import { zvModel, type KelvoraTemplateModel } from './model/zv-model';
 import { pageGlobals } from './page-globals';
 import { ZvState } from './router/zv-state';
@@ -67,6 +68,7 @@ export function zvAppConfig(model: KelvoraTemplateModel, ports: PlatformPorts, r
       provideZvCommon(),
       { provide: zvModel, useValue: model },
       provideUrlSchemeLists(),
+      provideLoadLoyalty(),
       // The run block of `zv`, after the run blocks of the modules above.
       provideAppInitializer(webStartScreenshotStep),
     ],

@@ -1,4 +1,5 @@
 import type { Injector } from '@angular/core';
+import { runLoyaltyStartChecks } from '../../feature/common/loadloyalty/loyalty-resolves';
 import { ZvCache } from '../../persistence/zvCache/zv-cache';
 import { AmazonPlatform } from '../amazonPlatformService/amazon-platform.service';
 import { Analytics } from '../analytics/analytics';
@@ -27,5 +28,7 @@ export function installServiceHooks(injector: Injector): void {
     pushNotificationBadge: injector.get(PushNotificationBadge),
     zvGeofencing: injector.get(ZvGeofencing),
     zvModel: injector.get(zvModel),
+    // The loyalty start-up checks of the run block (once per page load, whoever asks first).
+    loyaltyStartChecks: () => runLoyaltyStartChecks(injector),
   };
 }

@@ -32,6 +32,7 @@ export const FEATURE_SCREEN_MODULES: Readonly<Record<string, ScreenModule>> = {
   twitterFeed: () => import('./twitterFeed/TwitterFeed'),
   rssFeed: () => import('./rssFeed/RssFeed'),
   messages: () => import('./messages/Messages'),
+  loyalty: () => import('./loyalty/Loyalty'),
 };
 
 /** The deal-details screen, `src/zv/core/features/deals/details/DealDetails.ts` exporting `DealDetailsCtrl`. */

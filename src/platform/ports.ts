@@ -15,6 +15,7 @@ import { DIALOGS, type DialogsPort } from './dialogs/definitions';
 import { SHARE_SHEET, type ShareSheetPort } from './share-sheet/definitions';
 import { APP_AVAILABILITY, type AppAvailabilityPort } from './app-availability/definitions';
 import { ANALYTICS_TRACKER, type AnalyticsTrackerPort } from './analytics-tracker/definitions';
+import { FILE_OPENER, type FileOpenerPort } from './file-opener/definitions';
 import { VIDEO_PLAYER, type VideoPlayerPort } from './video-player/definitions';
 import { BACK_KEY, type BackKeyPort } from './back-key/definitions';
 import { GEOFENCE, type GeofencePort } from './geofence/definitions';
@@ -31,6 +32,8 @@ export interface PlatformPorts extends DeviceStores {
   dialogs: DialogsPort | null;
   shareSheet: ShareSheetPort | null;
   appAvailability: AppAvailabilityPort | null;
+  /** The system's file viewer; a browser's refuses. */
+  fileOpener: FileOpenerPort;
   videoPlayer: VideoPlayerPort | null;
   backKey: BackKeyPort | null;
   /** The native tracker on a device, the page's tracker in a browser. */
@@ -56,6 +59,7 @@ export function providePlatformPorts(ports: PlatformPorts): Provider[] {
     { provide: DIALOGS, useValue: ports.dialogs },
     { provide: SHARE_SHEET, useValue: ports.shareSheet },
     { provide: APP_AVAILABILITY, useValue: ports.appAvailability },
+    { provide: FILE_OPENER, useValue: ports.fileOpener },
     { provide: VIDEO_PLAYER, useValue: ports.videoPlayer },
     { provide: BACK_KEY, useValue: ports.backKey },
     { provide: ANALYTICS_TRACKER, useValue: ports.analyticsTracker },

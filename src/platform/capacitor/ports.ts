@@ -19,6 +19,7 @@ import { capacitorDialogs } from '../dialogs/capacitor';
 import { capacitorShareSheet } from '../share-sheet/capacitor';
 import { capacitorAppAvailability } from '../app-availability/capacitor';
 import { capacitorAnalyticsTracker } from '../analytics-tracker/capacitor';
+import { createCapacitorFileOpener } from '../file-opener/capacitor';
 import { capacitorVideoPlayer } from '../video-player/capacitor';
 import { capacitorBackKey } from '../back-key/capacitor';
 import { capacitorGeofence } from '../geofence/capacitor';
@@ -56,6 +57,7 @@ export async function createCapacitorPorts(): Promise<PlatformPorts> {
     dialogs: capacitorDialogs,
     shareSheet: capacitorShareSheet,
     appAvailability: capacitorAppAvailability,
+    fileOpener: createCapacitorFileOpener(fileSystem),
     videoPlayer: capacitorVideoPlayer,
     backKey: capacitorBackKey,
     analyticsTracker: capacitorAnalyticsTracker,

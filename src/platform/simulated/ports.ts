@@ -6,13 +6,14 @@ import { simulatedDialogs } from '../dialogs/simulated';
 import { simulatedShareSheet } from '../share-sheet/simulated';
 import { simulatedAppAvailability } from '../app-availability/simulated';
 import { simulatedAnalyticsTracker } from '../analytics-tracker/simulated';
+import { simulatedFileOpener } from '../file-opener/simulated';
 import { simulatedVideoPlayer } from '../video-player/simulated';
 import { simulatedBackKey } from '../back-key/simulated';
 import { simulatedGeofence } from '../geofence/simulated';
 
 /**
  * The simulator's set: its own port objects, which the app and the start-up share as they share a
- * real device; the status bar, keyboard, dialogs, share sheet, installed-app test and video player are answered
+ * real device; the status bar, keyboard, dialogs, share sheet, installed-app test, video player and file viewer are answered
  * by the simulator's native sides over its bridge.
  */
 export function createSimulatedPorts(device: SimulatedDeviceGlobal | undefined = simulatedDevice()): PlatformPorts {
@@ -34,6 +35,7 @@ export function createSimulatedPorts(device: SimulatedDeviceGlobal | undefined =
     dialogs: simulatedDialogs(bridge),
     shareSheet: simulatedShareSheet(bridge),
     appAvailability: simulatedAppAvailability(bridge),
+    fileOpener: simulatedFileOpener(bridge),
     videoPlayer: simulatedVideoPlayer(bridge),
     backKey: simulatedBackKey(bridge),
     analyticsTracker: simulatedAnalyticsTracker(bridge),

@@ -7,6 +7,7 @@ import { webKeyValueStore } from '../key-value-store/web';
 import { webStorage } from '../web-storage/web';
 import { webNetwork } from '../network/web';
 import { webAnalyticsTracker } from '../analytics-tracker/web';
+import { webFileOpener } from '../file-opener/web';
 
 /** The browser's set: its own stores and network state, and no native side. */
 export function createWebPorts(): PlatformPorts {
@@ -26,6 +27,7 @@ export function createWebPorts(): PlatformPorts {
     dialogs: null,
     shareSheet: null,
     appAvailability: null,
+    fileOpener: webFileOpener,
     videoPlayer: null,
     backKey: null,
     analyticsTracker: webAnalyticsTracker,

@@ -43,7 +43,10 @@ const actions = async (page: Page, facility: string) => (await pluginCalls(page,
 
 /** Marks the screen's element, so that a later look can tell it is still the same one. */
 async function markScreen(page: Page, state: string): Promise<void> {
-  await page.locator(`zv-state-view[data-state="${state}"] > *`).first().evaluate((el) => (el.id ||= 'zv-marked-screen'));
+  await page
+    .locator(`zv-state-view[data-state="${state}"] > *`)
+    .first()
+    .evaluate((el) => (el.id ||= 'zv-marked-screen'));
 }
 async function sameScreen(page: Page, state: string): Promise<boolean> {
   return (await page.locator(`zv-state-view[data-state="${state}"] > *`).first().getAttribute('id')) === 'zv-marked-screen';
@@ -66,30 +69,38 @@ test('on iOS there is no back key, and the app never takes one over', async ({ p
   expect(await appLeft(page)).toBe(false);
 });
 
-test('with the native web view open, the back key steps back in its history and the screen stays', async ({ page, dev: _dev }) => {
+test("on a web-page screen the back key steps back in the native web view's history, never leaving the app, and the screen stays", async ({
+  page,
+  dev: _dev,
+}) => {
   // A More-list screen, where the framework's own back navigation would lead back to the list.
   await openAndroid(page, '/tab/contacts');
-  await throughMore(page, 'Videos', 'tab.more-video');
-  await markScreen(page, 'tab.more-video');
-  // The web-page screens open it with the same call.
-  await page.evaluate(() =>
-    window.zvSimulatedDevice!.ports.bridge.exec(() => undefined, () => undefined, 'EmbeddedWebView', 'showNativeWebView', [
-      { webview_url: 'https://pages.example.com/menu' },
-    ]),
-  );
+  await throughMore(page, 'Our website', 'tab.more-webview');
   await expect(page.locator('[data-sim-overlay="webview"]')).toBeVisible();
+  await markScreen(page, 'tab.more-webview');
 
-  await pressBack(page);
-  expect(await actions(page, 'EmbeddedWebView')).toEqual(['showNativeWebView', 'isNativeWebViewOpened', 'androidHistoryBack']);
-  expect(await appLeft(page)).toBe(false);
-  expect(await hash(page)).toBe('#/tab/more/video');
-  expect(await sameScreen(page, 'tab.more-video')).toBe(true);
+  for (const _press of [1, 2]) {
+    await pressBack(page);
+    expect(await appLeft(page)).toBe(false);
+    expect(await hash(page)).toBe('#/tab/more/webview');
+    expect(await sameScreen(page, 'tab.more-webview')).toBe(true);
+    await expect(page.locator('[data-sim-overlay="webview"]')).toBeVisible();
+  }
+  expect((await actions(page, 'EmbeddedWebView')).filter((a) => a !== 'showNativeWebView')).toEqual([
+    'isNativeWebViewOpened',
+    'androidHistoryBack',
+    'isNativeWebViewOpened',
+    'androidHistoryBack',
+  ]);
+});
+
+test('with the native web view closed again, the back key leaves the app', async ({ page, dev: _dev }) => {
+  await openAndroid(page, '/tab/contacts');
+  await throughMore(page, 'Our website', 'tab.more-webview');
   await expect(page.locator('[data-sim-overlay="webview"]')).toBeVisible();
-
-  // Closed: the next press leaves the app.
-  await page.evaluate(() =>
-    window.zvSimulatedDevice!.ports.bridge.exec(() => undefined, () => undefined, 'EmbeddedWebView', 'closeNativeWebView', []),
-  );
+  // Back on the list, whose address change closed the web view.
+  await page.locator('ion-tab-button').last().click();
+  await expect(page.locator('[data-sim-overlay="webview"]')).toHaveCount(0);
   await pressBack(page);
   expect(await appLeft(page)).toBe(true);
 });
@@ -97,7 +108,10 @@ test('with the native web view open, the back key steps back in its history and 
 test.describe('the photo feed', () => {
   const FEED = '/tab/more/instagramFeed';
 
-  test('the back key closes the card viewer through its own operation; the grid stays; the next press leaves', async ({ page, dev: _dev }) => {
+  test('the back key closes the card viewer through its own operation; the grid stays; the next press leaves', async ({
+    page,
+    dev: _dev,
+  }) => {
     await openAndroid(page, '/tab/contacts');
     await throughMore(page, 'Photos', 'tab.more-instagramFeed');
     await markScreen(page, 'tab.more-instagramFeed');
@@ -176,7 +190,7 @@ test.describe('the map', () => {
   });
 });
 
-test('the gallery\'s viewer: the back key closes it and the gallery stays; the next one leaves the app', async ({ page, dev: _dev }) => {
+test("the gallery's viewer: the back key closes it and the gallery stays; the next one leaves the app", async ({ page, dev: _dev }) => {
   await openAndroid(page, '/tab/contacts');
   await page.locator('ion-tab-button', { hasText: 'Gallery' }).click();
   await expect(page.locator('[data-state="tab.gallery"] .zv-gallery-cell').first()).toBeVisible();

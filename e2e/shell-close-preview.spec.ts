@@ -14,7 +14,10 @@ function closeCalls(page: Page): Promise<string[]> {
   );
 }
 
-test('on the map screen, one of the native web-view features, Close takes the native map away, then the preview', async ({ page, dev: _dev }) => {
+test('on the map screen, one of the native web-view features, Close takes the native map away, then the preview', async ({
+  page,
+  dev: _dev,
+}) => {
   await page.goto(`${PREVIEW}#/tab/map`);
   await shellShown(page);
   await expect(page.locator('[data-sim-overlay="mapview"]')).toBeVisible();

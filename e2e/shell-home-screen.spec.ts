@@ -108,7 +108,10 @@ test.describe('Android Chrome', () => {
 
   /** A visit on a screen whose available height is this (the page body keeps the viewport's 667). */
   async function visit(page: Page, availHeight: number): Promise<void> {
-    await page.addInitScript((height) => Object.defineProperty(Screen.prototype, 'availHeight', { configurable: true, get: () => height }), availHeight);
+    await page.addInitScript(
+      (height) => Object.defineProperty(Screen.prototype, 'availHeight', { configurable: true, get: () => height }),
+      availHeight,
+    );
     await openWeb(page, '/tab/contacts');
   }
 
@@ -141,7 +144,7 @@ test.describe('Android Chrome', () => {
     expect(await home.evaluate(() => localStorage.getItem('Android_screen_height_diff'))).toBe('56');
   });
 
-  test('with the earlier template\'s marks of an installed app, no prompt: the install event is sent', async ({ page, dev }) => {
+  test("with the earlier template's marks of an installed app, no prompt: the install event is sent", async ({ page, dev }) => {
     await page.addInitScript((appId) => {
       localStorage.setItem('shownAddToHome_', 'true');
       localStorage.setItem(`installed_${appId}`, 'true');
@@ -164,7 +167,9 @@ test.describe('nothing at all', () => {
     [
       'the previewer app',
       (page: Page) =>
-        page.goto(`/simulator?device=ios&platform=oyd&appid=${SAMPLE_BUILD.appId}&subdomain=${SAMPLE_BUILD.subDomain}&ver=17#/tab/contacts`),
+        page.goto(
+          `/simulator?device=ios&platform=oyd&appid=${SAMPLE_BUILD.appId}&subdomain=${SAMPLE_BUILD.subDomain}&ver=17#/tab/contacts`,
+        ),
       false,
     ],
   ] as const) {

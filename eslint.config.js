@@ -26,6 +26,11 @@ export default defineConfig(
     files: ['src/**/*.ts'],
     extends: [angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
+    rules: {
+      // Attribute widgets keep their dashed attribute names (`base64-src`, `tap-action`), which an input can
+      // only take as an alias.
+      '@angular-eslint/no-input-rename': 'off',
+    },
   },
   {
     files: ['src/**/*.html'],

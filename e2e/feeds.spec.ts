@@ -224,9 +224,10 @@ test('the news feed fetches its pictures at the root view width and caches them 
   await expect(posts(page).first().locator('a.zv-feed-link')).toHaveText('Source');
   await expect(posts(page).first().locator('.zv-feed-heading-text p')).toHaveText('09:30 AM - 14 Jan 2025');
   await expect(posts(page).first().locator('img.zv-feed-picture')).toHaveAttribute('src', /.+/);
-  const widths = (await dev.requests('/FeedImage')).map((r) => r.query['w']);
-  expect(widths).toContain('400');
-  expect(widths).toContain('100');
+  // The pictures arrive one after the other; the later ones may still be on their way.
+  const widths = async () => (await dev.requests('/FeedImage')).map((r) => r.query['w']);
+  await expect.poll(widths).toContain('400');
+  await expect.poll(widths).toContain('100');
   const stored = JSON.parse(String(await cached(page, 'rss_data')));
   expect(stored.app.items[0].img[0].url).not.toContain('&w=');
 });

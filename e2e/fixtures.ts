@@ -46,7 +46,25 @@ export interface DevSession {
   reset(): Promise<void>;
 }
 
-export const test = base.extend<{ dev: DevSession }>({
+/**
+ * The web app covers every browser that cannot add it to the home screen, the test browser among
+ * them, with its install notice. The app's own pages therefore open as from the home screen
+ * (`installed=true`), unless a test file asks for the notice with `test.use({ homeScreenNotice: true })`.
+ */
+function openAsFromHomeScreen(): void {
+  if (window !== window.top || !/^https?:$/.test(location.protocol)) return;
+  if (location.pathname !== '/' && location.pathname !== '/index.html') return;
+  if (/[?&#](installed|isEmulator|platform)=/.test(location.href)) return;
+  const query = location.search ? `${location.search}&installed=true` : '?installed=true';
+  history.replaceState(history.state, '', location.pathname + query + location.hash);
+}
+
+export const test = base.extend<{ dev: DevSession; homeScreenNotice: boolean }>({
+  homeScreenNotice: [false, { option: true }],
+  context: async ({ context, homeScreenNotice }, use) => {
+    if (!homeScreenNotice) await context.addInitScript(openAsFromHomeScreen);
+    await use(context);
+  },
   dev: async ({ context, request, baseURL }, use) => {
     if (!baseURL) throw new Error('the browser tests need a baseURL');
     const id = 'e2e-' + randomUUID();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appBooted, expect, test } from './fixtures.ts';
+import { appBooted, expect, sampleContent, test } from './fixtures.ts';
 import { screenOf, withFeatureData } from './screen-support.ts';
 
 async function openPrices(page: Page, url = '/#/tab/more/priceList') {
@@ -32,7 +32,7 @@ test.describe('price list', () => {
       await expect(dark).toHaveCSS('background-color', 'rgb(16, 45, 63)');
       await expect(dark).toHaveCSS('color', 'rgb(255, 255, 255)');
     }
-    await expect(screen.locator('.zv-price-area')).toHaveCSS('background-color', 'rgba(10, 28, 44, 0.55)');
+    await expect(screen.locator('.zv-price-area')).toHaveCSS('background-color', sampleContent().app.theme_options['theme_veil_color'] as string);
     await expect(screen.locator('.zv-price-row').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(screen.locator('advert-banner')).toHaveCount(1);
     // The screen counts as loaded at once for the screenshot renderer.

@@ -37,7 +37,7 @@ test('a plugin face reaches its simulated native side: the web view opens, answe
     const call = (method: string, record?: unknown) =>
       new Promise((resolve) => face[method]!((v) => resolve(['ok', v ?? null]), (v) => resolve(['error', v ?? null]), record));
     const shown = await call('ShowNativeWebView', { webview_url: 'https://example.com/', feature_index: 5, webview_toolbar: true });
-    const overlay = document.querySelector('[data-sim-overlay="webview"]')?.textContent ?? null;
+    const overlay = document.querySelector('[data-sim-overlay="webview"] [data-sim-part="page"]')?.textContent ?? null;
     const open = await call('IsNativeWebViewOpened');
     await call('CloseNativeWebView');
     const after = await call('IsNativeWebViewOpened');

@@ -1,10 +1,6 @@
 import { test, expect } from './fixtures.ts';
 import { contentOf, moreLabels, moreRows, sampleFeatures, shellShown, tabButtons, tabIconClasses, tabLabels } from './shell-support.ts';
 
-const ICON_WORDS: Record<string, string> = {
-  contacts: 'home', info: 'info', gallery: 'gallery', map: 'maps', menu: 'menu', deals: 'deals', more: 'more',
-};
-
 test.describe('tab bar and More list of the sample content', () => {
   test('four tabs and More, with labels and icon classes of the dark theme', async ({ page, dev: _dev }) => {
     const features = sampleFeatures();

@@ -9,8 +9,8 @@ afterAll(() => app.close());
 const packaged = JSON.parse(readFileSync(new URL('../../src/assets/app_content/feeds/appcontent.json', import.meta.url), 'utf8'));
 const origin = `http://${HOST}`;
 
-type Doc = { app: Record<string, any> };
-const featureData = (doc: Doc, key: string) => doc.app['features'].find((f: { feature: string }) => f.feature === key).data;
+type Doc = { app: { features: { feature: string; data: Record<string, unknown> }[] } & Record<string, unknown> };
+const featureData = (doc: Doc, key: string) => doc.app.features.find((f) => f.feature === key)!.data;
 
 describe('Content service', () => {
   it('answers GET with the content, its folder paths and platform addresses moved to the client host', async () => {
@@ -21,7 +21,7 @@ describe('Content service', () => {
     expect(doc.app['background']).toBe(`${files}/generalcontent/custom_background.jpg`);
     expect(doc.app['cover_photo']).toBe(`${files}/generalcontent/cover_photo.png`);
     expect(featureData(doc, 'contacts').avatar).toBe(`${files}/contacts/avatar.png`);
-    expect(featureData(doc, 'gallery').items[0].filename).toMatch(new RegExp(`^${files.replace(/[?.]/g, '\\$&')}/gallery/`));
+    expect((featureData(doc, 'gallery')['items'] as { filename: string }[])[0]!.filename).toMatch(new RegExp(`^${files.replace(/[?.]/g, '\\$&')}/gallery/`));
     expect(featureData(doc, 'menu').menu_pdf_url).toBe(`${origin}/files/vestrano/${SAMPLE_BUILD.appId}/menu/menu.pdf`);
     expect(featureData(doc, 'facebookFeed').content_url).toBe(`${origin}/FacebookFeed?id=${SAMPLE_BUILD.appId}&feedver=2`);
     // page-relative packaged paths and outside addresses stay as they are

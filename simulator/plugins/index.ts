@@ -1,5 +1,7 @@
 import type { NativeHandler, SimulatedDeviceControl } from '../types.ts';
 import type { BridgeCallback } from '../../src/platform/native-bridge/definitions.ts';
+import { BUILD_SETTINGS } from '../../src/zv/build-settings.ts';
+import { deviceRoots, parseDeviceUrl, SIMFS_PREFIX } from '../core/paths.ts';
 
 // Stand-ins of the native sides of the app's own plugins and of the standard device facilities the
 // device bridge reaches. Every call is recorded by the simulator's bridge; these only answer the
@@ -22,10 +24,24 @@ export interface SimulatedPluginControls {
   isBackgroundModeEnabled(): boolean;
   /** Background tasks started so far. */
   backgroundTasks(): number;
+  /** The options of the native web view that shows now, or null. */
+  webViewOptions(): Record<string, unknown> | null;
+  /** The content address under which the system's viewer got the last file, or null. */
+  viewerFile(): string | null;
+  /** Makes the next native web view fail to load, whatever its address. */
+  failNextWebView(): void;
   /** The geofences the device watches (they outlive the page, as on a device), in the order added. */
   geofences(): Record<string, unknown>[];
   /** Sends one enter transition to the app's transition handler; false when none is installed. */
   emitGeofenceTransition(geofences: Record<string, unknown>[]): boolean;
+  /**
+   * Presses the device's back key: the page gets it as the document's `backbutton` event once it has
+   * taken the key over, else the system leaves the app. False on iOS (no back key) and once the app
+   * has been left.
+   */
+  pressBackKey(): boolean;
+  /** Whether the app has been left (its exit-app operation, or the system's back step). */
+  appLeft(): boolean;
 }
 
 declare global {
@@ -44,6 +60,36 @@ function later(fn: () => void, ms = 30): void {
 
 function isWebAddress(value: unknown): value is string {
   return typeof value === 'string' && /^https?:\/\//i.test(value);
+}
+
+/** Sizes of the app's bars, which the native web view leaves visible above and below itself. */
+const BARS = { android: { header: 44, tabs: 49 }, ios: { header: 64, tabs: 47 } } as const;
+
+/** Draws the native web view's stand-in between the app's header and tab bar. */
+function drawWebView(view: HTMLElement, platform: 'android' | 'ios', options: Record<string, unknown>): void {
+  // Where the page's own header and tab bar end, as the native side of a device is told; the
+  // platform's usual sizes when the page has none yet.
+  const headerBottom = [...document.querySelectorAll('ion-header')].map((h) => h.getBoundingClientRect().bottom).find((b) => b > 0);
+  const tabs = document.querySelector('ion-tab-bar');
+  const top = headerBottom ?? BARS[platform].header;
+  const bottom = tabs ? Math.max(0, window.innerHeight - tabs.getBoundingClientRect().top) : BARS[platform].tabs;
+  Object.assign(view.style, {
+    top: `${top}px`, bottom: `${bottom}px`, left: '0', right: '0', display: 'flex', flexDirection: 'column',
+    background: '#fff', color: '#222', font: '14px sans-serif', borderTop: '1px solid #ccc',
+  });
+  view.replaceChildren();
+  if (options['webview_toolbar'] === true) {
+    const toolbar = document.createElement('div');
+    toolbar.dataset['simPart'] = 'toolbar';
+    toolbar.textContent = '\u2039  \u203a  \u21bb';
+    Object.assign(toolbar.style, { padding: '8px 12px', background: '#eee', borderBottom: '1px solid #ccc', letterSpacing: '8px' });
+    view.append(toolbar);
+  }
+  const page = document.createElement('div');
+  page.dataset['simPart'] = 'page';
+  page.textContent = `Native web view: ${String(options['webview_url'])}`;
+  Object.assign(page.style, { padding: '16px', wordBreak: 'break-all' });
+  view.append(page);
 }
 
 type ActionHandler = (args: unknown[], success: BridgeCallback, error: BridgeCallback) => void;
@@ -70,12 +116,23 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
   let backgroundActive = false;
   let backgroundListener: BridgeCallback | null = null;
   let backgroundTasks = 0;
+  let backKeyTakenOver = false;
+  let appLeft = false;
+  let webViewOptions: Record<string, unknown> | null = null;
+  let failNext = false;
+  let viewerFile: string | null = null;
+  const deviceBase = location.origin + SIMFS_PREFIX + device.options.deviceId + '/';
+  // How long the native web view takes to load a page (the query's webViewLoadMs).
+  const loadMs = Math.max(0, Number(new URLSearchParams(location.search).get('webViewLoadMs') ?? 30) || 0);
   const installedApps = new Set(
     (new URLSearchParams(location.search).get('installedApps') ?? '').split(',').filter((name) => name !== ''),
   );
 
+  let shownView: HTMLElement | null = null;
   const closeWebView = (): void => {
+    shownView = null;
     webViewOpen = false;
+    webViewOptions = null;
     webViewHistory = [];
     device.removeOverlay('webview');
   };
@@ -86,12 +143,40 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
       const url = options['webview_url'];
       if (!isWebAddress(url)) return later(() => error('The address cannot be loaded.'));
       const view = device.overlay('webview');
-      view.textContent = `Native web view: ${url}`;
+      drawWebView(view, device.options.platform, options);
       view.dataset['url'] = url;
+      // Laid over the page at once, but drawn only once the page has loaded: until then the app's
+      // own screen shows through.
+      view.style.visibility = 'hidden';
+      shownView = view;
       webViewOpen = true;
+      webViewOptions = options;
       webViewHistory = [url];
-      // Loading needs the network, as on a device.
-      later(() => (device.isOnline() ? success('loaded') : error('The page could not be loaded.')));
+      const loaded = (): void => {
+        if (shownView !== view) return;
+        view.style.visibility = 'visible';
+        success('loaded');
+      };
+      // A view that cannot load its page goes away again and tells the app.
+      const failed = (why: string): void => {
+        if (shownView === view) closeWebView();
+        error(why);
+      };
+      if (failNext) {
+        failNext = false;
+        return later(() => failed('The page could not be loaded.'), loadMs);
+      }
+      // A file of the app loads without the network, if it is there; any other page needs the network.
+      if (url.startsWith(location.origin + '/')) {
+        later(() => {
+          void fetch(url, { method: 'HEAD' }).then(
+            (response) => (response.ok ? loaded() : failed(`The file could not be loaded: HTTP ${response.status}`)),
+            () => failed('The file could not be loaded.'),
+          );
+        }, loadMs);
+        return;
+      }
+      later(() => (device.isOnline() ? loaded() : failed('The page could not be loaded.')), loadMs);
     },
     closeNativeWebView: (_args, success) => {
       closeWebView();
@@ -223,11 +308,58 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
     },
   }));
 
+  // The app itself: the back key and leaving. A left app's page stays, covered, for the tests to read.
+  const leaveApp = (): void => {
+    appLeft = true;
+    const screen = device.overlay('app-left');
+    Object.assign(screen.style, { inset: '0', background: '#111', color: '#eee', display: 'grid', placeItems: 'center' });
+    screen.textContent = 'The app was closed.';
+  };
+  device.registerNative('App', byAction({
+    takeOverBackKey: (_args, success) => {
+      backKeyTakenOver = true;
+      success();
+    },
+    exitApp: (_args, success) => {
+      leaveApp();
+      success();
+    },
+  }));
+
   // Standard facilities of the device bridge.
   device.registerNative('SplashScreen', byAction({ hide: answerAtOnce }));
   device.registerNative('StatusBar', (_action, _args, success) => success());
   device.registerNative('Keyboard', (_action, _args, success) => success());
   device.registerNative('ShareSheet', (_action, _args, success) => later(() => success()));
+  // The system's file viewer is another app: it cannot read the app's folders, so it gets the file
+  // through a content address of the app's file provider, granted for this one file.
+  device.registerNative('FileOpener', byAction({
+    open: (args, success, error) => {
+      const [url, type] = args;
+      let names: string[];
+      let root: string;
+      try {
+        ({ root, names } = parseDeviceUrl(String(url), deviceBase, deviceRoots(device.options.platform)));
+      } catch {
+        return later(() => error('The file is not one of the app\'s own.'));
+      }
+      void device.ports.fileSystem.exists(String(url)).then((there) => {
+        if (!there || names.length === 0) return error('File not found.');
+        viewerFile = `content://${BUILD_SETTINGS.nativeAppId}.file.opener.provider/${root}/${names.map(encodeURIComponent).join('/')}`;
+        device.record('FileOpener', 'grant', [viewerFile, type]);
+        const viewer = device.overlay('viewer');
+        Object.assign(viewer.style, { inset: '0', background: '#333', color: '#fff', padding: '24px', font: '15px sans-serif' });
+        const text = document.createElement('p');
+        text.textContent = `System viewer (${String(type)}): ${viewerFile}`;
+        const done = document.createElement('button');
+        done.type = 'button';
+        done.textContent = 'Back to the app';
+        done.addEventListener('click', () => device.removeOverlay('viewer'));
+        viewer.replaceChildren(text, done);
+        success();
+      }, () => error('File not found.'));
+    },
+  }));
   // The system's video player (iOS): it takes the id and gives the page no answer beyond the start.
   device.registerNative('VideoPlayer', byAction({ openVideo: answerAtOnce }));
   device.registerNative('AppAvailability', (_action, args, success, error) =>
@@ -303,11 +435,24 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
     },
     isBackgroundModeEnabled: () => backgroundEnabled,
     backgroundTasks: () => backgroundTasks,
+    webViewOptions: () => webViewOptions,
+    viewerFile: () => viewerFile,
+    failNextWebView: () => {
+      failNext = true;
+    },
     geofences: readGeofences,
     emitGeofenceTransition: (geofences) => {
       if (!geofenceListener) return false;
       geofenceListener(geofences);
       return true;
     },
+    pressBackKey: () => {
+      if (device.options.platform !== 'android' || appLeft) return false;
+      device.record('device', 'backKey', []);
+      if (backKeyTakenOver) document.dispatchEvent(new Event('backbutton'));
+      else leaveApp();
+      return true;
+    },
+    appLeft: () => appLeft,
   };
 }

@@ -18,7 +18,9 @@ import { ANALYTICS_TRACKER, type AnalyticsTrackerPort } from './analytics-tracke
 import { BACKGROUND_MODE, type BackgroundModePort } from './background-mode/definitions';
 import { BACKGROUND_TASK, type BackgroundTaskPort } from './background-task/definitions';
 import { SPLASH_SCREEN, type SplashScreenPort } from './splash-screen/definitions';
+import { FILE_OPENER, type FileOpenerPort } from './file-opener/definitions';
 import { VIDEO_PLAYER, type VideoPlayerPort } from './video-player/definitions';
+import { BACK_KEY, type BackKeyPort } from './back-key/definitions';
 import { GEOFENCE, type GeofencePort } from './geofence/definitions';
 
 /** One set of platform adapters, chosen once at start from the run mode. */
@@ -36,7 +38,10 @@ export interface PlatformPorts extends DeviceStores {
   backgroundMode: BackgroundModePort | null;
   backgroundTask: BackgroundTaskPort | null;
   splashScreen: SplashScreenPort | null;
+  /** The system's file viewer; a browser's refuses. */
+  fileOpener: FileOpenerPort;
   videoPlayer: VideoPlayerPort | null;
+  backKey: BackKeyPort | null;
   /** The native tracker on a device, the page's tracker in a browser. */
   analyticsTracker: AnalyticsTrackerPort;
   /** The device's geofence service; null in a browser and in a build without it. */
@@ -60,7 +65,9 @@ export function providePlatformPorts(ports: PlatformPorts): Provider[] {
     { provide: DIALOGS, useValue: ports.dialogs },
     { provide: SHARE_SHEET, useValue: ports.shareSheet },
     { provide: APP_AVAILABILITY, useValue: ports.appAvailability },
+    { provide: FILE_OPENER, useValue: ports.fileOpener },
     { provide: VIDEO_PLAYER, useValue: ports.videoPlayer },
+    { provide: BACK_KEY, useValue: ports.backKey },
     { provide: ANALYTICS_TRACKER, useValue: ports.analyticsTracker },
     { provide: BACKGROUND_MODE, useValue: ports.backgroundMode },
     { provide: BACKGROUND_TASK, useValue: ports.backgroundTask },

@@ -60,8 +60,9 @@ export function zvAppConfig(model: KelvoraTemplateModel, ports: PlatformPorts, r
       // Before anything else runs, so that no module's set-up meets an unconfigured zvConfig.
       provideEnvironmentInitializer(configurationPhase),
       provideZonelessChangeDetection(),
-      // The screen framework; its tab buttons keep the standard layout on every platform.
-      provideIonicAngular({ tabButtonLayout: 'icon-top' }),
+      // The screen framework; its tab buttons keep the standard layout on every platform. The device's
+      // back key reaches it wherever there is a bridge (the simulator's too), and nowhere else.
+      provideIonicAngular({ tabButtonLayout: 'icon-top', hardwareBackButton: runMode.bridge }),
       // The device and how the page runs: the same objects as the start-up's.
       providePlatformPorts(ports),
       provideRunMode(runMode),

@@ -22,7 +22,9 @@ import { capacitorAnalyticsTracker } from '../analytics-tracker/capacitor';
 import { createCapacitorBackgroundMode } from '../background-mode/capacitor';
 import { capacitorBackgroundTask } from '../background-task/capacitor';
 import { capacitorSplashScreen } from '../splash-screen/capacitor';
+import { createCapacitorFileOpener } from '../file-opener/capacitor';
 import { capacitorVideoPlayer } from '../video-player/capacitor';
+import { capacitorBackKey } from '../back-key/capacitor';
 import { capacitorGeofence } from '../geofence/capacitor';
 
 /** The app's own preference that marks the packaged content as installed on this device. */
@@ -61,7 +63,9 @@ export async function createCapacitorPorts(): Promise<PlatformPorts> {
     backgroundMode: createCapacitorBackgroundMode(),
     backgroundTask: capacitorBackgroundTask,
     splashScreen: capacitorSplashScreen,
+    fileOpener: createCapacitorFileOpener(fileSystem),
     videoPlayer: capacitorVideoPlayer,
+    backKey: capacitorBackKey,
     analyticsTracker: capacitorAnalyticsTracker,
     geofence: capacitorGeofence(),
   };

@@ -24,6 +24,7 @@ describe('createSimulatedPorts', () => {
     await ports.keyboard!.hideAccessoryBar(false);
     await ports.dialogs!.alert({ message: 'Limit reached', title: 'Loyalty', buttonLabel: 'OK' });
     await ports.shareSheet!.share({ message: 'Get the app', link: 'https://example.com' });
+    await ports.fileOpener.open('http://h/__simfs/d/cache/menu.pdf', 'application/pdf');
     await ports.videoPlayer!.open('hC4fe7Qm2Zs');
     expect(calls).toEqual([
       ['StatusBar', 'overlayWebView', [true]],
@@ -32,6 +33,7 @@ describe('createSimulatedPorts', () => {
       ['Keyboard', 'hideAccessoryBar', [false]],
       ['Dialogs', 'alert', ['Limit reached', 'Loyalty', 'OK']],
       ['ShareSheet', 'share', ['Get the app', null, null, 'https://example.com']],
+      ['FileOpener', 'open', ['http://h/__simfs/d/cache/menu.pdf', 'application/pdf']],
       ['VideoPlayer', 'openVideo', ['hC4fe7Qm2Zs']],
     ]);
   });

@@ -9,14 +9,16 @@ import { simulatedAnalyticsTracker } from '../analytics-tracker/simulated';
 import { simulatedBackgroundMode } from '../background-mode/simulated';
 import { simulatedBackgroundTask } from '../background-task/simulated';
 import { simulatedSplashScreen } from '../splash-screen/simulated';
+import { simulatedFileOpener } from '../file-opener/simulated';
 import { simulatedVideoPlayer } from '../video-player/simulated';
+import { simulatedBackKey } from '../back-key/simulated';
 import { simulatedGeofence } from '../geofence/simulated';
 
 /**
  * The simulator's set: its own port objects, which the app and the start-up share as they share a
  * real device; the status bar, keyboard, dialogs, share sheet, installed-app test, video player,
- * background mode, background task and splash screen are answered by the simulator's native sides
- * over its bridge.
+ * file viewer, background mode, background task and splash screen are answered by the simulator's
+ * native sides over its bridge.
  */
 export function createSimulatedPorts(device: SimulatedDeviceGlobal | undefined = simulatedDevice()): PlatformPorts {
   if (!device) throw new Error('no simulated device on this page');
@@ -40,7 +42,9 @@ export function createSimulatedPorts(device: SimulatedDeviceGlobal | undefined =
     backgroundMode: simulatedBackgroundMode(bridge),
     backgroundTask: simulatedBackgroundTask(bridge),
     splashScreen: simulatedSplashScreen(bridge),
+    fileOpener: simulatedFileOpener(bridge),
     videoPlayer: simulatedVideoPlayer(bridge),
+    backKey: simulatedBackKey(bridge),
     analyticsTracker: simulatedAnalyticsTracker(bridge),
     geofence: simulatedGeofence(bridge),
   };

@@ -15,6 +15,7 @@ describe('createWebPorts', () => {
       [ports.fileSystem.readText('file:///x'), 'no file system in a browser'],
       [ports.fileTransfer.download('https://a/b', 'file:///x'), 'no file transfer in a browser'],
       [ports.sql.open({ name: 'appStore.db' }).transaction(async () => 1), 'no SQL database in a browser'],
+      [ports.fileOpener.open('file:///x.pdf', 'application/pdf'), 'no system file viewer in a browser'],
     ];
     for (const [call, message] of refused) await expect(call).rejects.toThrow(message);
     expect([ports.statusBar, ports.keyboard, ports.dialogs, ports.shareSheet, ports.appAvailability, ports.videoPlayer]).toEqual([null, null, null, null, null, null]);

@@ -7,6 +7,7 @@ import { webKeyValueStore } from '../key-value-store/web';
 import { webStorage } from '../web-storage/web';
 import { webNetwork } from '../network/web';
 import { webAnalyticsTracker } from '../analytics-tracker/web';
+import { webFileOpener } from '../file-opener/web';
 
 /** The browser's set: its own stores and network state, and no native side. */
 export function createWebPorts(): PlatformPorts {
@@ -29,7 +30,9 @@ export function createWebPorts(): PlatformPorts {
     backgroundMode: null,
     backgroundTask: null,
     splashScreen: null,
+    fileOpener: webFileOpener,
     videoPlayer: null,
+    backKey: null,
     analyticsTracker: webAnalyticsTracker,
     geofence: null,
   };

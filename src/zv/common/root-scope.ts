@@ -17,6 +17,11 @@ export interface UpdateBarPlugin {
   changeUpdateDialogBarState(state: number): void;
 }
 
+/** An open pop-up that its opener may close again. */
+export interface PopupHandle {
+  close(): void;
+}
+
 /** The values on the app's root screen that the shell and the screens share, each as a signal. */
 @Injectable({ providedIn: 'root' })
 export class RootScope {
@@ -30,6 +35,6 @@ export class RootScope {
   readonly isAndroidModalOpen = signal<boolean | null | undefined>(undefined);
   /** Closes the photo-feed card viewer; set by that viewer. */
   readonly globalAndroidCloseModal = signal<(() => void) | undefined>(undefined);
-  /** The web-page screens' notice in the emulator. */
-  readonly emulatorMessage = signal<string | undefined>(undefined);
+  /** The last "User Tip" pop-up of a web-page screen in the emulator; it outlives its screen. */
+  readonly emulatorMessage = signal<PopupHandle | undefined>(undefined);
 }

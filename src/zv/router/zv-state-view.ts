@@ -10,8 +10,7 @@ import { ZvStateRegistry } from './zv-state-registry';
 import { ZvViewEvents } from './zv-view-events';
 import { STATE_DATA_KEY } from './routes';
 
-const LIFECYCLE = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'] as const;
-type Lifecycle = (typeof LIFECYCLE)[number];
+type Lifecycle = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
 
 /** Screen components already loaded, by state name, so that a rebuild needs no new load. */
 const loadedTypes = new Map<string, Type<unknown>>();

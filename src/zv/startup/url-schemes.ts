@@ -40,11 +40,12 @@ const UNSAFE_PREFIX = 'unsafe:';
  * any tab or line break inside.
  */
 function browserForm(url: string): string {
+  // eslint-disable-next-line no-control-regex -- the control characters a browser drops are the point
   return url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
 }
 
 /** The scheme a browser would see, in lower case; null for a relative address (no scheme). */
-function schemeOf(url: string): string | null {
+export function schemeOf(url: string): string | null {
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(browserForm(url));
   return match ? match[1].toLowerCase() : null;
 }

@@ -90,9 +90,12 @@ describe('zvConfig', () => {
   });
 
   describe('fed from the page global in the configuration phase', () => {
-    afterEach(() => {
+    // Other suites of the same run may leave a page record behind; these start from a page without one.
+    const clear = () => {
       delete (globalThis as { mockConfig?: unknown }).mockConfig;
-    });
+    };
+    beforeEach(clear);
+    afterEach(clear);
 
     it('reads the build values when the page had none', () => {
       const installed = installMockConfig();

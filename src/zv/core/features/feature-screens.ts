@@ -10,6 +10,13 @@ type ScreenModule = () => Promise<Record<string, unknown>>;
  * here when its screen exists, for example `info: () => import('./info/Info'),`.
  */
 export const FEATURE_SCREEN_MODULES: Readonly<Record<string, ScreenModule>> = {
+  webview: () => import('./webview/Webview'),
+  linkWebviewTwo: () => import('./linkWebviewTwo/LinkWebviewTwo'),
+  linkWebviewThree: () => import('./linkWebviewThree/LinkWebviewThree'),
+  shop: () => import('./shop/Shop'),
+  booking: () => import('./booking/Booking'),
+  menu: () => import('./menu/Menu'),
+  file: () => import('./file/File'),
   contacts: () => import('./contacts/Contacts'),
   deals: () => import('./deals/Deals'),
   gallery: () => import('./gallery/Gallery'),

@@ -6,6 +6,8 @@ import { appDataKey } from '../../common/zvContent/content-document';
 import { ZvEmulator } from '../../common/zvEmulator/zv-emulator';
 import { RUN_MODE } from '../../common/run-mode';
 import { ZvScreenCache } from '../../router/zv-screen-cache';
+import { AndroidHardwareBackButton } from '../../common/androidHardwareBackButton/android-hardware-back-button';
+import { HomeScreenNotice } from '../../common/homeScreenNotice/home-screen-notice';
 import { PlatformNav } from './platformNav/platform-nav';
 import { TabShellState } from './tab-shell-state';
 import { ZvTabBar } from './zv-tab-bar';
@@ -20,7 +22,7 @@ export function slotOfAddress(url: string): string | undefined {
 @Component({
   selector: 'zv-tab-bar',
   templateUrl: './TabBar.html',
-  imports: [PlatformNav],
+  imports: [PlatformNav, HomeScreenNotice, AndroidHardwareBackButton],
   providers: [TabShellState, ZvScreenCache],
   styles: [':host { display: block; position: absolute; inset: 0; } .zv-tab-shell { position: absolute; inset: 0; }'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -17,6 +17,7 @@ export class AppShare implements OnDestroy {
    * the button shows as disabled meanwhile.
    */
   readonly waiting = signal(false);
+  #destroyed = false;
 
   constructor() {
     if (!inject(ZvPlatform).isNativeEnabled) return;
@@ -31,12 +32,14 @@ export class AppShare implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.#destroyed = true;
     void this.#button?.then((button) => button?.destroy());
   }
 
   #load(): Promise<ShareButton | undefined> {
     this.#button ??= import('./share-button').then(
-      (m) => new m.ShareButton(this.#injector),
+      // A screen left before the code arrived gets no button: its injector is gone.
+      (m) => (this.#destroyed ? undefined : new m.ShareButton(this.#injector)),
       (error: unknown) => {
         console.error('The share button could not be loaded.', error);
         this.#button = undefined;

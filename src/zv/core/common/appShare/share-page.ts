@@ -112,9 +112,9 @@ export async function openSharePage(injector: Injector): Promise<SharePageHandle
   const modalFeature = data ? assets.parseIcons(data, 'Share', platform.getCurrentDevicePlatform) : undefined;
 
   const modals = injector.get(ModalController);
-  let modal: HTMLIonModalElement | undefined;
+  // The page closes its own modal, which exists once `create` below has answered.
   const close = async () => {
-    await modal?.dismiss();
+    await modal.dismiss();
   };
   const values: SharePageValues = {
     titleBar: feature?.display_name,
@@ -122,7 +122,7 @@ export async function openSharePage(injector: Injector): Promise<SharePageHandle
     backgroundImageUri: assets.getBackgroundImageUri,
     close: () => void close(),
   };
-  modal = await modals.create({
+  const modal: HTMLIonModalElement = await modals.create({
     component: SharePage,
     injector: Injector.create({ providers: [{ provide: SHARE_PAGE_VALUES, useValue: values }], parent: injector }),
     cssClass: 'zv-share-modal',

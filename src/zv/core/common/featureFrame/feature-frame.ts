@@ -4,7 +4,7 @@ import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
 import { AdvertBanner } from '../advertBanner/advert-banner';
 import { AppShare } from '../appShare/app-share';
 import { Base64Image } from '../base64Image/base64-image';
-import { ClosePreviewService } from '../close-preview';
+import { IosOydCloseButton } from '../../../common/iosoydclosebutton/ios-oyd-close-button';
 import { ContentError } from '../contentError/content-error';
 import { LoadingSpinner } from '../loadingSpinner/loading-spinner';
 import { OfflineMessage } from '../offlineMessage/offline-message';
@@ -29,7 +29,7 @@ import { FeatureNavigation } from '../featureNavigation/feature-navigation';
   templateUrl: './FeatureFrame.html',
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, AppShare, HeaderBarStyle, HeaderBarFontStyle, HeaderCustomImage,
-    ZvIcon, Base64Image, LoadingSpinner, OfflineMessage, ContentError, AdvertBanner, FeatureNavigation,
+    ZvIcon, Base64Image, LoadingSpinner, OfflineMessage, ContentError, AdvertBanner, IosOydCloseButton, FeatureNavigation,
   ],
   styles: [
     `:host { display: contents; }
@@ -64,7 +64,6 @@ export class FeatureFrame {
   readonly closeButton = input(true);
 
   readonly #theme = inject(ThemeState);
-  readonly #closePreview = inject(ClosePreviewService);
   readonly #platform = inject(ZvPlatform);
 
   /** The previewer app has the Close button in place of the share button. */
@@ -75,8 +74,4 @@ export class FeatureFrame {
     return tone ? `bar-${tone}` : '';
   });
   readonly backgroundImageUri = this.#theme.backgroundImageUri;
-
-  closeNativePreview(): void {
-    this.#closePreview.closeNativePreview();
-  }
 }

@@ -2,7 +2,7 @@ import { inject, Injectable, InjectionToken } from '@angular/core';
 import { FrameworkTimers } from '../../../common/framework-timers';
 import { ZvEmulator } from '../../../common/zvEmulator/zv-emulator';
 import { ZvPlatform, type DevicePlatform } from '../../../common/zvPlatform/zv-platform';
-import { LINK_SCHEMES } from '../../../startup/url-schemes';
+import { LINK_SCHEMES, schemeOf } from '../../../startup/url-schemes';
 
 /** Window settings of a web link opened over the app: no address bar, a toolbar, page scaling allowed. */
 export const WEB_LINK_FEATURES = 'location=no,toolbar=yes,enableViewportScale=yes';
@@ -22,12 +22,6 @@ export type LinkDecision =
   /** A tap opens the link in a window over the app (in-app browser, or a new browser window). */
   | { kind: 'window'; url: string; target: '_blank' | '_system'; features: string };
 
-/** The scheme the browser would see (it drops leading blanks and controls, and tabs and line breaks inside). */
-export function linkScheme(url: string): string | null {
-  const cleaned = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
-  const match = /^([a-z][a-z0-9+.-]*):/i.exec(cleaned);
-  return match ? match[1].toLowerCase() : null;
-}
 
 function linkText(link: unknown): string {
   if (typeof link === 'string') return link.trim();
@@ -44,7 +38,7 @@ export function decideLink(link: unknown, mode: LinkMode): LinkDecision {
   if (mode.emulator) return { kind: 'inert', why: 'emulator' };
   const url = linkText(link);
   if (url === '') return { kind: 'inert', why: 'empty' };
-  const scheme = linkScheme(url);
+  const scheme = schemeOf(url);
   if (scheme === null || !(LINK_SCHEMES as readonly string[]).includes(scheme)) return { kind: 'inert', why: 'refused' };
   if (!mode.native && mode.platform === 'iOS') return { kind: 'address', url };
   if (scheme === 'http' || scheme === 'https') {

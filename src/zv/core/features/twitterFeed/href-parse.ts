@@ -3,7 +3,8 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { FrameworkTimers } from '../../../common/framework-timers';
 import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
 import { LINK_SCHEMES } from '../../../startup/url-schemes';
-import { LINK_WINDOW_OPENER, linkScheme } from '../../common/tapAction/link-rule';
+import { LINK_WINDOW_OPENER } from '../../common/tapAction/link-rule';
+import { schemeOf } from '../../../startup/url-schemes';
 
 /** Window settings of a link inside a short message. */
 export const POST_LINK_FEATURES = 'location=no,toolbar=yes';
@@ -36,7 +37,7 @@ export class HrefParse {
     for (const anchor of Array.from(this.#element.querySelectorAll<HTMLElement>('[href]'))) {
       const url = (anchor.getAttribute('href') ?? '').trim();
       anchor.removeAttribute('href');
-      const scheme = linkScheme(url);
+      const scheme = schemeOf(url);
       if (scheme === null || !(LINK_SCHEMES as readonly string[]).includes(scheme)) continue;
       anchor.setAttribute('role', 'link');
       anchor.setAttribute('tabindex', '0');

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
 import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
 import { ZvState } from '../../../router/zv-state';
-import { ClosePreviewService } from '../../common/close-preview';
+import { IosOydCloseButton } from '../../../common/iosoydclosebutton/ios-oyd-close-button';
 import { HeaderBarFontStyle } from '../../common/theme/header-bar-font-style';
 import { HeaderBarStyle } from '../../common/theme/header-bar-style';
 import { ThemeState } from '../../common/theme/theme-state';
@@ -14,7 +14,7 @@ import { ZvMore } from './zv-more';
 @Component({
   selector: 'zv-more',
   templateUrl: './More.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, HeaderBarStyle, HeaderBarFontStyle, ZvIcon],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, HeaderBarStyle, HeaderBarFontStyle, ZvIcon, IosOydCloseButton],
   styles: [
     `.zv-more-list { padding: 0; }
      .zv-more-title { text-align: center; }
@@ -25,7 +25,6 @@ import { ZvMore } from './zv-more';
 })
 export class MoreCtrl {
   readonly #state = inject(ZvState);
-  readonly #closePreview = inject(ClosePreviewService);
 
   readonly theme = inject(ThemeState);
   /** The previewer app has the Close button in the header. */
@@ -35,9 +34,5 @@ export class MoreCtrl {
   moreTabItemClicked(item: TabItem): void {
     const key = item.name.slice(item.name.indexOf('-') + 1);
     void this.#state.go(`tab.more-${key}`);
-  }
-
-  closeNativePreview(): void {
-    this.#closePreview.closeNativePreview();
   }
 }

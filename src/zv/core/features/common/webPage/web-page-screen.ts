@@ -1,0 +1,223 @@
+import { DestroyRef, Directive, DOCUMENT, inject, type OnInit, signal } from '@angular/core';
+import { NATIVE_BRIDGE } from '../../../../../platform/native-bridge/definitions';
+import { EMBEDDED_WEB_VIEW_ID, type EmbeddedWebViewFace, type NativeWebViewOptions } from '../../../../../plugins/embedded-web-view';
+import { FrameworkTimers } from '../../../../common/framework-timers';
+import { ScreenSizes } from '../../../../common/screensizes/screen-sizes';
+import { ConfigService } from '../../../../common/zvConfig/zv-config';
+import { ContentService } from '../../../../common/zvContent/content.service';
+import { ZvEmulator } from '../../../../common/zvEmulator/zv-emulator';
+import { ZvPlatform } from '../../../../common/zvPlatform/zv-platform';
+import { getUrlParameters } from '../../../../common/url-parameters';
+import type { FeatureJson, FeatureKey } from '../../../../model/content-json';
+import { PageAddressWatch } from '../../../common/addressWatch/page-address-watch';
+import { ThemeState } from '../../../common/theme/theme-state';
+import { appIconAddress, pagePictureAddress, type PlatformOrigin } from './web-page-records';
+import { UserTip } from './user-tip';
+
+/** What the body picker shows: nothing with the bridge, else the emulator's, the placeholder or the web app's variant. */
+export type WebPageVariant = 'native' | 'emulator' | 'screenshot' | 'webApp';
+
+/** How one web-page feature differs from the others. */
+export interface WebPageKind<D = unknown> {
+  key: FeatureKey;
+  /** The id of the loading panel's upper half, which the spinner is placed in. */
+  spinnerBoxId: string;
+  /** The text of the loading panel's bar. */
+  loadingText: string;
+  /** Whether the emulator shows a placeholder for `screenshotRef=src`. */
+  placeholder: boolean;
+  tipText(displayName: string): string;
+  options(data: D, featureIndex: number | undefined, app: { appId: string | null; domain: string | null }): NativeWebViewOptions;
+  /** The page address as the picture service's `url` value (percent-encoded), or undefined when the content has none. */
+  picturePage(data: D): string | undefined;
+  webAppMessage(data: D): string | null | undefined;
+}
+
+/** The first occurrence of `screenshotRef` in the page's full address, undecoded. */
+export function wantsPlaceholder(href?: string): boolean {
+  return getUrlParameters('screenshotRef', href) === 'src';
+}
+
+const ignore = (): void => undefined;
+
+/**
+ * The web-link screen shared by the web-page, shop and booking features: with the bridge the page
+ * opens in the native web view over the screen (loading panel, offline card, refresh), in the
+ * emulator a picture of the page with a tip on tap, in the web app the picture under a veil with
+ * the app icon and the content's message.
+ */
+@Directive()
+export abstract class WebPageScreen<D = unknown> implements OnInit {
+  abstract readonly kind: WebPageKind<D>;
+
+  readonly #content = inject(ContentService);
+  readonly #platform = inject(ZvPlatform);
+  readonly #emulator = inject(ZvEmulator);
+  readonly #config = inject(ConfigService);
+  readonly #sizes = inject(ScreenSizes);
+  readonly #timers = inject(FrameworkTimers);
+  readonly #bridge = inject(NATIVE_BRIDGE, { optional: true });
+  readonly #watch = inject(PageAddressWatch);
+  readonly #tip = inject(UserTip);
+  readonly #document = inject(DOCUMENT);
+  readonly #theme = inject(ThemeState);
+  #left = false;
+  #face: EmbeddedWebViewFace | undefined;
+  #options: NativeWebViewOptions | undefined;
+
+  readonly displayName = signal<string | undefined>(undefined);
+  readonly featureIndex = signal<number | undefined>(undefined);
+  readonly showSpinner = signal(false);
+  readonly showOffline = signal(false);
+  readonly isNativeApp = signal(true);
+  readonly variant = signal<WebPageVariant>('native');
+  /** The page's full address when the overlay was opened; empty before. */
+  currentHrefLocation = '';
+  /** Emulator: the page picture. */
+  readonly iframeUrl = signal<string | undefined>(undefined);
+  /** Web app: the page picture. */
+  readonly webPictureUrl = signal<string | undefined>(undefined);
+  readonly emulatorScreenWidth = signal(0);
+  readonly emulatorScreenHeight = signal(0);
+  readonly appIcon = signal<string | undefined>(undefined);
+  readonly webAppMessage = signal<string | null | undefined>(undefined);
+  /** The placeholder's link, which this screen never sets. */
+  readonly pdfUrl: string | undefined = undefined;
+  readonly backgroundImageUri = this.#theme.backgroundImageUri;
+  /** The offline card's pull. */
+  readonly refresh = (): void => this.doRefresh();
+
+  #unwatch: () => void = ignore;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.#left = true;
+      // An overlay that was opened is closed by the watch when the address moves on; one that never
+      // opened needs no watch.
+      if (this.currentHrefLocation === '' && this.#platform.isNativeEnabled) this.#unwatch();
+      // In the emulator the screen's going closes its tip and ends the watch.
+      if (!this.#platform.isNativeEnabled && this.#emulator.checkIfEmulator()) {
+        this.#tip.closeLast();
+        this.#unwatch();
+      }
+    });
+  }
+
+  ngOnInit(): void {
+    this.variant.set(this.#pickVariant());
+    this.#unwatch = this.#watch.watch((href, remove) => this.#addressSeen(href, remove));
+    this.#content.getFeatureJsonByName(this.kind.key).then(
+      (record) => this.#arrived(record as FeatureJson<D> | undefined),
+      (error: unknown) => console.error(`The ${this.kind.key} screen could not read its feature record.`, error),
+    );
+  }
+
+  /** Closes the native web view and opens it again with the same options. */
+  doRefresh(): void {
+    const face = this.#face;
+    if (!face || !this.#options) return;
+    face.CloseNativeWebView(ignore, (error) => console.warn('The native web view could not be closed.', error));
+    this.#timers.tick(() => {
+      if (!this.#left) this.#show();
+    });
+  }
+
+  showPopupOnEmulator(): void {
+    if (!this.#emulator.checkIfEmulator()) return;
+    this.#tip.show(this.kind.tipText(this.displayName() ?? ''));
+  }
+
+  getNativeSpinnerTopPosition(): string {
+    const box = this.#document.getElementById(this.kind.spinnerBoxId);
+    return `${(box?.offsetHeight ?? 0) / 2 - 50}px`;
+  }
+
+  /** A CSS background of the picture address, quoted so that the address cannot leave the url(). */
+  cssUrl(address: string | undefined): string | undefined {
+    if (!address) return undefined;
+    return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+  }
+
+  #pickVariant(): WebPageVariant {
+    if (this.#platform.isNativeEnabled) return 'native';
+    if (this.#emulator.checkIfEmulator()) return this.kind.placeholder && wantsPlaceholder() ? 'screenshot' : 'emulator';
+    return 'webApp';
+  }
+
+  #origin(): PlatformOrigin {
+    return { protocol: this.#config.getUrlProtocol(), domain: this.#config.getDomain() };
+  }
+
+  #arrived(record: FeatureJson<D> | undefined): void {
+    // Without a record nothing beyond the frame shows, and no overlay opens.
+    if (!record) return;
+    this.displayName.set(record.display_name);
+    this.featureIndex.set(record.feature_index);
+    const data = (record.data ?? {}) as D;
+    if (this.#platform.isNativeEnabled) {
+      // A record that arrives after the user has left opens nothing: the overlay would lie over
+      // another screen, and no watch of this screen would close it.
+      if (this.#left) return;
+      this.#openNative(data, record.feature_index);
+      return;
+    }
+    this.emulatorScreenHeight.set(this.#sizes.getBodyHeightNoBars());
+    this.emulatorScreenWidth.set(this.#document.body.offsetWidth);
+    const page = this.kind.picturePage(data);
+    const picture =
+      page === undefined ? undefined : pagePictureAddress(this.#origin(), page, this.emulatorScreenWidth(), this.emulatorScreenHeight());
+    if (this.#emulator.checkIfEmulator()) {
+      this.iframeUrl.set(picture);
+    } else {
+      this.showSpinner.set(false);
+      this.appIcon.set(appIconAddress(this.#origin(), this.#config.getAppId()));
+      this.webAppMessage.set(this.kind.webAppMessage(data));
+      this.webPictureUrl.set(picture);
+    }
+    this.isNativeApp.set(false);
+  }
+
+  #openNative(data: D, featureIndex: number | undefined): void {
+    this.#timers.tick(() => this.showSpinner.set(true));
+    this.#face = this.#bridge?.require<EmbeddedWebViewFace>(EMBEDDED_WEB_VIEW_ID);
+    this.currentHrefLocation = this.#watch.href();
+    this.#options = this.kind.options(data, featureIndex, { appId: this.#config.getAppId(), domain: this.#config.getDomain() });
+    this.#show();
+  }
+
+  #show(): void {
+    const failed = (): void => {
+      this.#timers.tick(() => {
+        this.showOffline.set(true);
+        this.#timers.tick(() => this.showSpinner.set(false));
+      });
+    };
+    if (!this.#face || !this.#options) {
+      console.error('The native web view is not available.');
+      failed();
+      return;
+    }
+    this.#face.ShowNativeWebView(
+      () => this.#timers.tick(() => this.showSpinner.set(false)),
+      (error) => {
+        console.warn('The native web view could not show the page.', error);
+        failed();
+      },
+      this.#options,
+    );
+  }
+
+  #addressSeen(href: string, remove: () => void): void {
+    if (this.#platform.isNativeEnabled) {
+      // Before the overlay has been opened there is nothing to close.
+      if (this.currentHrefLocation === '' || href === this.currentHrefLocation) return;
+      this.#face?.CloseNativeWebView(ignore, ignore);
+      remove();
+    } else if (this.#emulator.checkIfEmulator()) {
+      // Coming to the screen or leaving it closes a tip that is still open.
+      this.#tip.closeLast();
+    } else {
+      remove();
+    }
+  }
+}

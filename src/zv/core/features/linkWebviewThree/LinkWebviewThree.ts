@@ -1,0 +1,17 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { WEB_PAGE_IMPORTS } from '../common/webPage/web-page-imports';
+import { webLinkKind } from '../common/webPage/web-page-kinds';
+import { WebPageScreen } from '../common/webPage/web-page-screen';
+import type { WebviewFeatureData } from '../common/webPage/web-page-records';
+
+/** The third web-link screen. */
+@Component({
+  selector: 'zv-link-webview-three',
+  templateUrl: '../common/webPage/WebPage.html',
+  styleUrl: '../common/webPage/web-page.css',
+  imports: [...WEB_PAGE_IMPORTS],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LinkWebviewThreeCtrl extends WebPageScreen<WebviewFeatureData> {
+  readonly kind = webLinkKind('linkWebviewThree');
+}

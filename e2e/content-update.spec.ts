@@ -223,6 +223,7 @@ for (const device of ['android', 'ios'] as const) {
       await recordBar(page);
       await dev.publish({ content: newerContent() });
       await dev.fail({ path: '/ImageResize', status: 500 });
+      await slowDown(dev);
       await open(page, device, newDevice('fail'));
       await expect.poll(() => barStates(page)).toEqual([1, 2, 4]);
       const { downloads } = await transfers(page, device);

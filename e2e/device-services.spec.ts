@@ -203,7 +203,9 @@ test.describe('device log and diagnostics', () => {
       return window.zvSimulatedDevice!.ports.fileSystem.readText(url);
     }, root + 'logging.log');
     const date = String.raw`[A-Z][a-z]{2} [A-Z][a-z]{2} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4} \(.+\)`;
-    expect(text).toMatch(new RegExp(`^\\n${date} - \\[LoyaltyCtrl\\] - Open loyalty page\\n${date} - \\[LoyaltyService\\] - Stamp added$`));
+    // The native start's loyalty checks may have written their lines first.
+    expect(text).toMatch(new RegExp(`\\n${date} - \\[LoyaltyCtrl\\] - Open loyalty page\\n${date} - \\[LoyaltyService\\] - Stamp added$`));
+    expect(text.startsWith('\n')).toBe(true);
   });
 
   test('the dump writes debug.json without the pin code and uploads the three files in order', async ({ page, dev }) => {

@@ -232,9 +232,11 @@ test.describe('the info page in the emulator', () => {
     expect(background).toMatch(/custom_background\.png&v=\d+"\)$/);
     await expect(screen(page).locator('.sloganBox')).toHaveText('On the quay since 1998');
     await expect.poll(async () => (await dev.requests('/ImageResize')).filter((r) => r.url.includes(COVER_FILE)).length).toBe(1);
-    expect((await dev.requests('/ImageResize')).filter((r) => r.url.includes('base64=true'))).toEqual([]);
+    // The web start keeps the offline map picture in the emulator too; the page's own pictures are not cached.
+    const offlineMap = (url: string) => url.includes('/map.png');
+    expect((await dev.requests('/ImageResize')).filter((r) => r.url.includes('base64=true') && !offlineMap(r.url))).toEqual([]);
     const stored = Object.keys(await browserStore(page));
-    expect(stored.filter((key) => key.includes('ImageResize'))).toEqual([]);
+    expect(stored.filter((key) => key.includes('ImageResize') && !offlineMap(key))).toEqual([]);
     // Links stay inert in the editor's preview.
     await expect(link(page, 'our story')).not.toHaveAttribute('href', /.*/);
   });

@@ -224,7 +224,7 @@ test.describe('the iOS migration through the earlier template page', () => {
     await other.startChecks();
     await expect.poll(() => page.locator('iframe[title="Stored data of the earlier app"]').count()).toBe(0);
     // Only the first stamp.
-    expect(await other.stored(KEYS.count)).toBe(1);
+    await expect.poll(() => other.stored(KEYS.count)).toBe(1);
   });
 });
 
@@ -235,12 +235,17 @@ test.describe('the Android migration from the earlier app preference', () => {
   ] as const) {
     test(`a card holding ${stamped} stamps gives the count ${count}`, async ({ page, dev }) => {
       const app = new LoyaltyApp(page, 'android', dev);
-      await app.start(sampleContent(), { hooks: true, to: 'none' });
-      await page.evaluate(
-        (card) =>
-          window.zvSimulatedDevice!.ports.preferences.store('com.brul.fragment.features.kelvora.LoyaltyFeatureFragment.EXISTING', card),
-        JSON.stringify({ data: { stamped } }),
-      );
+      // The earlier app's card is on the device before the start.
+      await app.start(sampleContent(), {
+        hooks: true,
+        to: 'none',
+        before: () =>
+          page.evaluate(
+            (card) =>
+              window.zvSimulatedDevice!.ports.preferences.store('com.brul.fragment.features.kelvora.LoyaltyFeatureFragment.EXISTING', card),
+            JSON.stringify({ data: { stamped } }),
+          ),
+      });
       await app.startChecks();
       await expect.poll(() => app.stored(KEYS.migrated)).toBe('true');
       await expect.poll(() => app.stored(KEYS.count)).toBe(count);

@@ -61,16 +61,25 @@ export class LoyaltyApp {
   }
 
   /** Starts the app with this content, and goes to the loyalty screen through the More list. */
-  async start(content: SampleContent, options: { hooks?: boolean; to?: 'loyalty' | 'none' } = {}): Promise<void> {
+  async start(
+    content: SampleContent,
+    options: { hooks?: boolean; to?: 'loyalty' | 'none'; before?: () => Promise<void> } = {},
+  ): Promise<void> {
     if (options.hooks) await this.page.addInitScript(() => ((window as { zvTestHooks?: boolean }).zvTestHooks = true));
     if (this.native) {
-      // The device's content is its installed folder: boot once, then replace the folder's content file.
-      await this.page.goto(this.address);
-      await appBooted(this.page);
+      // The device's content is its installed folder: the device, held before it reports ready (so
+      // the app, whose start runs the loyalty checks, has not started), gets its content file replaced.
+      await this.page.goto(this.address + '&hold=true');
+      await this.page.waitForFunction(() => window.zvSimulatedDevice?.isHeld() === true);
       await this.writeDeviceContent(content);
-    } else {
-      await this.dev.publish({ content });
+      await options.before?.();
+      await this.page.evaluate(() => window.zvSimulatedDevice!.release());
+      await appBooted(this.page);
+      if ((options.to ?? 'loyalty') === 'loyalty') await this.openLoyalty();
+      return;
     }
+    await this.dev.publish({ content });
+    await options.before?.();
     await this.reload(options.to ?? 'loyalty');
   }
 

@@ -116,6 +116,8 @@ function start(): void {
     } catch (e) {
       console.error('[simulator] the native plugin sides failed to install', e);
     }
+    // `hold=true`: the device waits with its ready report until a test has set it up.
+    if (new URLSearchParams(location.search).get('hold') === 'true') await simulated.hold();
     simulated.markReady();
   })();
 }

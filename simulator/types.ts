@@ -64,6 +64,12 @@ export interface SimulatedDeviceControl {
   removeOverlay(name: string): void;
   /** Location URLs of every file on the device, sorted. */
   files(): Promise<string[]>;
+  /**
+   * True while a device opened with `hold=true` in its query waits, set up and installed, with its
+   * ready report (so the app has not started); `release()` lets it report ready.
+   */
+  isHeld(): boolean;
+  release(): void;
   /** A device file's text, read without a record. */
   readFile(url: string): Promise<string>;
   /**

@@ -42,6 +42,8 @@ export interface SimulatedDevice {
   /** `<origin>/__simfs/<deviceId>/` */
   base: string;
   markReady(): void;
+  /** Resolves when a test releases the held device (`control.release()`). */
+  hold(): Promise<void>;
 }
 
 /** Port methods that answer at once rather than with a promise. */
@@ -221,6 +223,8 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions, env: Devi
   };
 
   const overlays = new Map<string, HTMLElement>();
+  let held = false;
+  let release: () => void = () => undefined;
 
   const control: SimulatedDeviceControl = {
     options: Object.freeze({ ...options }),
@@ -268,6 +272,8 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions, env: Devi
 
     files: () => fileSystem.allFiles(),
     readFile: (url) => fileSystem.readText(url),
+    isHeld: () => held,
+    release: () => release(),
 
     crashAt: (step) => crash.arm(step),
     armedCrash: () => crash.armed(),
@@ -285,5 +291,18 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions, env: Devi
     },
   };
 
-  return { control, fileSystem, base, markReady: () => bridge.markReady() };
+  return {
+    control,
+    fileSystem,
+    base,
+    markReady: () => bridge.markReady(),
+    hold: () =>
+      new Promise<void>((resolve) => {
+        held = true;
+        release = () => {
+          held = false;
+          resolve();
+        };
+      }),
+  };
 }

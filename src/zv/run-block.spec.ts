@@ -40,6 +40,8 @@ interface SetUp {
   cache?: Record<string, unknown>;
   picture?: unknown;
   startAddress?: string;
+  /** The state shown when the run block starts. */
+  shown?: string;
 }
 
 function start(setUp: SetUp) {
@@ -96,6 +98,7 @@ function start(setUp: SetUp) {
           go: vi.fn(async (name: string) => void steps.push('go ' + name)),
           get: () => (setUp.states ?? []).map((name) => ({ name })),
           events,
+          current: setUp.shown === undefined ? undefined : { name: setUp.shown },
         },
       },
       {
@@ -183,6 +186,11 @@ describe('the run block', () => {
     redirected.events.next({ type: 'start' });
     await vi.advanceTimersByTimeAsync(200);
     expect(redirected.steps).not.toContain('go tab.contacts');
+
+    TestBed.resetTestingModule();
+    const tapped = start({ mode: 'native', shown: 'tab.more' });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(tapped.steps).not.toContain('go tab.contacts');
   });
 
   it.each([

@@ -217,11 +217,14 @@ export class ZvRunBlock {
 
   /**
    * The first screen. A screen that the page was opened on, or that the app went to meanwhile (a
-   * push message's tray), is left in place; the app's own reloads begin on the first screen.
+   * push message's tray, the user's first tap), is left in place; the app's own reloads begin on
+   * the first screen.
    */
   #goToFirstScreen(): void {
-    if (this.#moved) return;
-    void this.#state.go('tab.' + pageGlobals.firstFeatureName);
+    const first = 'tab.' + pageGlobals.firstFeatureName;
+    const shown = this.#state.current?.name;
+    if (this.#moved || (shown !== undefined && shown !== first)) return;
+    void this.#state.go(first);
   }
 
   /** One start step: its failure is logged and leaves the others going. */

@@ -320,7 +320,8 @@ for (const device of ['android', 'ios'] as const) {
         await expect(refreshButton(page)).toBeVisible();
       }
       await page.locator('ion-tab-button').nth(4).click();
-      await moreRows(page).first().click();
+      // A screen of the More list that opens no native overlay over the page.
+      await moreRows(page).filter({ hasText: 'Our coffee' }).click();
       const back = page.getByRole('button', { name: 'Back' }).locator('visible=true').first();
       await expect(back).toBeVisible();
       await back.click();
@@ -386,7 +387,7 @@ test('in the web app the tabs have no left button and More-list screens have the
   await shellShown(page);
   await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
   await page.locator('ion-tab-button').nth(4).click();
-  await moreRows(page).first().click();
+  await moreRows(page).filter({ hasText: 'Our coffee' }).click();
   const back = page.getByRole('button', { name: 'Back' }).locator('visible=true').first();
   await expect(back).toBeVisible();
   await back.click();

@@ -334,7 +334,8 @@ test.describe('emulator and web app', () => {
       expect(loaded.some((path) => path.endsWith('/file/file.pdf'))).toBe(true);
       if (mode === 'web app') {
         await expect(page.locator('.zv-pdf-web .zv-grey-veil')).toBeVisible();
-        await expect(page.locator('.zv-web-app-message')).toHaveText(
+        // The web-page screen left behind may still be on the page while the PDF screen comes in.
+        await expect(page.locator('.zv-pdf-web .zv-web-app-message')).toHaveText(
           (feature('file').data as Record<string, string>)['file_webapp_message']!,
         );
       } else {

@@ -88,7 +88,9 @@ test('a POST /ir that failed is sent again at the next start, and then no more',
   await dev.fail({ path: '/ir', status: 503, times: 1 });
   await start(page, `/simulator?device=android&deviceId=push-retry-${randomUUID().slice(0, 8)}`);
   await run(page, 'push');
-  expect(await dev.requests('/ir')).toHaveLength(1);
+  // The start's registration failed; the test's own joins it, or, once it is over, sends again.
+  const first = (await dev.requests('/ir')).length;
+  expect([1, 2]).toContain(first);
   for (const expected of [2, 2]) {
     await start(page);
     await run(page, 'push');

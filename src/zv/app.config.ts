@@ -1,5 +1,6 @@
 import {
   type ApplicationConfig,
+  DestroyRef,
   inject,
   Injector,
   provideAppInitializer,
@@ -45,10 +46,13 @@ function nativePluginWrappers(): void {
  */
 function zvRunBlock(): void {
   const injector = inject(Injector);
+  let destroyed = false;
+  inject(DestroyRef).onDestroy(() => (destroyed = true));
   // Read before the router's first change of the address.
   const startAddress = globalThis.location?.hash ?? '';
   import('./run-block').then(
-    ({ ZvRunBlock }) => injector.get(ZvRunBlock).run(startAddress),
+    // An app torn down before its run block arrived (a test's, a reload's) has nothing left to start.
+    ({ ZvRunBlock }) => destroyed || injector.get(ZvRunBlock).run(startAddress),
     (error: unknown) => console.error('The run block could not be loaded.', error),
   );
 }

@@ -5,7 +5,6 @@ import {
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
 import { NATIVE_BRIDGE } from '../platform/native-bridge/definitions';
 import { providePlatformPorts, type PlatformPorts } from '../platform/ports';
 import { registerPluginFaces } from '../plugins/plugin-faces';
@@ -15,6 +14,7 @@ import { ZvConfigProvider } from './common/zvConfig/zv-config';
 import { ZvEmulator } from './common/zvEmulator/zv-emulator';
 import { provideAppHttpClient } from './common/http/app-http-client';
 import { provideRunMode, RUN_MODE, type RunMode } from './common/run-mode';
+import { provideIonic } from './core/provide-ionic';
 import { provideZvCore } from './core/zv-core';
 import { zvModel, type KelvoraTemplateModel } from './model/zv-model';
 import { pageGlobals } from './page-globals';
@@ -57,7 +57,7 @@ export function zvAppConfig(model: KelvoraTemplateModel, ports: PlatformPorts, r
       provideEnvironmentInitializer(configurationPhase),
       provideZonelessChangeDetection(),
       // The screen framework; its tab buttons keep the standard layout on every platform.
-      provideIonicAngular({ tabButtonLayout: 'icon-top' }),
+      provideIonic({ tabButtonLayout: 'icon-top' }),
       // The device and how the page runs: the same objects as the start-up's.
       providePlatformPorts(ports),
       provideRunMode(runMode),

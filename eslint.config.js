@@ -26,6 +26,19 @@ export default defineConfig(
     files: ['src/**/*.ts'],
     extends: [angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
+    rules: {
+      // Ionic from its per-component paths: anything imported from the package root, or through its
+      // own ion-tabs, lands in the start-up's code (README, "Lint and the start-up budget").
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@ionic/angular', message: "Import each Ionic component from its own path ('@ionic/angular/ion-button')." },
+            { name: '@ionic/angular/ion-tabs', message: 'Use TabsShell (src/zv/core/tabbar/platformNav/tabs-shell.ts).' },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/**/*.html'],

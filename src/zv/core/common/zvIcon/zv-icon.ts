@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import {
   arrowBack, chevronBack, chevronForward, logoFacebook, logoTwitter, mail, refresh, refreshOutline, shareOutline,

@@ -1,6 +1,5 @@
 import type { PlatformPorts } from './ports';
 import { simulatedDevice } from './simulated/device';
-import { createSimulatedPorts } from './simulated/ports';
 import { createWebPorts } from './web/ports';
 
 let chosen: Promise<PlatformPorts> | undefined;
@@ -16,7 +15,8 @@ export function isNativePlatform(): boolean {
 
 async function choose(): Promise<PlatformPorts> {
   const device = simulatedDevice();
-  if (device) return createSimulatedPorts(device);
+  // The simulator is a development and test tool: its adapters load only on its pages.
+  if (device) return (await import('./simulated/ports')).createSimulatedPorts(device);
   if (isNativePlatform()) {
     // Loaded only on a device, so the native adapters stay out of the web app's bundle.
     const { createCapacitorPorts } = await import('./capacitor/ports');

@@ -5,9 +5,7 @@ import {
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { NATIVE_BRIDGE } from '../platform/native-bridge/definitions';
 import { providePlatformPorts, type PlatformPorts } from '../platform/ports';
-import { registerPluginFaces } from '../plugins/plugin-faces';
 import { DeviceBridge } from './common/deviceBridge/device-bridge';
 import { provideZvCommon } from './common/zv-common';
 import { ZvConfigProvider } from './common/zvConfig/zv-config';
@@ -30,13 +28,12 @@ function configurationPhase(): void {
 }
 
 /**
- * The native plugins' wrappers: the script faces of the app's own plugins go onto the bridge, and the
- * device bridge starts at once, so that it knows the platform is ready before any screen asks it.
+ * The native plugins' wrappers: the device bridge starts at once, so that it knows the platform is
+ * ready before any screen asks it. The script faces of the app's own plugins are on the bridge
+ * already: the start-up put them there before bootstrapping (`bootstrapZv`).
  */
 function nativePluginWrappers(): void {
   inject(DeviceBridge);
-  const bridge = inject(NATIVE_BRIDGE, { optional: true });
-  if (bridge) registerPluginFaces(bridge);
 }
 
 /**

@@ -18,6 +18,9 @@ function markBoot(state: 'done' | 'failed'): void {
 /** Bootstraps the app module on the page body with the model (the start-up calls it at most once). */
 export async function bootstrapZv(model: KelvoraTemplateModel, ports: PlatformPorts, runMode: RunMode): Promise<void> {
   try {
+    // The script faces of the app's own plugins, on the bridge before any part of the app runs;
+    // loaded only where a bridge exists.
+    if (ports.bridge) (await import('../../plugins/plugin-faces')).registerPluginFaces(ports.bridge);
     await bootstrapApplication(ZvRoot, zvAppConfig(model, ports, runMode));
     markBoot('done');
   } catch (error) {

@@ -1,10 +1,9 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { FILE_SYSTEM } from '../../platform/file-system/definitions';
 import { APP_PREFERENCES } from '../../platform/preferences/definitions';
 import { WEB_STORAGE } from '../../platform/web-storage/definitions';
-import { DeleteOldFolder } from '../common/deleteoldfolder/delete-old-folder';
 import { formBody } from '../common/http/form-encoder';
 import { CONTENT_REQUEST_TIMEOUT_MS } from '../common/http/request-timeout';
 import { RUN_MODE } from '../common/run-mode';
@@ -44,7 +43,7 @@ export class ZvStartup {
   private readonly mode = inject(RUN_MODE);
   private readonly platform = inject(ZvPlatform);
   private readonly emulator = inject(ZvEmulator);
-  private readonly oldFolder = inject(DeleteOldFolder);
+  private readonly injector = inject(Injector);
   private readonly preferences = inject(APP_PREFERENCES);
   private readonly webStorage = inject(WEB_STORAGE);
   private readonly fileSystem = inject(FILE_SYSTEM);
@@ -89,8 +88,17 @@ export class ZvStartup {
       (value) => this.fetchPreferencesSuccess(value),
       (error: unknown) => this.fetchPreferencesError(error),
     );
-    this.oldFolder.cleanUpdateFolder(this.platform.getCurrentDevicePlatform);
+    this.cleanOldFolder();
     return chosen;
+  }
+
+  /** The old-folder clean-up runs only on a device, so it is loaded only there. */
+  private cleanOldFolder(): void {
+    const platform = this.platform.getCurrentDevicePlatform;
+    import('../common/deleteoldfolder/delete-old-folder').then(
+      ({ DeleteOldFolder }) => this.injector.get(DeleteOldFolder).cleanUpdateFolder(platform),
+      (error: unknown) => console.error('The old-folder clean-up could not be loaded.', error),
+    );
   }
 
   fetchPreferencesSuccess(value: string | null): Promise<void> {

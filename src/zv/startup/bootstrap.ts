@@ -9,6 +9,7 @@ import type { KelvoraTemplateModel } from '../model/zv-model';
 import { ZvRoot } from '../zv-root';
 import { silenceConsole } from './console';
 import { ZV_BOOTSTRAP, ZvStartup } from './startup';
+import { yieldToBrowser } from './yield-to-browser';
 
 /** Marks the page for whoever watches the start (tests, the start-up benchmark). */
 function markBoot(state: 'done' | 'failed'): void {
@@ -21,6 +22,8 @@ export async function bootstrapZv(model: KelvoraTemplateModel, ports: PlatformPo
     // The script faces of the app's own plugins, on the bridge before any part of the app runs;
     // loaded only where a bridge exists.
     if (ports.bridge) (await import('../../plugins/plugin-faces')).registerPluginFaces(ports.bridge);
+    // The model is built: the bootstrap, the next long step, gets a task of its own.
+    await yieldToBrowser();
     await bootstrapApplication(ZvRoot, zvAppConfig(model, ports, runMode));
     markBoot('done');
   } catch (error) {
@@ -59,6 +62,7 @@ export async function onDeviceReady(ports: PlatformPorts): Promise<void> {
 export async function startWhenReady(selectPorts: () => Promise<PlatformPorts>): Promise<void> {
   try {
     await documentReady();
+    await yieldToBrowser();
     const ports = await selectPorts();
     if (ports.bridge) await ports.bridge.deviceReady();
     await onDeviceReady(ports);

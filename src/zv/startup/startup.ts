@@ -16,6 +16,7 @@ import type { KelvoraTemplateModel } from '../model/zv-model';
 import { pageGlobals } from '../page-globals';
 import { ZvCache } from '../persistence/zvCache/zv-cache';
 import { parseCached, settle } from './settled-content';
+import { yieldToBrowser } from './yield-to-browser';
 
 /** Bootstraps the app module with the settled model. */
 export type BootstrapWithModel = (model: KelvoraTemplateModel) => Promise<unknown>;
@@ -134,6 +135,8 @@ export class ZvStartup {
       return this.tryToBootstrapWithCachedContentJson();
     }
     const answer = await this.request(this.http.get<unknown>(this.contentAddress, { timeout: CONTENT_REQUEST_TIMEOUT_MS }));
+    // Building the model is a long step: in a task of its own, apart from the answer's parse.
+    await yieldToBrowser();
     // An error page or error record answered with a success status is no content either, and
     // neither is a document that cannot be built into the model: none of them replaces the copy.
     const fresh = settle(answer);

@@ -30,6 +30,17 @@ export default defineConfig(
       // Attribute widgets keep their dashed attribute names (`base64-src`, `tap-action`), which an input can
       // only take as an alias.
       '@angular-eslint/no-input-rename': 'off',
+      // Ionic from its per-component paths: anything imported from the package root, or through its
+      // own ion-tabs, lands in the start-up's code (README, "Lint and the start-up budget").
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@ionic/angular', message: "Import each Ionic component from its own path ('@ionic/angular/ion-button')." },
+            { name: '@ionic/angular/ion-tabs', message: 'Use TabsShell (src/zv/core/tabbar/platformNav/tabs-shell.ts).' },
+          ],
+        },
+      ],
     },
   },
   {

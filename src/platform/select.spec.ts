@@ -3,6 +3,7 @@ import type { SimulatedDeviceGlobal } from './simulated/device';
 describe('selectPlatformPorts', () => {
   afterEach(() => {
     delete (globalThis as { zvSimulatedDevice?: unknown }).zvSimulatedDevice;
+    delete (globalThis as { Capacitor?: unknown }).Capacitor;
     vi.resetModules();
   });
 
@@ -29,5 +30,16 @@ describe('selectPlatformPorts', () => {
     expect(ports.bridge).toBe(bridge);
     expect(ports.sql).toBe(sql);
     expect(ports.deviceInfo).toEqual({ platform: 'ios' });
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['no Capacitor global', undefined, false],
+    ['the native build', { isNativePlatform: () => true }, true],
+    ["Capacitor's web runtime", { isNativePlatform: () => false }, false],
+    ['a global without the check', {}, false],
+  ])('tells the native build by the page\'s Capacitor global: %s', async (_label, global, native) => {
+    (globalThis as { Capacitor?: unknown }).Capacitor = global;
+    const { isNativePlatform } = await import('./select');
+    expect(isNativePlatform()).toBe(native);
   });
 });

@@ -1,15 +1,23 @@
-import { Capacitor } from '@capacitor/core';
 import type { PlatformPorts } from './ports';
 import { simulatedDevice } from './simulated/device';
-import { createSimulatedPorts } from './simulated/ports';
 import { createWebPorts } from './web/ports';
 
 let chosen: Promise<PlatformPorts> | undefined;
 
+/**
+ * Whether the native build runs the page: its bridge puts `Capacitor` on the page before any of our
+ * code runs. Read from the page, so that Capacitor's own code stays out of the web app's bundle.
+ */
+export function isNativePlatform(): boolean {
+  const capacitor = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return capacitor?.isNativePlatform?.() === true;
+}
+
 async function choose(): Promise<PlatformPorts> {
   const device = simulatedDevice();
-  if (device) return createSimulatedPorts(device);
-  if (Capacitor.isNativePlatform()) {
+  // The simulator is a development and test tool: its adapters load only on its pages.
+  if (device) return (await import('./simulated/ports')).createSimulatedPorts(device);
+  if (isNativePlatform()) {
     // Loaded only on a device, so the native adapters stay out of the web app's bundle.
     const { createCapacitorPorts } = await import('./capacitor/ports');
     return createCapacitorPorts();

@@ -7,15 +7,13 @@ import {
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
-import { NATIVE_BRIDGE } from '../platform/native-bridge/definitions';
 import { providePlatformPorts, type PlatformPorts } from '../platform/ports';
-import { registerPluginFaces } from '../plugins/plugin-faces';
 import { DeviceBridge } from './common/deviceBridge/device-bridge';
 import { provideZvCommon } from './common/zv-common';
 import { ZvConfigProvider } from './common/zvConfig/zv-config';
 import { provideAppHttpClient } from './common/http/app-http-client';
 import { provideRunMode, type RunMode } from './common/run-mode';
+import { provideIonic } from './core/provide-ionic';
 import { provideZvCore } from './core/zv-core';
 import { provideLoadLoyalty } from './feature/common/loadloyalty/loyalty-resolves';
 import { zvModel, type KelvoraTemplateModel } from './model/zv-model';
@@ -31,13 +29,12 @@ function configurationPhase(): void {
 }
 
 /**
- * The native plugins' wrappers: the script faces of the app's own plugins go onto the bridge, and the
- * device bridge starts at once, so that it knows the platform is ready before any screen asks it.
+ * The native plugins' wrappers: the device bridge starts at once, so that it knows the platform is
+ * ready before any screen asks it. The script faces of the app's own plugins are on the bridge
+ * already: the start-up put them there before bootstrapping (`bootstrapZv`).
  */
 function nativePluginWrappers(): void {
   inject(DeviceBridge);
-  const bridge = inject(NATIVE_BRIDGE, { optional: true });
-  if (bridge) registerPluginFaces(bridge);
 }
 
 /**
@@ -66,7 +63,7 @@ export function zvAppConfig(model: KelvoraTemplateModel, ports: PlatformPorts, r
       provideZonelessChangeDetection(),
       // The screen framework; its tab buttons keep the standard layout on every platform. The device's
       // back key reaches it wherever there is a bridge (the simulator's too), and nowhere else.
-      provideIonicAngular({ tabButtonLayout: 'icon-top', hardwareBackButton: runMode.bridge }),
+      provideIonic({ tabButtonLayout: 'icon-top', hardwareBackButton: runMode.bridge }),
       // The device and how the page runs: the same objects as the start-up's.
       providePlatformPorts(ports),
       provideRunMode(runMode),

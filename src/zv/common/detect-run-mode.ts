@@ -1,4 +1,4 @@
-import { isPlatform } from '@ionic/angular';
+import { isPlatform } from '@ionic/core/components';
 import type { DevicePlatform, RunMode, RunModeName } from './run-mode';
 import { getUrlParameters } from './url-parameters';
 

@@ -1,7 +1,7 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer, provideEnvironmentInitializer } from '@angular/core';
 import { LocationStrategy } from '@angular/common';
 import { provideRouter, Router, RouteReuseStrategy, ROUTES, withRouterConfig } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { zvModel } from '../model/zv-model';
 import { ZvAssets } from '../persistence/zvAssets/zv-assets';
 import { buildRoutes } from '../router/routes';

@@ -9,6 +9,7 @@ import type { KelvoraTemplateModel } from '../model/zv-model';
 import { ZvRoot } from '../zv-root';
 import { silenceConsole } from './console';
 import { ZV_BOOTSTRAP, ZvStartup } from './startup';
+import { yieldToBrowser } from './yield-to-browser';
 
 /** Marks the page for whoever watches the start (tests, the start-up benchmark). */
 function markBoot(state: 'done' | 'failed'): void {
@@ -18,6 +19,11 @@ function markBoot(state: 'done' | 'failed'): void {
 /** Bootstraps the app module on the page body with the model (the start-up calls it at most once). */
 export async function bootstrapZv(model: KelvoraTemplateModel, ports: PlatformPorts, runMode: RunMode): Promise<void> {
   try {
+    // The script faces of the app's own plugins, on the bridge before any part of the app runs;
+    // loaded only where a bridge exists.
+    if (ports.bridge) (await import('../../plugins/plugin-faces')).registerPluginFaces(ports.bridge);
+    // The model is built: the bootstrap, the next long step, gets a task of its own.
+    await yieldToBrowser();
     await bootstrapApplication(ZvRoot, zvAppConfig(model, ports, runMode));
     markBoot('done');
   } catch (error) {
@@ -49,13 +55,27 @@ export async function onDeviceReady(ports: PlatformPorts): Promise<void> {
     ],
   });
   silenceConsole();
-  await startup.injector.get(ZvStartup).run();
+  const started = startup.injector.get(ZvStartup).run();
+  // After the content request has gone out, so that the chunk's loading waits for it, not it for the chunk.
+  preloadFeatureFrame();
+  await started;
+}
+
+/**
+ * Every feature screen is drawn in the shared frame, a lazy chunk: it loads while the start-up
+ * fetches the content, rather than after the app has started and the first screen asks for it.
+ */
+function preloadFeatureFrame(): void {
+  import('../core/common/featureFrame/feature-frame').catch((error: unknown) =>
+    console.warn('The feature frame could not be loaded ahead.', error),
+  );
 }
 
 /** Waits for the document and, where the native bridge exists, for the device; then starts. */
 export async function startWhenReady(selectPorts: () => Promise<PlatformPorts>): Promise<void> {
   try {
     await documentReady();
+    await yieldToBrowser();
     const ports = await selectPorts();
     if (ports.bridge) await ports.bridge.deviceReady();
     await onDeviceReady(ports);

@@ -251,7 +251,8 @@ describe('start-up, native app', () => {
     expect(env.storage.get('readFromLocalPath')).toBe(folder.split('/').at(-2));
     if (migrates) expect(env.preferences.store).toHaveBeenCalledWith('isAppMigrated', 'true');
     else expect(env.preferences.store).not.toHaveBeenCalled();
-    expect(env.cleanUpdateFolder).toHaveBeenCalledWith((mode as Mode).device ?? 'iOS');
+    // The clean-up is loaded on a device only, so it may start after the content has.
+    await vi.waitFor(() => expect(env.cleanUpdateFolder).toHaveBeenCalledWith((mode as Mode).device ?? 'iOS'));
     expect(JSON.parse(env.cache.values.get(KEY) as string)).toEqual(content('Local'));
   });
 

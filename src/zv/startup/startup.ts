@@ -1,11 +1,10 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { FILE_SYSTEM } from '../../platform/file-system/definitions';
 import { PACKAGED_CONTENT_FOLDER } from '../../platform/packaged-content';
 import { APP_PREFERENCES } from '../../platform/preferences/definitions';
 import { WEB_STORAGE } from '../../platform/web-storage/definitions';
-import { DeleteOldFolder } from '../common/deleteoldfolder/delete-old-folder';
 import { formBody } from '../common/http/form-encoder';
 import { CONTENT_REQUEST_TIMEOUT_MS } from '../common/http/request-timeout';
 import { RUN_MODE } from '../common/run-mode';
@@ -18,6 +17,7 @@ import type { KelvoraTemplateModel } from '../model/zv-model';
 import { pageGlobals } from '../page-globals';
 import { ZvCache } from '../persistence/zvCache/zv-cache';
 import { parseCached, settle } from './settled-content';
+import { yieldToBrowser } from './yield-to-browser';
 
 /** Bootstraps the app module with the settled model. */
 export type BootstrapWithModel = (model: KelvoraTemplateModel) => Promise<unknown>;
@@ -47,7 +47,7 @@ export class ZvStartup {
   private readonly mode = inject(RUN_MODE);
   private readonly platform = inject(ZvPlatform);
   private readonly emulator = inject(ZvEmulator);
-  private readonly oldFolder = inject(DeleteOldFolder);
+  private readonly injector = inject(Injector);
   private readonly preferences = inject(APP_PREFERENCES);
   private readonly webStorage = inject(WEB_STORAGE);
   private readonly fileSystem = inject(FILE_SYSTEM);
@@ -92,8 +92,17 @@ export class ZvStartup {
       (value) => this.fetchPreferencesSuccess(value),
       (error: unknown) => this.fetchPreferencesError(error),
     );
-    this.oldFolder.cleanUpdateFolder(this.platform.getCurrentDevicePlatform);
+    this.cleanOldFolder();
     return chosen;
+  }
+
+  /** The old-folder clean-up runs only on a device, so it is loaded only there. */
+  private cleanOldFolder(): void {
+    const platform = this.platform.getCurrentDevicePlatform;
+    import('../common/deleteoldfolder/delete-old-folder').then(
+      ({ DeleteOldFolder }) => this.injector.get(DeleteOldFolder).cleanUpdateFolder(platform),
+      (error: unknown) => console.error('The old-folder clean-up could not be loaded.', error),
+    );
   }
 
   fetchPreferencesSuccess(value: string | null): Promise<void> {
@@ -132,6 +141,8 @@ export class ZvStartup {
       return this.tryToBootstrapWithCachedContentJson();
     }
     const answer = await this.request(this.http.get<unknown>(this.contentAddress, { timeout: CONTENT_REQUEST_TIMEOUT_MS }));
+    // Building the model is a long step: in a task of its own, apart from the answer's parse.
+    await yieldToBrowser();
     // An error page or error record answered with a success status is no content either, and
     // neither is a document that cannot be built into the model: none of them replaces the copy.
     const fresh = settle(answer);

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, InjectionToken, Injector } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { createAnimation, type Animation } from '@ionic/core/components';
 import { ContentService } from '../../../common/zvContent/content.service';
 import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
@@ -111,7 +111,8 @@ export async function openSharePage(injector: Injector): Promise<SharePageHandle
   const data = feature?.data ? (structuredClone(feature.data) as ShareFeatureData) : undefined;
   const modalFeature = data ? assets.parseIcons(data, 'Share', platform.getCurrentDevicePlatform) : undefined;
 
-  const modals = injector.get(ModalController);
+  // The app provides no modal controller (it would weigh on the start-up): this lazy page brings its own.
+  const modals = Injector.create({ providers: [{ provide: ModalController }], parent: injector }).get(ModalController);
   // The page closes its own modal, which exists once `create` below has answered.
   const close = async () => {
     await modal.dismiss();

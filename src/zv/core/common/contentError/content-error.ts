@@ -1,5 +1,5 @@
 import { afterRenderEffect, ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { placeRefresher, pullReleased, SAD_FACE_ICON, type Refresh } from '../offlineMessage/pull-to-refresh';
 
 /** The content-error card: present while a feed cannot be read, with the feed's message; pulling it reloads the screen. */

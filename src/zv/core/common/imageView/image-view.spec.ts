@@ -1,6 +1,6 @@
 import { Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { RootScope } from '../../../common/root-scope';
 import { ZvEmulator } from '../../../common/zvEmulator/zv-emulator';

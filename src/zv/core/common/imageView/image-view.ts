@@ -1,7 +1,8 @@
 import {
   afterRenderEffect, ChangeDetectionStrategy, Component, computed, DOCUMENT, ElementRef, inject, type OnDestroy, signal,
 } from '@angular/core';
-import { IonIcon, Platform } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { Platform } from '@ionic/angular/platform';
 import type { Subscription } from 'rxjs';
 import { RootScope } from '../../../common/root-scope';
 import { ZvEmulator } from '../../../common/zvEmulator/zv-emulator';

@@ -1,5 +1,5 @@
 import { afterRenderEffect, ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { placeRefresher, pullReleased, SAD_FACE_ICON, type Refresh } from './pull-to-refresh';
 
 /** The offline card: present while the screen has no connection; pulling it reloads the screen. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons/components';
 import {
   arrowBack, chevronBack, chevronForward, logoFacebook, logoTwitter, mail, refresh, refreshOutline, shareOutline,
   shareSocial,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { ZvScreenshot } from '../../../common/zvScreenshot/zv-screenshot.directive';
 import { AdvertBanner } from '../../common/advertBanner/advert-banner';
 import { Base64Image } from '../../common/base64Image/base64-image';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { NATIVE_BRIDGE } from '../../../../platform/native-bridge/definitions';
 import { VIDEO_PLAYER } from '../../../../platform/video-player/definitions';
 import { KELVORA_YOUTUBE_ID, type KelvoraYoutubeFace } from '../../../../plugins/kelvora-youtube';

@@ -1,11 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TabCustomTheme } from '../../common/theme/tab-custom-theme';
 import { ThemeState } from '../../common/theme/theme-state';
 import { TabShellState } from '../tab-shell-state';
 import type { TabItem } from '../zv-tab-bar';
 import { DynamicNavView, slotOfView } from './dynamic-nav-view';
 import { IeHack } from './ie-hack';
+import { TabsShell } from './tabs-shell';
 
 /**
  * The tab strip. The strips of the two device platforms have the same content, so both names are
@@ -14,7 +17,7 @@ import { IeHack } from './ie-hack';
 @Component({
   selector: 'zv-platform-nav-ios, zv-platform-nav-android',
   templateUrl: './TabStrip.html',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, TabCustomTheme, IeHack, DynamicNavView],
+  imports: [TabsShell, IonTabBar, IonTabButton, IonLabel, TabCustomTheme, IeHack, DynamicNavView],
   styles: [
     `:host { display: contents; }
      /* Equal slots whatever their labels: a long label never widens its tab over its neighbours. */

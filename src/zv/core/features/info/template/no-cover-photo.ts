@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, ViewEncapsulation } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AdvertBanner } from '../../../common/advertBanner/advert-banner';
 import { Base64Image } from '../../../common/base64Image/base64-image';
 import { BindHtmlCompile } from '../../../common/bindHtmlCompile/bind-html-compile';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { Base64Image } from '../../../common/base64Image/base64-image';
 import { BindHtmlCompile } from '../../../common/bindHtmlCompile/bind-html-compile';
 import { TapAction } from '../../../common/tapAction/tap-action';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { BACK_KEY } from '../../../platform/back-key/definitions';
 import { NATIVE_BRIDGE } from '../../../platform/native-bridge/definitions';

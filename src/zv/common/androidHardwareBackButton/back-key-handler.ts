@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { BACK_KEY } from '../../../platform/back-key/definitions';
 import { NATIVE_BRIDGE } from '../../../platform/native-bridge/definitions';
 import { EMBEDDED_WEB_VIEW_ID, isNativeWebViewOpen, type EmbeddedWebViewFace } from '../../../plugins/embedded-web-view';

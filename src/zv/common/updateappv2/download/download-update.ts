@@ -83,12 +83,7 @@ export class DownloadUpdate {
   /** The new folder's `feeds` folder, or undefined (and the run ended) when it is not there. */
   async startFileWriter(root: string, stamp: number): Promise<string | undefined> {
     const feeds = root + updateFolderName(stamp) + '/feeds/';
-    let present = false;
-    try {
-      present = await withTimeout(this.#fileSystem.exists(feeds), FILE_OPERATION_TIMEOUT_MS);
-    } catch {
-      present = false;
-    }
+    const present = await withTimeout(this.#fileSystem.exists(feeds), FILE_OPERATION_TIMEOUT_MS).catch(() => false);
     if (present) return feeds;
     this.onGetDirectoryFail();
     return undefined;

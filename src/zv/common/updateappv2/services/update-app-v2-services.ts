@@ -269,12 +269,7 @@ export class UpdateAppV2Services {
     }
     const fallbacks: DownloadItem[] = [];
     for (const [name, address] of this.#plan.copied) {
-      let present = false;
-      try {
-        present = await this.#done(this.#fileSystem.exists(this.#target + name));
-      } catch {
-        present = false;
-      }
+      const present = await this.#done(this.#fileSystem.exists(this.#target + name)).catch(() => false);
       if (present) continue;
       if (address === null) throw new Error(`${name} is neither in the current folder nor to be downloaded`);
       fallbacks.push({ content: address, target: this.#target + name });

@@ -9,7 +9,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { BACKGROUND_TASK } from '../../../../platform/background-task/definitions';
 import { NATIVE_BRIDGE } from '../../../../platform/native-bridge/definitions';
 import { EMBEDDED_WEB_VIEW_ID, type EmbeddedWebViewFace } from '../../../../plugins/embedded-web-view';

@@ -1,7 +1,7 @@
 import {
   afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, Directive, ElementRef, inject, input, signal,
 } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AdvertBanner } from '../../../common/advertBanner/advert-banner';
 import { Base64Image } from '../../../common/base64Image/base64-image';
 import { CoverAnimation } from '../../../common/coverAnimation/cover-animation';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { ZvState } from '../../../../router/zv-state';
 import { FeatureFrame } from '../../../common/featureFrame/feature-frame';
 import { HeaderBarFontStyle } from '../../../common/theme/header-bar-font-style';

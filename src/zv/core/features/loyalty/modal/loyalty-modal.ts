@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ThemeOptions } from '../../../../model/content-json';
 import { Base64Image } from '../../../common/base64Image/base64-image';
 import { THEME_ATTRIBUTES } from '../../../common/theme/theme-attributes';

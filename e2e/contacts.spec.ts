@@ -12,9 +12,13 @@ const preview = (ver: number) =>
 /** Link addresses stay on the page: a tap is seen by the app, but the browser does not leave. */
 async function keepOnPage(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    document.addEventListener('click', (event) => {
-      if ((event.target as Element | null)?.closest?.('a[href]')) event.preventDefault();
-    }, true);
+    document.addEventListener(
+      'click',
+      (event) => {
+        if ((event.target as Element | null)?.closest?.('a[href]')) event.preventDefault();
+      },
+      true,
+    );
   });
 }
 
@@ -27,7 +31,10 @@ async function openContacts(page: Page, url = '/#/tab/contacts') {
 }
 
 test.describe('contacts home page', () => {
-  test('web app: the cover variant with title, slogan, avatar, icons and rows in order; the info row as plain lines', async ({ page, dev: _dev }) => {
+  test('web app: the cover variant with title, slogan, avatar, icons and rows in order; the info row as plain lines', async ({
+    page,
+    dev: _dev,
+  }) => {
     await recordTrackerAndWindows(page);
     await keepOnPage(page);
     const screen = await openContacts(page);
@@ -47,7 +54,12 @@ test.describe('contacts home page', () => {
     await expect(screen.locator('li.contactsInfo a')).toHaveCount(0);
     // The web app on iOS leaves every link to the browser: each row's address is its link.
     const hrefs = await screen.locator('li a.zv-contact-link').evaluateAll((els) => els.map((el) => el.getAttribute('href')));
-    expect(hrefs).toEqual(['tel:+441736555014', 'mailto:hello@harbourcafe.example', 'https://harbourcafe.example/', 'https://bookings.example.com/harbourcafe']);
+    expect(hrefs).toEqual([
+      'tel:+441736555014',
+      'mailto:hello@harbourcafe.example',
+      'https://harbourcafe.example/',
+      'https://bookings.example.com/harbourcafe',
+    ]);
     // The avatar: 100 px square, a white border from content service version 9 on, its picture cached as base64.
     const avatar = screen.locator('#avatarImageBox');
     await expect(avatar).toHaveCSS('width', '100px');
@@ -75,7 +87,8 @@ test.describe('contacts home page', () => {
         items: [
           {
             name: 'contactsPhone',
-            label: '<b>Call</b> now<img src="x" onerror="window.zvHacked=1"><script>window.zvHacked=2</script> <a href="javascript:window.zvHacked=3">here</a>',
+            label:
+              '<b>Call</b> now<img src="x" onerror="window.zvHacked=1"><script>window.zvHacked=2</script> <a href="javascript:window.zvHacked=3">here</a>',
             url: 'tel:+441736555014',
           },
           { name: 'contactsUnknown', label: 'No icon', url: null },
@@ -113,16 +126,20 @@ test.describe('contacts home page', () => {
       await keepOnPage(page);
       const screen = await openContacts(page);
       for (const name of ROWS) await screen.locator(`li.${name} .zv-contact-row`).click();
-      await expect.poll(() => trackedEvents(page)).toEqual([
-        ['Click', 'Android_Native_Contact', 'Contact_Phone_Button'],
-        ['Click', 'Android_Native_Contact', 'Contact_Email_Button'],
-        ['Click', 'Android_Native_Contact', 'Contact_Website_Button'],
-        ['Click', 'Android_Native_Contact', 'Contact_Booking_Button'],
-      ]);
-      await expect.poll(() => openedWindows(page)).toEqual([
-        ['https://harbourcafe.example/', '_system', 'location=no,toolbar=yes,enableViewportScale=yes'],
-        ['https://bookings.example.com/harbourcafe', '_system', 'location=no,toolbar=yes,enableViewportScale=yes'],
-      ]);
+      await expect
+        .poll(() => trackedEvents(page))
+        .toEqual([
+          ['Click', 'Android_Native_Contact', 'Contact_Phone_Button'],
+          ['Click', 'Android_Native_Contact', 'Contact_Email_Button'],
+          ['Click', 'Android_Native_Contact', 'Contact_Website_Button'],
+          ['Click', 'Android_Native_Contact', 'Contact_Booking_Button'],
+        ]);
+      await expect
+        .poll(() => openedWindows(page))
+        .toEqual([
+          ['https://harbourcafe.example/', '_system', 'location=no,toolbar=yes,enableViewportScale=yes'],
+          ['https://bookings.example.com/harbourcafe', '_system', 'location=no,toolbar=yes,enableViewportScale=yes'],
+        ]);
       await expect(screen.locator('li.contactsPhone a')).toHaveAttribute('href', 'tel:+441736555014');
       await expect(screen.locator('li.contactsWebsite a')).not.toHaveAttribute('href', /./);
     });
@@ -143,7 +160,10 @@ test.describe('contacts home page', () => {
     [8, 'rgba(0, 0, 0, 0)'],
     [17, 'rgb(255, 255, 255)'],
   ] as const) {
-    test(`previewer app with content service version ${ver}: the avatar border ${border}, the Close button`, async ({ page, dev: _dev }) => {
+    test(`previewer app with content service version ${ver}: the avatar border ${border}, the Close button`, async ({
+      page,
+      dev: _dev,
+    }) => {
       const screen = await openContacts(page, `${preview(ver)}#/tab/contacts`);
       await expect(screen.locator('#avatarImageBox')).toHaveCSS('border-top-color', border);
       await expect(screen.locator('.zv-close-button')).toHaveText('Close');
@@ -153,18 +173,25 @@ test.describe('contacts home page', () => {
     });
   }
 
-  test('simulated Android device: pictures from the device, web links in the in-app browser, events to the native tracker', async ({ page, dev: _dev }) => {
+  test('simulated Android device: pictures from the device, web links in the in-app browser, events to the native tracker', async ({
+    page,
+    dev: _dev,
+  }) => {
     await recordTrackerAndWindows(page);
     await keepOnPage(page);
     const screen = await openContacts(page, '/simulator?device=android#/tab/contacts');
     await expect(screen.locator('.zv-avatar-picture')).toHaveCSS('background-image', /\/app_content\/contacts\/avatar\.png/);
     await expect(screen.locator('.zv-share-button')).toHaveCount(1);
     await screen.locator('li.contactsWebsite a').click();
-    await expect.poll(() => openedWindows(page)).toEqual([['https://harbourcafe.example/', '_blank', 'location=no,toolbar=yes,enableViewportScale=yes']]);
+    await expect
+      .poll(() => openedWindows(page))
+      .toEqual([['https://harbourcafe.example/', '_blank', 'location=no,toolbar=yes,enableViewportScale=yes']]);
     await expect
       .poll(() =>
         page.evaluate(() =>
-          (window.zvSimulatedDevice?.calls ?? []).filter((c) => c.facility === 'AnalyticsTracker' && c.action === 'trackEvent').map((c) => c.args),
+          (window.zvSimulatedDevice?.calls ?? [])
+            .filter((c) => c.facility === 'AnalyticsTracker' && c.action === 'trackEvent')
+            .map((c) => c.args),
         ),
       )
       .toEqual([['Android_Native_Contact', 'Click', 'Contact_Website_Button', 0]]);

@@ -21,7 +21,9 @@ function newerContent(): SampleContent {
   app['time_last_updated_background'] = (app['time_last_updated_background'] as number) + 1000;
   const home = app.features.find((f) => f.feature === 'contacts')!;
   home.display_name = NEW_TITLE;
-  const gallery = app.features.find((f) => f.feature === 'gallery')! as unknown as Record<string, unknown> & { data: { items: Record<string, unknown>[] } };
+  const gallery = app.features.find((f) => f.feature === 'gallery')! as unknown as Record<string, unknown> & {
+    data: { items: Record<string, unknown>[] };
+  };
   gallery['time_last_updated'] = (gallery['time_last_updated'] as number) + 1000;
   gallery.data.items[0]!['time_last_updated'] = (gallery.data.items[0]!['time_last_updated'] as number) + 1000;
   return content;
@@ -172,7 +174,10 @@ for (const device of ['android', 'ios'] as const) {
       await expect(page.locator('#updateDialog')).toBeHidden({ timeout: 5000 });
     });
 
-    test('fetches a newer version into a new folder, switches to it on the tap and removes the old one at the next start', async ({ page, dev }) => {
+    test('fetches a newer version into a new folder, switches to it on the tap and removes the old one at the next start', async ({
+      page,
+      dev,
+    }) => {
       await recordBar(page);
       await dev.publish({ content: newerContent() });
       await slowDown(dev);
@@ -235,7 +240,10 @@ for (const device of ['android', 'ios'] as const) {
 
       await dev.clearFailures();
       await clearBar(page);
-      await page.locator('#updateDialog').getByRole('button', { name: /Connection failed/ }).click();
+      await page
+        .locator('#updateDialog')
+        .getByRole('button', { name: /Connection failed/ })
+        .click();
       await expect.poll(() => barStates(page), { timeout: 10_000 }).toContain(3);
       expect(await key(page, 'readFromLocalPath')).toBe(NEW_FOLDER);
     });
@@ -244,7 +252,10 @@ for (const device of ['android', 'ios'] as const) {
       await open(page, device, newDevice('revert'), '&online=false');
       const base = await root(page, device);
       // The current folder's content file is damaged.
-      await page.evaluate((file) => window.zvSimulatedDevice!.ports.fileSystem.writeText(file, '{"app":{"features":['), base + 'app_content/feeds/appcontent.json');
+      await page.evaluate(
+        (file) => window.zvSimulatedDevice!.ports.fileSystem.writeText(file, '{"app":{"features":['),
+        base + 'app_content/feeds/appcontent.json',
+      );
       await dev.appConfig(true);
       await dev.publish({ content: newerContent() });
       // The first run cannot finish its downloads.
@@ -253,7 +264,9 @@ for (const device of ['android', 'ios'] as const) {
       await refreshButton(page).click();
       await expect(page.locator('#updateDialog')).toContainText('Connection failed', { timeout: 10_000 });
       const logs = (await dev.requests('/AppLogging')).map((r) => r.query['msg']);
-      expect(logs).toEqual([`Update function - geLocalContent failed for path: ${base}app_content/feeds/appcontent.json with content: null`]);
+      expect(logs).toEqual([
+        `Update function - geLocalContent failed for path: ${base}app_content/feeds/appcontent.json with content: null`,
+      ]);
       expect((await dev.requests('/AppConfig')).length).toBe(1);
       expect(await key(page, 'readFromLocalPath')).toBe('null');
       expect(await key(page, 'folderToRemove')).toBe('null');
@@ -276,7 +289,10 @@ for (const device of ['android', 'ios'] as const) {
       await expect(homeLabel(page)).toHaveText(NEW_TITLE);
     });
 
-    test('offline at start checks nothing; a refresh tap offline fails; a second request during a run changes nothing', async ({ page, dev }) => {
+    test('offline at start checks nothing; a refresh tap offline fails; a second request during a run changes nothing', async ({
+      page,
+      dev,
+    }) => {
       await open(page, device, newDevice('offline'), '&online=false');
       await expect(refreshButton(page)).toBeVisible();
       expect((await dev.requests('/Content')).filter((r) => r.method === 'POST')).toEqual([]);
@@ -362,7 +378,10 @@ for (const device of ['android', 'ios'] as const) {
       });
     }
 
-    test('a power cut during the clean-up at the next start keeps the current folder, and the start after finishes it', async ({ page, dev }) => {
+    test('a power cut during the clean-up at the next start keeps the current folder, and the start after finishes it', async ({
+      page,
+      dev,
+    }) => {
       await dev.publish({ content: newerContent() });
       await open(page, device, newDevice('cut-cleanup'));
       await expect(page.locator('#updateDialog')).toContainText('New content available.', { timeout: 10_000 });

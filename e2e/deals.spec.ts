@@ -43,8 +43,17 @@ test.describe('deals', () => {
     await expect(screen.locator('.zv-share-button')).toHaveCount(0);
   });
 
-  test('one enabled deal: shown in full on the screen, its claim sections by their flags, no card and no share button', async ({ page, dev }) => {
-    const deal = { ...BREAKFAST, deal_email_enabled: true, deal_start_date: '', deal_end_date: '31/03/2025', deal_details: '<p>One a day.</p><script>window.zvHacked=1</script><a href="javascript:window.zvHacked=2">x</a>' };
+  test('one enabled deal: shown in full on the screen, its claim sections by their flags, no card and no share button', async ({
+    page,
+    dev,
+  }) => {
+    const deal = {
+      ...BREAKFAST,
+      deal_email_enabled: true,
+      deal_start_date: '',
+      deal_end_date: '31/03/2025',
+      deal_details: '<p>One a day.</p><script>window.zvHacked=1</script><a href="javascript:window.zvHacked=2">x</a>',
+    };
     await dev.publish({ content: dealsContent([deal]) });
     const screen = await openDeals(page, '/#/tab/more/deals');
     const layout = screen.locator('deal-layout');
@@ -54,9 +63,9 @@ test.describe('deals', () => {
     await expect(layout.locator('.zv-deal-title')).toHaveText('£5 - Coffee and a cinnamon bun');
     await expect(layout.locator('.zv-deal-description')).toHaveText('Breakfast on the quay, every weekday before 10');
     // The sections in their order, each under its heading.
-    expect(await layout.locator('section.zv-claim').evaluateAll((els) => els.map((el) => [...el.classList].find((c) => c !== 'zv-claim')))).toEqual([
-      'zv-claim-email', 'zv-claim-phone', 'zv-claim-instruction', 'zv-claim-voucher', 'zv-claim-details',
-    ]);
+    expect(
+      await layout.locator('section.zv-claim').evaluateAll((els) => els.map((el) => [...el.classList].find((c) => c !== 'zv-claim'))),
+    ).toEqual(['zv-claim-email', 'zv-claim-phone', 'zv-claim-instruction', 'zv-claim-voucher', 'zv-claim-details']);
     await expect(layout.locator('.zv-claim-email h3')).toHaveText('How to claim');
     // The web app on iOS leaves the claim links to the browser.
     await expect(layout.getByRole('link', { name: 'Email' })).toHaveAttribute('href', String(BREAKFAST['deal_email']));
@@ -78,14 +87,19 @@ test.describe('deals', () => {
   });
 
   test('a deal with details disabled shows no dates; without a picture it shows the placeholder', async ({ page, dev }) => {
-    await dev.publish({ content: dealsContent([{ ...BEANS, deal_image_cropped: null, deal_start_date: '01/01/2025', deal_end_date: '02/02/2025' }]) });
+    await dev.publish({
+      content: dealsContent([{ ...BEANS, deal_image_cropped: null, deal_start_date: '01/01/2025', deal_end_date: '02/02/2025' }]),
+    });
     const layout = (await openDeals(page, '/#/tab/more/deals')).locator('deal-layout');
     await expect(layout.locator('section.zv-claim')).toHaveCount(1);
     await expect(layout.locator('.zv-deal-start, .zv-deal-end')).toHaveCount(0);
     await expect(layout.locator('.zv-deal-picture')).toHaveCSS('background-image', /\/assets\/deal_placeholder\.png/);
   });
 
-  test('several deals with a disabled one: cards of the enabled ones, the share button; titles with and without an offer', async ({ page, dev }) => {
+  test('several deals with a disabled one: cards of the enabled ones, the share button; titles with and without an offer', async ({
+    page,
+    dev,
+  }) => {
     const items = [
       BREAKFAST,
       { ...BEANS, id: 9, deal_enabled: false, deal_offer_item: 'Hidden' },
@@ -96,13 +110,20 @@ test.describe('deals', () => {
     const screen = await openDeals(page, '/#/tab/more/deals');
     const cards = screen.locator('.zv-deal-card');
     await expect(cards).toHaveCount(3);
-    expect(await cards.locator('.zv-deal-title').allTextContents()).toEqual(['£5 - Coffee and a cinnamon bun', 'Bags of house beans', ' - Tea for two']);
+    expect(await cards.locator('.zv-deal-title').allTextContents()).toEqual([
+      '£5 - Coffee and a cinnamon bun',
+      'Bags of house beans',
+      ' - Tea for two',
+    ]);
     await expect(cards.first()).toHaveCSS('height', '250px');
     await expect(cards.nth(2).locator('.zv-deal-picture')).toHaveCSS('background-image', /deal_placeholder\.png/);
     await expect(screen.locator('.zv-share-button')).toHaveCount(1);
   });
 
-  test('in the More list: a card opens its details under "Deals"; back returns to the list; another card opens its own deal', async ({ page, dev }) => {
+  test('in the More list: a card opens its details under "Deals"; back returns to the list; another card opens its own deal', async ({
+    page,
+    dev,
+  }) => {
     await dev.publish({ content: dealsContent([BREAKFAST, BEANS]) });
     const screen = await openDeals(page, '/#/tab/more/deals');
     await screen.locator('.zv-deal-card').nth(1).click();

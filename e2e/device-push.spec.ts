@@ -49,10 +49,7 @@ function run(page: Page, step: 'push' | 'redirect' | 'badge' | 'geofences'): Pro
 }
 
 function pluginCalls(page: Page, facility: string): Promise<string[]> {
-  return page.evaluate(
-    (name) => (window.zvSimulatedDevice?.calls ?? []).filter((c) => c.facility === name).map((c) => c.action),
-    facility,
-  );
+  return page.evaluate((name) => (window.zvSimulatedDevice?.calls ?? []).filter((c) => c.facility === name).map((c) => c.action), facility);
 }
 
 function webStorage(page: Page, key: string): Promise<string | null> {
@@ -115,7 +112,10 @@ test.describe('the push redirect', () => {
   }
   const preference = (page: Page, key: string) => page.evaluate((k) => window.zvSimulatedDevice!.ports.preferences.fetch(k), key);
 
-  test('a cold start opened by a message goes to the More list, then half a second later to the tray in it', async ({ page, dev: _dev }) => {
+  test('a cold start opened by a message goes to the More list, then half a second later to the tray in it', async ({
+    page,
+    dev: _dev,
+  }) => {
     await start(page, `/simulator?device=android&deviceId=redirect-more-${randomUUID().slice(0, 8)}`);
     await setRedirect(page, 'true');
     const seen: string[] = [];
@@ -138,7 +138,10 @@ test.describe('the push redirect', () => {
     expect(hashPath(page)).toBe('#/tab/contacts');
   });
 
-  test('a running app goes straight to the tray in its tab; without a tray it stays and keeps the preference', async ({ page, dev: _dev }) => {
+  test('a running app goes straight to the tray in its tab; without a tray it stays and keeps the preference', async ({
+    page,
+    dev: _dev,
+  }) => {
     await start(page, `/simulator?device=ios&deviceId=redirect-tab-${randomUUID().slice(0, 8)}`);
     const content = await installedContent(page);
     const messages = content.app.features.find((f) => f.feature === 'messages')!;
@@ -163,7 +166,10 @@ test.describe('the push redirect', () => {
   });
 });
 
-for (const [device, expected] of [['ios', ['resetAppBadgeNumber']], ['android', []]] as const) {
+for (const [device, expected] of [
+  ['ios', ['resetAppBadgeNumber']],
+  ['android', []],
+] as const) {
   test(`the badge reset on ${device} calls ${JSON.stringify(expected)}`, async ({ page, dev: _dev }) => {
     await start(page, `/simulator?device=${device}&deviceId=badge-${randomUUID().slice(0, 8)}`);
     await run(page, 'badge');
@@ -191,7 +197,10 @@ test.describe('geofences', () => {
     period_milliseconds: 3600000,
   });
 
-  test('each start replaces the whole set: notification ids in list order, dates as local midnight in seconds', async ({ page, dev: _dev }) => {
+  test('each start replaces the whole set: notification ids in list order, dates as local midnight in seconds', async ({
+    page,
+    dev: _dev,
+  }) => {
     await start(page, `/simulator?device=android&deviceId=geofence-${randomUUID().slice(0, 8)}`);
     await run(page, 'geofences');
     const first = await page.evaluate(() => window.zvSimulatedPlugins!.geofences());

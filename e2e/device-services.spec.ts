@@ -86,7 +86,11 @@ test.describe('platform analytics', () => {
       kelvoraAnalytics.checkStoredOfflineEvent();
       return kelvoraAnalytics.lastRun;
     });
-    expect((await analyticsEvents(dev)).map((e) => e['event']).sort()).toEqual(['beacon_loyalty_stamp_added', 'install', 'loyalty_stamp_added']);
+    expect((await analyticsEvents(dev)).map((e) => e['event']).sort()).toEqual([
+      'beacon_loyalty_stamp_added',
+      'install',
+      'loyalty_stamp_added',
+    ]);
     expect(await analyticsEvents(dev)).toContainEqual({ id: SAMPLE_BUILD.appId, platform: 'android_smartphone', event: 'install' });
     expect(await page.evaluate(() => window.zvServices!.$zvCache.getContentJson('offlineAnalyticsQueue'))).toBe('{"offlineList":[]}');
 
@@ -176,9 +180,7 @@ test.describe('the web app on an Android browser', () => {
 test('the native tracker starts with the default tracker id and takes screen events', async ({ page }) => {
   await open(page, `/simulator?device=android&deviceId=${deviceId('tracker')}`);
   // The native start starts the tracker.
-  await expect
-    .poll(() => page.evaluate(() => window.zvSimulatedDevice!.calls.some((c) => c.action === 'startTrackerWithId')))
-    .toBe(true);
+  await expect.poll(() => page.evaluate(() => window.zvSimulatedDevice!.calls.some((c) => c.action === 'startTrackerWithId'))).toBe(true);
   const calls = await page.evaluate(async () => {
     const { analytics } = window.zvServices!;
     analytics.trackEvent('Map', 'Click', 'Map_Directions');
@@ -227,7 +229,9 @@ test.describe('device log and diagnostics', () => {
     expect(record['Pelmora']).toMatch(/^\d+\.\d+\.\d+/);
     expect(record).toHaveProperty('readFromLocalPath', 'app_content');
     // The cached content keeps the loyalty card, without the digest of its staff pin.
-    const content = JSON.parse(record['app_data_' + SAMPLE_BUILD.appId] as string) as { app: { features: { feature: string; data: object }[] } };
+    const content = JSON.parse(record['app_data_' + SAMPLE_BUILD.appId] as string) as {
+      app: { features: { feature: string; data: object }[] };
+    };
     expect(content.app.features.find((f) => f.feature === 'loyalty')?.data).toHaveProperty('loyalty_stamp_amount', 8);
     expect(dump).not.toContain('loyalty_security_code');
     expect(dump).not.toContain('4321');
@@ -271,7 +275,13 @@ test.describe('device log and diagnostics', () => {
     expect(answer).toBeNull();
     const [request] = await dev.requests('/AppLogging');
     expect(request.method).toBe('GET');
-    expect(request.query).toEqual({ id: SAMPLE_BUILD.appId, platform: 'iospelmora', msg: message, logging_level: 'ERROR', device_uuid: '' });
+    expect(request.query).toEqual({
+      id: SAMPLE_BUILD.appId,
+      platform: 'iospelmora',
+      msg: message,
+      logging_level: 'ERROR',
+      device_uuid: '',
+    });
     expect(request.url).toContain('&msg=UPDATE%20ERROR%3A%20copy%20failed%20%26%20retried%3Dno%20%233&logging_level=ERROR');
   });
 

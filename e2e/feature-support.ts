@@ -46,7 +46,9 @@ export async function goTo(page: Page, hash: string): Promise<void> {
 /** Releases the pull-to-refresh of the card that shows now, as a finished pull does. */
 export async function pullToRefresh(page: Page): Promise<void> {
   await expect
-    .poll(() => page.locator('ion-refresher').evaluateAll((all) => all.filter((r) => !(r as HTMLElement & { disabled: boolean }).disabled).length))
+    .poll(() =>
+      page.locator('ion-refresher').evaluateAll((all) => all.filter((r) => !(r as HTMLElement & { disabled: boolean }).disabled).length),
+    )
     .toBe(1);
   await page.locator('ion-refresher').evaluateAll(
     (all) =>
@@ -82,7 +84,9 @@ export function cacheWrites(page: Page, key: string): Promise<number> {
 }
 
 export interface DeviceContent {
-  app: Record<string, unknown> & { features: ({ feature: string; feature_index: number; data: Record<string, unknown> } & Record<string, unknown>)[] };
+  app: Record<string, unknown> & {
+    features: ({ feature: string; feature_index: number; data: Record<string, unknown> } & Record<string, unknown>)[];
+  };
 }
 
 /** The content document the simulated device started with. */
@@ -105,8 +109,7 @@ export async function nextStartReads(page: Page, doc: unknown): Promise<void> {
 /** The simulated device's calls of one plugin, with their arguments and times. */
 export function pluginCalls(page: Page, facility: string): Promise<{ action: string; args: unknown[]; time: number }[]> {
   return page.evaluate(
-    (name) =>
-      window.zvSimulatedDevice!.calls.filter((c) => c.facility === name).map(({ action, args, time }) => ({ action, args, time })),
+    (name) => window.zvSimulatedDevice!.calls.filter((c) => c.facility === name).map(({ action, args, time }) => ({ action, args, time })),
     facility,
   );
 }

@@ -43,7 +43,10 @@ async function expectEmpty(form: Form): Promise<void> {
 }
 
 test.describe('enquiry form in the web app', () => {
-  test('refuses a send without phone and e-mail: the line shows, both contact boxes turn light red, nothing is sent', async ({ page, dev }) => {
+  test('refuses a send without phone and e-mail: the line shows, both contact boxes turn light red, nothing is sent', async ({
+    page,
+    dev,
+  }) => {
     const form = await openForm(page, '/#/tab/more/form');
     await expect(form.screen.getByText(REFUSED)).toHaveCount(0);
     await form.name.fill('Ann');
@@ -145,7 +148,7 @@ test('in the emulator the form can be filled in and Send does nothing', async ({
   expect(await enquiries(dev)).toEqual([]);
 });
 
-test('the simulated device sends to the platform\'s www host, thanks with a native alert and counts each step', async ({ page, dev }) => {
+test("the simulated device sends to the platform's www host, thanks with a native alert and counts each step", async ({ page, dev }) => {
   const addresses: string[] = [];
   page.on('request', (request) => request.url().includes('/FormCollector') && addresses.push(request.url()));
   const form = await openForm(page, '/simulator?device=android#/tab/more/form');
@@ -167,5 +170,15 @@ test('the simulated device sends to the platform\'s www host, thanks with a nati
   expect(await nativeCalls(page, 'Keyboard')).toContainEqual(['hideAccessoryBar', false]);
   await expect
     .poll(async () => (await trackedEvents(page)).filter(([category]) => category === 'Android_Native_Form').map(([, , label]) => label))
-    .toEqual(['Form_Name', 'Form_Phone', 'Form_Email', 'Form_Details', 'Form_Send_Button', 'Form_Send_Fail', 'Form_Phone', 'Form_Send_Button', 'Form_Send_Success']);
+    .toEqual([
+      'Form_Name',
+      'Form_Phone',
+      'Form_Email',
+      'Form_Details',
+      'Form_Send_Button',
+      'Form_Send_Fail',
+      'Form_Phone',
+      'Form_Send_Button',
+      'Form_Send_Success',
+    ]);
 });

@@ -49,7 +49,10 @@ test.describe('share button in the native app', () => {
     });
   }
 
-  test('each tap sends one analytics event and one Content request; only the boolean logs_enabled starts the dump', async ({ page, dev }) => {
+  test('each tap sends one analytics event and one Content request; only the boolean logs_enabled starts the dump', async ({
+    page,
+    dev,
+  }) => {
     const screen = await nativeScreen(page, `device=android&deviceId=share-dump-${randomUUID().slice(0, 8)}`);
     const share = screen.locator('.zv-share-button');
     const shareEvents = async () => (await trackedEvents(page)).filter(([, , l]) => l === 'Nav_Share_Button');
@@ -100,7 +103,10 @@ test.describe('share button in the native app', () => {
 });
 
 test.describe('share page', () => {
-  test('the web app opens the share page with the title, the QR code and one row per channel; Close removes it', async ({ page, dev: _dev }) => {
+  test('the web app opens the share page with the title, the QR code and one row per channel; Close removes it', async ({
+    page,
+    dev: _dev,
+  }) => {
     await page.goto('/#/tab/info');
     await appBooted(page);
     const screen = await visibleScreen(page, 'tab.info');

@@ -2,11 +2,15 @@ import { BUILD_SETTINGS } from '../src/zv/build-settings.ts';
 import { appBooted, expect, sampleContent, test } from './fixtures.ts';
 import { nativeCalls, pullToRefresh, standInVideoService, trackedEvents, visibleScreen } from './features-support.ts';
 
-const VIDEOS = (sampleContent().app.features.find((f) => f.feature === 'video')!.data as { items: { id: string; description: string }[] }).items;
+const VIDEOS = (sampleContent().app.features.find((f) => f.feature === 'video')!.data as { items: { id: string; description: string }[] })
+  .items;
 const STATE = 'tab.more-video';
 
 test.describe('video list', () => {
-  test('the simulated Android app plays through the app\'s own player with the fallback key, and counts the play', async ({ page, dev: _dev }) => {
+  test("the simulated Android app plays through the app's own player with the fallback key, and counts the play", async ({
+    page,
+    dev: _dev,
+  }) => {
     await standInVideoService(page);
     await page.goto('/simulator?device=android#/tab/more/video');
     await appBooted(page);
@@ -18,10 +22,12 @@ test.describe('video list', () => {
     // Native cards play on the play sign and are no links.
     await expect(screen.locator('a.zv-video-card')).toHaveCount(0);
     await screen.getByRole('button', { name: `Play ${VIDEOS[0]!.description}` }).click();
-    await expect.poll(() => nativeCalls(page, 'KelvoraYoutube')).toEqual([
-      // The sample content gives no key of its own: the build's fallback key is used.
-      ['startKelvoraYoutubevideo', { video_id: VIDEOS[0]!.id, android_key: BUILD_SETTINGS.videoFallbackKey }],
-    ]);
+    await expect
+      .poll(() => nativeCalls(page, 'KelvoraYoutube'))
+      .toEqual([
+        // The sample content gives no key of its own: the build's fallback key is used.
+        ['startKelvoraYoutubevideo', { video_id: VIDEOS[0]!.id, android_key: BUILD_SETTINGS.videoFallbackKey }],
+      ]);
     expect(BUILD_SETTINGS.videoFallbackKey).toHaveLength(39);
     await expect.poll(() => trackedEvents(page)).toContainEqual(['Android_Native_Video', 'Click', 'Video_Play_1']);
     expect(await nativeCalls(page, 'VideoPlayer')).toEqual([]);
@@ -75,7 +81,9 @@ test.describe('video list', () => {
     await expect(screen.getByRole('button', { name: /^Play / })).toHaveCount(0);
     await expect.poll(() => asked.filter((url) => url === 'https://www.youtube.com/iframe_api')).toHaveLength(1);
     // The stills are the service's pictures of each id.
-    expect(asked.filter((url) => url.includes('/vi/')).sort()).toEqual(VIDEOS.map((v) => `https://img.youtube.com/vi/${v.id}/0.jpg`).sort());
+    expect(asked.filter((url) => url.includes('/vi/')).sort()).toEqual(
+      VIDEOS.map((v) => `https://img.youtube.com/vi/${v.id}/0.jpg`).sort(),
+    );
   });
 
   test('in the emulator the cards show and a tap opens nothing', async ({ page, dev: _dev }) => {

@@ -16,7 +16,10 @@ function feedOf(items: Record<string, unknown>[], extra: Record<string, unknown>
 }
 
 test.describe('the social-page feed in the web app', () => {
-  test('shows the posts with their times in the device zone and the page link, and caches the answer as it came', async ({ page, dev: _dev }) => {
+  test('shows the posts with their times in the device zone and the page link, and caches the answer as it came', async ({
+    page,
+    dev: _dev,
+  }) => {
     await openWeb(page, FACEBOOK);
     await expect(posts(page)).toHaveCount(3);
     const first = posts(page).first();
@@ -48,7 +51,10 @@ test.describe('the social-page feed in the web app', () => {
     }
   });
 
-  test('offline with nothing cached shows the offline card; pulling it once the feed answers shows the posts and caches them', async ({ page, dev }) => {
+  test('offline with nothing cached shows the offline card; pulling it once the feed answers shows the posts and caches them', async ({
+    page,
+    dev,
+  }) => {
     await dev.fail({ path: '/FacebookFeed', ...errorPage });
     await openWeb(page, FACEBOOK);
     await expect(page.locator('.zv-offline-message')).toContainText('No internet connection');
@@ -64,7 +70,10 @@ test.describe('the social-page feed in the web app', () => {
     expect(JSON.parse(String(await cached(page, 'facebook_data'))).app.items).toHaveLength(3);
   });
 
-  test('a feed reporting a failure shows the content-error card with the first title or the default text; a refresh that reads shows the posts', async ({ page, dev }) => {
+  test('a feed reporting a failure shows the content-error card with the first title or the default text; a refresh that reads shows the posts', async ({
+    page,
+    dev,
+  }) => {
     await openWeb(page, FACEBOOK);
     for (const [items, text] of [
       [[{ title: 'Page not found' }], 'Page not found'],
@@ -95,7 +104,11 @@ test.describe('the social-page link in the native app', () => {
   ] as const) {
     test(`on ${device} with the app ${installed ? 'installed' : 'missing'} opens ${expected}`, async ({ page, dev }) => {
       await recordWindowOpens(page);
-      await dev.fail({ path: '/FacebookFeed', status: 200, body: feedOf([{ title: 'One', content: 'x', time_published: 0, img: [] }], { facebook_url_scheme: schemes }) });
+      await dev.fail({
+        path: '/FacebookFeed',
+        status: 200,
+        body: feedOf([{ title: 'One', content: 'x', time_published: 0, img: [] }], { facebook_url_scheme: schemes }),
+      });
       const apps = installed ? `&installedApps=${device === 'ios' ? 'fb://' : 'com.facebook.katana'}` : '';
       await openDevice(page, device, FACEBOOK, apps);
       const link = posts(page).first().locator('a.zv-feed-link');
@@ -151,14 +164,20 @@ test.describe('the photo feed', () => {
 });
 
 test.describe('the short-message feed', () => {
-  test('web app: each post links to its web entry, and a link in the text opens a browser window without moving the page', async ({ page, dev: _dev }) => {
+  test('web app: each post links to its web entry, and a link in the text opens a browser window without moving the page', async ({
+    page,
+    dev: _dev,
+  }) => {
     await recordWindowOpens(page);
     await openWeb(page, '/tab/more/twitterFeed');
     await expect(posts(page)).toHaveCount(2);
     await expect(posts(page).first().locator('h2')).toHaveText('Harbour Café');
     await expect(posts(page).first().locator('.zv-feed-heading-text p')).toHaveText('harbourcafe');
     await expect(posts(page).first().locator('.zv-feed-time')).toHaveText('09:00 AM - 15 Jan 2025');
-    await expect(posts(page).first().locator('a.zv-feed-link')).toHaveAttribute('href', 'https://short.example.com/harbourcafe/status/3003');
+    await expect(posts(page).first().locator('a.zv-feed-link')).toHaveAttribute(
+      'href',
+      'https://short.example.com/harbourcafe/status/3003',
+    );
     const before = page.url();
     const inText = posts(page).first().locator('.zv-feed-content [role="link"]');
     await expect(inText).toHaveText('tides.example.com');
@@ -168,7 +187,10 @@ test.describe('the short-message feed', () => {
     expect(page.url()).toBe(before);
   });
 
-  test('native app without the app installed: every post links to its web entry; a link in the text opens the in-app browser', async ({ page, dev: _dev }) => {
+  test('native app without the app installed: every post links to its web entry; a link in the text opens the in-app browser', async ({
+    page,
+    dev: _dev,
+  }) => {
     await recordWindowOpens(page);
     await openDevice(page, 'android', '/tab/more/twitterFeed');
     await expect(posts(page)).toHaveCount(2);
@@ -183,18 +205,23 @@ test.describe('the short-message feed', () => {
   });
 });
 
-test('short messages on iOS with the app installed link to the app\'s own addresses', async ({ page, dev }) => {
+test("short messages on iOS with the app installed link to the app's own addresses", async ({ page, dev }) => {
   const post = (id: number) => ({
-    author: 'Harbour Café', screen_name: 'hc', content: 'x', time_published: 0, img: [],
+    author: 'Harbour Café',
+    screen_name: 'hc',
+    content: 'x',
+    time_published: 0,
+    img: [],
     twitter_url_scheme: { web: `https://short.example.com/s/${id}`, ios: `twitter://status?id=${id}`, android: `twitter://status/${id}` },
   });
   await dev.fail({ path: '/TwitterFeed', status: 200, body: feedOf([post(1), post(2)]) });
   await openDevice(page, 'ios', '/tab/more/twitterFeed', '&installedApps=twitter://');
   await expect(posts(page)).toHaveCount(2);
-  expect(await posts(page).locator('a.zv-feed-link').evaluateAll((links) => links.map((a) => a.getAttribute('href')))).toEqual([
-    'twitter://status?id=1',
-    'twitter://status?id=2',
-  ]);
+  expect(
+    await posts(page)
+      .locator('a.zv-feed-link')
+      .evaluateAll((links) => links.map((a) => a.getAttribute('href'))),
+  ).toEqual(['twitter://status?id=1', 'twitter://status?id=2']);
 });
 
 test('feed text goes through the sanitizer: no script, handler, javascript: link or expression runs', async ({ page, dev }) => {
@@ -203,7 +230,10 @@ test('feed text goes through the sanitizer: no script, handler, javascript: link
     '<p>Hi {{ constructor.constructor("window.zvRan = 1")() }}</p><script>window.zvRan = 2</script>' +
     '<img src="x" onerror="window.zvRan = 3"><a href="javascript:window.zvRan = 4">tap</a><b onclick="window.zvRan = 5">bold</b>';
   const post = { title: 'T', author: 'A', screen_name: 'a', content: hostile, time_published: 0, img: [], twitter_url_scheme: {} };
-  for (const [path, hash] of [['/FacebookFeed', '/tab/more/facebookFeed'], ['/TwitterFeed', '/tab/more/twitterFeed']]) {
+  for (const [path, hash] of [
+    ['/FacebookFeed', '/tab/more/facebookFeed'],
+    ['/TwitterFeed', '/tab/more/twitterFeed'],
+  ]) {
     await dev.fail({ path, status: 200, body: feedOf([post]) });
     await openWeb(page, hash);
     const text = posts(page).first().locator('.zv-feed-content');

@@ -46,14 +46,19 @@ async function shownCaption(page: Page): Promise<string> {
 
 function page(pageObj: Page, direction: 'Next' | 'Prev'): Promise<void> {
   return pageObj.evaluate((d) => {
-    const box = document.querySelector('.zv-slide-box') as HTMLElement & { swiper: { slideNext(s?: number): void; slidePrev(s?: number): void } };
+    const box = document.querySelector('.zv-slide-box') as HTMLElement & {
+      swiper: { slideNext(s?: number): void; slidePrev(s?: number): void };
+    };
     if (d === 'Next') box.swiper.slideNext(0);
     else box.swiper.slidePrev(0);
   }, direction);
 }
 
 test.describe('gallery and its viewer', () => {
-  test('seven pictures: rows of 3, 3 and 1; the viewer loops with the tapped picture between its neighbours', async ({ page: browser, dev }) => {
+  test('seven pictures: rows of 3, 3 and 1; the viewer loops with the tapped picture between its neighbours', async ({
+    page: browser,
+    dev,
+  }) => {
     await dev.publish({ content: galleryOf(7) });
     await recordTrackerAndWindows(browser);
     const screen = await openGallery(browser);
@@ -83,7 +88,13 @@ test.describe('gallery and its viewer', () => {
     await browser.keyboard.press('ArrowLeft');
     await expect.poll(() => shownCaption(browser)).toBe('caption 4');
     // A swipe of the finger (here the mouse) pages forward, once the last move has come to rest.
-    await expect.poll(() => browser.evaluate(() => (document.querySelector('.zv-slide-box') as HTMLElement & { swiper: { animating: boolean } }).swiper.animating)).toBe(false);
+    await expect
+      .poll(() =>
+        browser.evaluate(
+          () => (document.querySelector('.zv-slide-box') as HTMLElement & { swiper: { animating: boolean } }).swiper.animating,
+        ),
+      )
+      .toBe(false);
     const box = (await viewer.locator('.zv-slide-box').boundingBox())!;
     await browser.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
     await browser.mouse.down();
@@ -96,10 +107,12 @@ test.describe('gallery and its viewer', () => {
     await expect(viewer).toHaveCount(0);
     await rows.nth(0).locator('.zv-gallery-cell').nth(1).click();
     await expect.poll(() => slots(browser)).toEqual({ names: ['caption 0', 'caption 1', 'caption 2'], shown: 1 });
-    await expect.poll(() => trackedEvents(browser)).toEqual([
-      ['Click', 'iOS_Native_Gallery', 'Gallery_Image_Select'],
-      ['Click', 'iOS_Native_Gallery', 'Gallery_Image_Select'],
-    ]);
+    await expect
+      .poll(() => trackedEvents(browser))
+      .toEqual([
+        ['Click', 'iOS_Native_Gallery', 'Gallery_Image_Select'],
+        ['Click', 'iOS_Native_Gallery', 'Gallery_Image_Select'],
+      ]);
   });
 
   for (const [n, opened, forward, backward] of [
@@ -148,7 +161,10 @@ test.describe('gallery and its viewer', () => {
   test.describe('in an Android browser', () => {
     test.use({ userAgent: ANDROID_BROWSER });
 
-    test('the viewer poses as iOS while open, for its Done button; the header keeps the Android share icon', async ({ page: browser, dev: _dev }) => {
+    test('the viewer poses as iOS while open, for its Done button; the header keeps the Android share icon', async ({
+      page: browser,
+      dev: _dev,
+    }) => {
       const screen = await openGallery(browser);
       const body = screen.locator('.zv-gallery-body');
       await expect(body).toHaveAttribute('data-platform', 'Android');
@@ -167,7 +183,10 @@ test.describe('gallery and its viewer', () => {
     await screen.locator('.zv-gallery-cell').first().click();
     await expect(browser.locator('.zv-gallery-viewer')).toBeVisible();
     // The emulator loads every picture fresh.
-    await expect(browser.locator('.zv-gallery-viewer [data-slot="1"] .zv-slide-picture')).toHaveCSS('background-image', /harbour_dawn\.png[^"]*[?&]v=\d+/);
+    await expect(browser.locator('.zv-gallery-viewer [data-slot="1"] .zv-slide-picture')).toHaveCSS(
+      'background-image',
+      /harbour_dawn\.png[^"]*[?&]v=\d+/,
+    );
     expect(await trackedEvents(browser)).toEqual([]);
   });
 
@@ -177,7 +196,10 @@ test.describe('gallery and its viewer', () => {
     const viewer = browser.locator('.zv-gallery-viewer');
     await expect(viewer).toBeVisible();
     await expect(viewer.getByRole('button', { name: 'Done' })).toHaveCount(0);
-    await expect(viewer.locator('[data-slot="1"] .zv-slide-picture')).toHaveCSS('background-image', /\/app_content\/gallery\/harbour_dawn\.png/);
+    await expect(viewer.locator('[data-slot="1"] .zv-slide-picture')).toHaveCSS(
+      'background-image',
+      /\/app_content\/gallery\/harbour_dawn\.png/,
+    );
     // The back key as the screen framework hands it out: to the handler of the highest priority.
     await browser.evaluate(() => {
       const handlers: [number, (next: () => void) => void][] = [];
@@ -193,7 +215,10 @@ test.describe('gallery and its viewer', () => {
     const screen = await openGallery(browser, '/simulator?device=ios#/tab/gallery');
     await screen.locator('.zv-gallery-cell').nth(2).click();
     const viewer = browser.locator('.zv-gallery-viewer');
-    await expect(viewer.locator('[data-slot="1"] .zv-slide-picture')).toHaveCSS('background-image', /\/app_content\/gallery\/cinnamon_bun\.png/);
+    await expect(viewer.locator('[data-slot="1"] .zv-slide-picture')).toHaveCSS(
+      'background-image',
+      /\/app_content\/gallery\/cinnamon_bun\.png/,
+    );
     await viewer.getByRole('button', { name: 'Done' }).click();
     await expect(viewer).toHaveCount(0);
   });

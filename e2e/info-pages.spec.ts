@@ -54,7 +54,11 @@ function link(page: Page, text: string, state = 'tab.info'): Locator {
 test.describe('the info pages in the web app', () => {
   test('the sample pages show their texts under the cover photo, with the advert in their own scroll view', async ({ page, dev: _dev }) => {
     const sample = sampleContent().app.features;
-    for (const [key, state] of [['info', 'tab.info'], ['descriptionInfoTwo', 'tab.more-descriptionInfoTwo'], ['descriptionInfoThree', 'tab.more-descriptionInfoThree']] as const) {
+    for (const [key, state] of [
+      ['info', 'tab.info'],
+      ['descriptionInfoTwo', 'tab.more-descriptionInfoTwo'],
+      ['descriptionInfoThree', 'tab.more-descriptionInfoThree'],
+    ] as const) {
       const record = sample.find((f) => f.feature === key)!;
       const data = record['data'] as { info_header: string };
       await page.goto(state === 'tab.info' ? '/#/tab/info' : `/#/tab/more/${key}`);
@@ -82,16 +86,23 @@ test.describe('the info pages in the web app', () => {
     expect(measured.height).toBeCloseTo((measured.width * 9) / 16, 0);
     await expect(screen(page).locator('.zv-info-veil')).toHaveCSS('background-color', VEIL);
     // The heading box overlaps the cover's lower edge.
-    const heading = await screen(page).locator('.sloganBox').evaluate((el) => el.getBoundingClientRect().top);
+    const heading = await screen(page)
+      .locator('.sloganBox')
+      .evaluate((el) => el.getBoundingClientRect().top);
     expect(heading).toBeLessThan(measured.bottom);
-    await screen(page).locator('.scrollViewSizeBox').evaluate(async (el) => {
-      const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-      scroller.scrollTo(0, 100);
-    });
+    await screen(page)
+      .locator('.scrollViewSizeBox')
+      .evaluate(async (el) => {
+        const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        scroller.scrollTo(0, 100);
+      });
     await expect.poll(() => box.evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(measured.height - 100, 0);
   });
 
-  test('the sample body links open by the link rule: on iOS each allowed link is a link address, the refused one is inert', async ({ page, dev: _dev }) => {
+  test('the sample body links open by the link rule: on iOS each allowed link is a link address, the refused one is inert', async ({
+    page,
+    dev: _dev,
+  }) => {
     await page.goto('/#/tab/info');
     await shellShown(page);
     await expect(screen(page).locator('.zv-info-body b')).toHaveText('Dogs and muddy boots welcome.');
@@ -108,7 +119,11 @@ test.describe('the info pages in the web app', () => {
   test.describe('on an Android browser', () => {
     test.use({ userAgent: ANDROID_AGENT });
 
-    test('a web link of the body opens in a new window, a telephone link is a link address, the refused one does nothing', async ({ page, context, dev: _dev }) => {
+    test('a web link of the body opens in a new window, a telephone link is a link address, the refused one does nothing', async ({
+      page,
+      context,
+      dev: _dev,
+    }) => {
       await context.route('https://harbourcafe.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>story</p>' }));
       await page.goto('/#/tab/info');
       await shellShown(page);
@@ -124,7 +139,10 @@ test.describe('the info pages in the web app', () => {
     });
   });
 
-  test('without a cover photo the heading stands at the foot of the upper half and the body scrolls in the lower half', async ({ page, dev }) => {
+  test('without a cover photo the heading stands at the foot of the upper half and the body scrolls in the lower half', async ({
+    page,
+    dev,
+  }) => {
     await dev.publish({ content: infoContent(undefined, null) });
     await page.goto('/#/tab/info');
     await shellShown(page);
@@ -227,8 +245,12 @@ test.describe('the info page in the emulator', () => {
   test('loads every picture fresh with v= and caches none', async ({ page, dev }) => {
     await page.goto('/?isEmulator=true#/tab/info');
     await shellShown(page);
-    await expect.poll(() => backgroundPicture(coverBox(page))).toMatch(new RegExp(`/ImageResize\\?path=/files/vestrano/${SAMPLE_BUILD.appId}/${COVER_FILE}&v=\\d+$`));
-    const background = await screen(page).locator('ion-content.zv-frame-content').evaluate((el) => (el as HTMLElement).style.backgroundImage);
+    await expect
+      .poll(() => backgroundPicture(coverBox(page)))
+      .toMatch(new RegExp(`/ImageResize\\?path=/files/vestrano/${SAMPLE_BUILD.appId}/${COVER_FILE}&v=\\d+$`));
+    const background = await screen(page)
+      .locator('ion-content.zv-frame-content')
+      .evaluate((el) => (el as HTMLElement).style.backgroundImage);
     expect(background).toMatch(/custom_background\.png&v=\d+"\)$/);
     await expect(screen(page).locator('.sloganBox')).toHaveText('On the quay since 1998');
     await expect.poll(async () => (await dev.requests('/ImageResize')).filter((r) => r.url.includes(COVER_FILE)).length).toBe(1);
@@ -251,7 +273,9 @@ for (const device of ['android', 'ios'] as const) {
       const folder = device === 'ios' ? 'documents' : 'data';
       const root = `${baseURL}/__simfs/${deviceId}/${folder}/app_content/`;
       await expect.poll(() => backgroundPicture(coverBox(page))).toBe(root + COVER_FILE);
-      const background = await screen(page).locator('ion-content.zv-frame-content').evaluate((el) => (el as HTMLElement).style.backgroundImage);
+      const background = await screen(page)
+        .locator('ion-content.zv-frame-content')
+        .evaluate((el) => (el as HTMLElement).style.backgroundImage);
       expect(background).toBe(`url("${root}generalcontent/custom_background.jpg")`);
       // The device's own files are shown: the picture service is not asked for them.
       expect((await dev.requests('/ImageResize')).filter((r) => r.url.includes(COVER_FILE))).toEqual([]);

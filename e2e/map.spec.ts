@@ -3,7 +3,17 @@
 // answers are routed; the app keeps the service's real addresses).
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { ANDROID_AGENT, deviceContent, goTo, nextStartReads, openDevice, openWeb, pluginCalls, recordWindowOpens, windowOpens } from './feature-support.ts';
+import {
+  ANDROID_AGENT,
+  deviceContent,
+  goTo,
+  nextStartReads,
+  openDevice,
+  openWeb,
+  pluginCalls,
+  recordWindowOpens,
+  windowOpens,
+} from './feature-support.ts';
 import { routeMaps } from './maps-stand-in.ts';
 
 const MAP = '/tab/map';
@@ -33,12 +43,20 @@ for (const device of ['ios', 'android'] as const) {
       ]);
       expect(box).toBeGreaterThan(40);
       expect(shown!.args).toEqual([
-        { business_latitude: BUSINESS.latitude, business_longitude: BUSINESS.longitude, map_height: root - 112 - box, map_element_height: box },
+        {
+          business_latitude: BUSINESS.latitude,
+          business_longitude: BUSINESS.longitude,
+          map_height: root - 112 - box,
+          map_element_height: box,
+        },
       ]);
       await expect(page.locator('[data-sim-overlay="mapview"]')).toBeVisible();
       await expect(page.locator('#iosItemElement h2')).toHaveText('Harbour Café');
       await expect(page.locator('#iosItemElement p')).toHaveText(['1 Quay Street', 'Port Ellis', 'PE1 2HC']);
-      await expect(page.locator('#iosItemElement img')).toHaveAttribute('src', device === 'ios' ? 'assets/ios_red_pin.png' : 'assets/maps_red_marker.png');
+      await expect(page.locator('#iosItemElement img')).toHaveAttribute(
+        'src',
+        device === 'ios' ? 'assets/ios_red_pin.png' : 'assets/maps_red_marker.png',
+      );
 
       await goTo(page, '/tab/gallery');
       await expect.poll(async () => (await mapViewCalls(page)).map((c) => c.action)).toEqual(['showNativeMapView', 'closeNativeMapView']);
@@ -72,7 +90,7 @@ test('without a coordinate the native map is not opened and the address box show
   expect(await mapViewCalls(page)).toEqual([]);
 });
 
-test('the map screen\'s back-key action stops the framework\'s back navigation, from its first visit on', async ({ page, dev: _dev }) => {
+test("the map screen's back-key action stops the framework's back navigation, from its first visit on", async ({ page, dev: _dev }) => {
   await openDevice(page, 'android', '/tab/contacts');
   /** Sends the framework's back-key event and answers the priorities that registered, and whether the page moved. */
   const backKey = () =>
@@ -80,11 +98,16 @@ test('the map screen\'s back-key action stops the framework\'s back navigation, 
       const before = location.hash;
       const handlers: { priority: number; run: (next: () => void) => unknown }[] = [];
       document.dispatchEvent(
-        new CustomEvent('ionBackButton', { detail: { register: (priority: number, run: (next: () => void) => unknown) => handlers.push({ priority, run }) } }),
+        new CustomEvent('ionBackButton', {
+          detail: { register: (priority: number, run: (next: () => void) => unknown) => handlers.push({ priority, run }) },
+        }),
       );
       // As the framework does: the highest priority runs, the last registered among equals.
       const top = Math.max(...handlers.map((h) => h.priority));
-      await handlers.filter((h) => h.priority === top).at(-1)?.run(() => undefined);
+      await handlers
+        .filter((h) => h.priority === top)
+        .at(-1)
+        ?.run(() => undefined);
       await new Promise((resolve) => setTimeout(resolve, 300));
       return { priorities: handlers.map((h) => h.priority), moved: location.hash !== before };
     });
@@ -110,7 +133,10 @@ test('the map screen\'s back-key action stops the framework\'s back navigation, 
 test.describe('the script map in the web app', () => {
   test.use({ geolocation: USER, permissions: ['geolocation'] });
 
-  test('is loaded only when the screen opens, drawn at the geocoded place with both markers, the distance and the iOS Directions address', async ({ page, dev: _dev }) => {
+  test('is loaded only when the screen opens, drawn at the geocoded place with both markers, the distance and the iOS Directions address', async ({
+    page,
+    dev: _dev,
+  }) => {
     const maps = await routeMaps(page);
     await openWeb(page, '/tab/contacts');
     await page.waitForTimeout(500);
@@ -131,11 +157,19 @@ test.describe('the script map in the web app', () => {
         { title: 'New Location', position: [50.1186, -5.5372], animation: 'drop', icon: null },
         { title: 'My Location', position: [50.15, -5.07], animation: 'drop', icon: 'files/os_templates/pavix/assets/blue_map_dot.png' },
       ],
-      fitted: [[[50.1186, -5.5372], [50.15, -5.07]]],
+      fitted: [
+        [
+          [50.1186, -5.5372],
+          [50.15, -5.07],
+        ],
+      ],
     });
     // A browser that is not Android's counts as iOS: the device's maps app opens the address.
     await expect(page.getByRole('link', { name: 'Directions' })).toHaveAttribute('href', 'maps:daddr=50.1186,-5.5372&saddr=50.15,-5.07');
-    await expect(page.locator('#addressList .zv-address-pin')).toHaveAttribute('src', 'files/os_templates/pavix/assets/maps_red_marker.png');
+    await expect(page.locator('#addressList .zv-address-pin')).toHaveAttribute(
+      'src',
+      'files/os_templates/pavix/assets/maps_red_marker.png',
+    );
     const pins = await page.request.get('/files/os_templates/pavix/assets/maps_red_marker.png');
     expect(pins.headers()['content-type']).toBe('image/png');
     // The sample's icon set is "customDark": the light arrow.
@@ -151,7 +185,9 @@ test.describe('the script map in the web app', () => {
       await goTo(page, MAP);
       await expect(page.locator('.zv-offline-map')).toBeVisible();
       await expect(page.locator('#map')).toHaveCount(0);
-      await expect.poll(() => page.locator('.zv-offline-map').evaluate((el) => el.style.backgroundImage)).toMatch(/^url\("data:image\/png;base64,/);
+      await expect
+        .poll(() => page.locator('.zv-offline-map').evaluate((el) => el.style.backgroundImage))
+        .toMatch(/^url\("data:image\/png;base64,/);
       await expect(page.getByRole('link', { name: 'Directions' })).toHaveCount(0);
     }
   });
@@ -184,7 +220,7 @@ test.describe('the script map in the web app', () => {
 test.describe('the script map in the web app on Android', () => {
   test.use({ userAgent: ANDROID_AGENT, geolocation: USER, permissions: ['geolocation'] });
 
-  test('Directions opens the maps site\'s directions page from the user to the business', async ({ page, dev: _dev }) => {
+  test("Directions opens the maps site's directions page from the user to the business", async ({ page, dev: _dev }) => {
     await recordWindowOpens(page);
     await routeMaps(page);
     await openWeb(page, MAP);
@@ -195,7 +231,10 @@ test.describe('the script map in the web app on Android', () => {
   });
 });
 
-for (const [platform, agent, bars] of [['Android', ANDROID_AGENT, 42 + 49], ['iOS', undefined, 44 + 48]] as const) {
+for (const [platform, agent, bars] of [
+  ['Android', ANDROID_AGENT, 42 + 49],
+  ['iOS', undefined, 44 + 48],
+] as const) {
   test.describe(`the web map's height on ${platform}`, () => {
     // No position: the address box keeps its height.
     test.use({ userAgent: agent, permissions: [] });
@@ -214,14 +253,19 @@ for (const [platform, agent, bars] of [['Android', ANDROID_AGENT, 42 + 49], ['iO
   });
 }
 
-test('the emulator draws the map at the business with its one marker, asks for no position and offers no Directions', async ({ page, dev: _dev }) => {
+test('the emulator draws the map at the business with its one marker, asks for no position and offers no Directions', async ({
+  page,
+  dev: _dev,
+}) => {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(USER);
   const maps = await routeMaps(page);
   await openWeb(page, MAP, '?isEmulator=true');
   await expect(page.locator('[data-stand-in-marker="New Location"]')).toBeVisible();
   await page.waitForTimeout(700);
-  const drawn = await page.evaluate(() => (window as unknown as { zvMapsStandIn: { maps: unknown[]; markers: { title: string }[] } }).zvMapsStandIn);
+  const drawn = await page.evaluate(
+    () => (window as unknown as { zvMapsStandIn: { maps: unknown[]; markers: { title: string }[] } }).zvMapsStandIn,
+  );
   expect(drawn.maps).toEqual([{ center: [50.1186, -5.5372], zoom: 12, mapTypeId: 'roadmap', disableDefaultUI: true }]);
   expect(drawn.markers.map((m) => m.title)).toEqual(['New Location']);
   expect(maps.distance).toEqual([]);

@@ -64,7 +64,12 @@ function standInScript(drawingFails: boolean): string {
 }
 
 const json = (route: Route, body: unknown) =>
-  route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(body) });
+  route.fulfill({
+    status: 200,
+    contentType: 'application/json',
+    headers: { 'access-control-allow-origin': '*' },
+    body: JSON.stringify(body),
+  });
 
 /** Routes the maps service's addresses of this page to the stand-in; the returned lists grow with each request. */
 export async function routeMaps(page: Page, options: MapsStandIn = {}): Promise<MapsRequests> {
@@ -80,7 +85,10 @@ export async function routeMaps(page: Page, options: MapsStandIn = {}): Promise<
     }
     if (url.includes('/maps/api/geocode/json')) {
       requests.geocode.push(url);
-      return json(route, business ? { status: 'OK', results: [{ geometry: { location: business } }] } : { status: 'ZERO_RESULTS', results: [] });
+      return json(
+        route,
+        business ? { status: 'OK', results: [{ geometry: { location: business } }] } : { status: 'ZERO_RESULTS', results: [] },
+      );
     }
     if (url.includes('/maps/api/distancematrix/json')) {
       requests.distance.push(url);

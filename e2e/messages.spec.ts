@@ -21,7 +21,10 @@ async function reenter(page: Page): Promise<void> {
 test.describe('the message tray on a simulated device', () => {
   test.use({ timezoneId: 'America/New_York' });
 
-  test('asks the feed for the device zone, shows the rows under the app name and the version, and caches the answer', async ({ page, dev }) => {
+  test('asks the feed for the device zone, shows the rows under the app name and the version, and caches the answer', async ({
+    page,
+    dev,
+  }) => {
     await openDevice(page, 'android', TRAY);
     await expect(rows(page)).toHaveCount(3);
     await expect(rows(page).first().locator('h2')).toHaveText('Harbour Café');
@@ -60,7 +63,10 @@ test.describe('the message tray on a simulated device', () => {
     }
   });
 
-  test('an error page or no answer shows the cached list and keeps it; with nothing cached the offline card, pulled once online', async ({ page, dev }) => {
+  test('an error page or no answer shows the cached list and keeps it; with nothing cached the offline card, pulled once online', async ({
+    page,
+    dev,
+  }) => {
     await dev.fail({ path: '/MessagesFeed', status: 500, body: '<html>Server error</html>', contentType: 'text/html' });
     await openDevice(page, 'android', TRAY);
     await expect(page.locator('.zv-offline-message')).toContainText('No internet connection');

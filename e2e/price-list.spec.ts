@@ -12,27 +12,38 @@ async function openPrices(page: Page, url = '/#/tab/more/priceList') {
 
 /** The rows as shown: a section title as "# name", an item as "name | price". */
 function shownRows(page: Page, screen = screenOf(page, 'tab.more-priceList')): Promise<string[]> {
-  return screen.locator('.zv-price-list > li').evaluateAll((els) =>
-    els.map((el) =>
-      el.classList.contains('zv-price-section')
-        ? `# ${el.textContent!.trim()}`
-        : `${el.querySelector('.zv-price-name')!.textContent} | ${el.querySelector('.zv-price-price')!.textContent}`,
-    ),
-  );
+  return screen
+    .locator('.zv-price-list > li')
+    .evaluateAll((els) =>
+      els.map((el) =>
+        el.classList.contains('zv-price-section')
+          ? `# ${el.textContent!.trim()}`
+          : `${el.querySelector('.zv-price-name')!.textContent} | ${el.querySelector('.zv-price-price')!.textContent}`,
+      ),
+    );
 }
 
 test.describe('price list', () => {
   test('the sample: the heading, section titles for the empty prices, priced rows in the veil colours', async ({ page, dev: _dev }) => {
     const screen = await openPrices(page);
     await expect(screen.locator('.zv-price-heading')).toHaveText('Drinks and bakes');
-    expect((await shownRows(page)).slice(0, 5)).toEqual(['# Coffee', 'Espresso | £2.20', 'Flat white | £3.10', 'Cappuccino | £3.20', '# Tea']);
+    expect((await shownRows(page)).slice(0, 5)).toEqual([
+      '# Coffee',
+      'Espresso | £2.20',
+      'Flat white | £3.10',
+      'Cappuccino | £3.20',
+      '# Tea',
+    ]);
     // Section titles and the heading lie on the frame colour darkened to three quarters (22, 60, 85 gives
     // 16, 45, 63) in the frame font colour; the list lies in the veil colour.
     for (const dark of [screen.locator('.zv-price-section').first(), screen.locator('.zv-price-heading')]) {
       await expect(dark).toHaveCSS('background-color', 'rgb(16, 45, 63)');
       await expect(dark).toHaveCSS('color', 'rgb(255, 255, 255)');
     }
-    await expect(screen.locator('.zv-price-area')).toHaveCSS('background-color', sampleContent().app.theme_options['theme_veil_color'] as string);
+    await expect(screen.locator('.zv-price-area')).toHaveCSS(
+      'background-color',
+      sampleContent().app.theme_options['theme_veil_color'] as string,
+    );
     await expect(screen.locator('.zv-price-row').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(screen.locator('advert-banner')).toHaveCount(1);
     // The screen counts as loaded at once for the screenshot renderer.
@@ -48,7 +59,10 @@ test.describe('price list', () => {
         { item_name: 'Snacks', item_price: '' },
         { item_name: 'Biscuit', item_price: null },
         { item_name: 'Scone' },
-        { item_name: 'A very long name of an item that runs over more than one line of the row at phone size', item_price: '£12.50 or £20.00 for two' },
+        {
+          item_name: 'A very long name of an item that runs over more than one line of the row at phone size',
+          item_price: '£12.50 or £20.00 for two',
+        },
       ],
     }));
     await dev.publish({ content });

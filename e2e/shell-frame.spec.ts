@@ -108,7 +108,9 @@ test.describe('theme colours and the feature-screen frame', () => {
     const img = title.locator('img.zv-header-image');
     // Fetched once as base64 from the picture service, as every picture of the web app.
     await expect(img).toHaveAttribute('src', /^data:image\/png;base64,/);
-    expect((await dev.requests()).filter((r) => r.url.startsWith(new URL(picture).pathname)).map((r) => r.query['base64'])).toEqual(['true']);
+    expect((await dev.requests()).filter((r) => r.url.startsWith(new URL(picture).pathname)).map((r) => r.query['base64'])).toEqual([
+      'true',
+    ]);
     await expect(img).toHaveCSS('width', '200px');
     await expect(img).toHaveCSS('height', '40px');
     await expect(title).not.toContainText('Gallery');

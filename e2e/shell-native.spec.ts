@@ -7,7 +7,12 @@ for (const device of ['android', 'ios'] as const) {
     await page.goto(`/simulator?device=${device}`);
     await shellShown(page);
     await expect(page.locator(`zv-platform-nav-${device}`)).toHaveCount(1);
-    expect(await tabLabels(page)).toEqual([...sampleFeatures().slice(0, 4).map((f) => f.display_name), 'More']);
+    expect(await tabLabels(page)).toEqual([
+      ...sampleFeatures()
+        .slice(0, 4)
+        .map((f) => f.display_name),
+      'More',
+    ]);
     // The sample's theme colour is "customDark": light content.
     await expect
       .poll(() =>
@@ -35,7 +40,13 @@ test('a plugin face reaches its simulated native side: the web view opens, answe
       'com.dkarhelm.EmbeddedWebView.EmbeddedWebView',
     )!;
     const call = (method: string, record?: unknown) =>
-      new Promise((resolve) => face[method]!((v) => resolve(['ok', v ?? null]), (v) => resolve(['error', v ?? null]), record));
+      new Promise((resolve) =>
+        face[method]!(
+          (v) => resolve(['ok', v ?? null]),
+          (v) => resolve(['error', v ?? null]),
+          record,
+        ),
+      );
     const shown = await call('ShowNativeWebView', { webview_url: 'https://example.com/', feature_index: 5, webview_toolbar: true });
     const overlay = document.querySelector('[data-sim-overlay="webview"] [data-sim-part="page"]')?.textContent ?? null;
     const open = await call('IsNativeWebViewOpened');
@@ -52,7 +63,7 @@ test('a plugin face reaches its simulated native side: the web view opens, answe
   });
 });
 
-test('beacon ranging answers the face\'s success callback at every ranging event until it stops', async ({ page, dev: _dev }) => {
+test("beacon ranging answers the face's success callback at every ranging event until it stops", async ({ page, dev: _dev }) => {
   await page.goto('/simulator?device=ios');
   await shellShown(page);
   await page.evaluate(() => {
@@ -62,7 +73,11 @@ test('beacon ranging answers the face\'s success callback at every ranging event
     )!;
     const seen: unknown[] = [];
     (window as { rangingSeen?: unknown[] }).rangingSeen = seen;
-    face['StartRangingBeacons']!((status) => seen.push(status), (e) => seen.push(['error', e]), { regions_array: [] });
+    face['StartRangingBeacons']!(
+      (status) => seen.push(status),
+      (e) => seen.push(['error', e]),
+      { regions_array: [] },
+    );
   });
   const events = [{ beacon_in_region: true, add_stamp: false }, { add_stamp: true }, { out_of_region: true }];
   const delivered = await page.evaluate((all) => all.map((status) => window.zvSimulatedPlugins!.emitBeacon(status)), events);
@@ -74,7 +89,10 @@ test('beacon ranging answers the face\'s success callback at every ranging event
       new Promise((resolve) =>
         window.zvSimulatedDevice!.ports.bridge.require<Record<string, (s: () => void, e: () => void) => void>>(
           'com.dkarhelm.KelvoraBeacons.KelvoraBeacons',
-        )!['StopRangingBeacons']!(() => resolve(undefined), () => resolve(undefined)),
+        )!['StopRangingBeacons']!(
+          () => resolve(undefined),
+          () => resolve(undefined),
+        ),
       ),
   );
   expect(await page.evaluate(() => window.zvSimulatedPlugins!.emitBeacon({ add_stamp: true }))).toBe(false);

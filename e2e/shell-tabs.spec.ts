@@ -24,13 +24,15 @@ test.describe('tab bar and More list of the sample content', () => {
 
     await tabButtons(page).nth(3).click();
     await expect(page).toHaveURL(/#\/tab\/map$/);
-    await expect.poll(() => tabIconClasses(page)).toEqual([
-      'icon-home-bar-selected-customDark',
-      'icon-info-bar-selected-customDark',
-      'icon-gallery-bar-selected-customDark',
-      'icon-maps-bar-customDark',
-      'icon-more-bar-selected-customDark',
-    ]);
+    await expect
+      .poll(() => tabIconClasses(page))
+      .toEqual([
+        'icon-home-bar-selected-customDark',
+        'icon-info-bar-selected-customDark',
+        'icon-gallery-bar-selected-customDark',
+        'icon-maps-bar-customDark',
+        'icon-more-bar-selected-customDark',
+      ]);
   });
 
   test('the More list shows every later feature but share, and leads to its address', async ({ page, dev: _dev }) => {
@@ -112,13 +114,15 @@ test.describe('tab bar and More list of the sample content', () => {
     });
     await page.goto('/#/tab/map');
     await shellShown(page);
-    await expect.poll(() => tabIconClasses(page)).toEqual([
-      'icon-home-bar-selected-customLight',
-      'icon-info-bar-selected-customLight',
-      'icon-gallery-bar-selected-customLight',
-      'icon-maps-bar-customLight',
-      'icon-more-bar-selected-customLight',
-    ]);
+    await expect
+      .poll(() => tabIconClasses(page))
+      .toEqual([
+        'icon-home-bar-selected-customLight',
+        'icon-info-bar-selected-customLight',
+        'icon-gallery-bar-selected-customLight',
+        'icon-maps-bar-customLight',
+        'icon-more-bar-selected-customLight',
+      ]);
     await expect(tabButtons(page).nth(3).locator('.zv-tab-icon')).toHaveCSS('background-image', /light_icon\/map_icon_light\.png/);
     await expect(page.locator('ion-tab-bar')).toHaveClass(/tabs-stable/);
     await expect(page.locator('zv-state-view[data-state="tab.map"] ion-toolbar')).toHaveClass(/bar-stable/);
@@ -191,7 +195,10 @@ test.describe('screens kept or rebuilt by their cache flag', () => {
     await expect(page.locator(screen('tab.contacts'))).toHaveAttribute('data-mark', 'kept');
   });
 
-  test('a More feature with the cache on stays built after going back to the list; one with it off does not', async ({ page, dev: _dev }) => {
+  test('a More feature with the cache on stays built after going back to the list; one with it off does not', async ({
+    page,
+    dev: _dev,
+  }) => {
     await page.goto('/#/tab/more');
     await shellShown(page);
     for (const [label, state, kept] of [

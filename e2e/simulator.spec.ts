@@ -12,7 +12,13 @@ async function openDevice(page: Page, query: string): Promise<void> {
 }
 
 const devices = [
-  { device: 'ios', agent: '(iPhone; CPU iPhone OS 14_2 like Mac OS X)', location: 'documentsDirectory', folder: 'documents', lacks: 'externalDataDirectory' },
+  {
+    device: 'ios',
+    agent: '(iPhone; CPU iPhone OS 14_2 like Mac OS X)',
+    location: 'documentsDirectory',
+    folder: 'documents',
+    lacks: 'externalDataDirectory',
+  },
   { device: 'android', agent: '(Linux; Android 10; Pixel 4 ', location: 'dataDirectory', folder: 'data', lacks: 'documentsDirectory' },
 ] as const;
 
@@ -80,7 +86,15 @@ test('an offline device cannot reach the platform but still serves the app and i
   const contentGets = async () => (await dev.requests('/Content')).filter((r) => r.method === 'GET');
   const statuses = (urls: string[]) =>
     page.evaluate(
-      (all) => Promise.all(all.map((url) => fetch(url).then((r) => r.status, () => 'network error'))),
+      (all) =>
+        Promise.all(
+          all.map((url) =>
+            fetch(url).then(
+              (r) => r.status,
+              () => 'network error',
+            ),
+          ),
+        ),
       urls,
     );
   const offlineAnswers = ['network error', 'network error', 'network error', 200, 200];

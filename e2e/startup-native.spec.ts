@@ -69,9 +69,7 @@ for (const device of ['android', 'ios'] as const) {
       expect(await cached(page, 'generalContentPath')).toBe(root + 'app_content/feeds/appcontent.json');
       const installed = JSON.parse((await cached(page, CONTENT_KEY)) as string);
       expect(installed.app.features.length).toBe(24);
-      expect(await page.evaluate(() => (window as { globalContentDirectory?: string }).globalContentDirectory)).toBe(
-        root + 'app_content/',
-      );
+      expect(await page.evaluate(() => (window as { globalContentDirectory?: string }).globalContentDirectory)).toBe(root + 'app_content/');
 
       // A later start after an update: the folder named by readFromLocalPath; the old one is removed.
       const updated = { ...installed, app: { ...installed.app, app_name: 'Updated Harbour Cafe' } };
@@ -143,9 +141,9 @@ for (const device of ['android', 'ios'] as const) {
         await page.reload();
         await appBooted(page);
         expect(reads).toEqual([new URL(root).pathname + UPDATED_FOLDER + '/feeds/appcontent.json']);
-        const home = (JSON.parse(good as string) as { app: { features: { feature_index: number; display_name: string }[] } }).app.features.find(
-          (f) => f.feature_index === 0,
-        )!.display_name;
+        const home = (
+          JSON.parse(good as string) as { app: { features: { feature_index: number; display_name: string }[] } }
+        ).app.features.find((f) => f.feature_index === 0)!.display_name;
         await expect(page.locator('ion-tab-button', { hasText: home })).toBeVisible();
         await expect(page.locator('h1', { hasText: 'Fatal error' })).toHaveCount(0);
         // Compared as a whole but reported briefly: the document is long.

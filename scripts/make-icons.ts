@@ -19,7 +19,12 @@ function png(shape: Shape, colour: Rgba): Buffer {
     for (let x = 0; x < SIZE; x++) {
       // Four samples per pixel give the edges a little smoothing.
       let hits = 0;
-      for (const [dx, dy] of [[0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]] as const) {
+      for (const [dx, dy] of [
+        [0.25, 0.25],
+        [0.75, 0.25],
+        [0.25, 0.75],
+        [0.75, 0.75],
+      ] as const) {
         if (shape(x + dx, y + dy)) hits++;
       }
       const at = (y * SIZE + x) * 4;
@@ -33,34 +38,74 @@ function png(shape: Shape, colour: Rgba): Buffer {
 }
 
 // Shape vocabulary, in a 56-unit square.
-const rect = (x0: number, y0: number, x1: number, y1: number): Shape => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const circle = (cx: number, cy: number, r: number): Shape => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ring = (cx: number, cy: number, r: number, w: number): Shape => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy);
-  return d <= r && d >= r - w;
-};
+const rect =
+  (x0: number, y0: number, x1: number, y1: number): Shape =>
+  (x, y) =>
+    x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring =
+  (cx: number, cy: number, r: number, w: number): Shape =>
+  (x, y) => {
+    const d = Math.hypot(x - cx, y - cy);
+    return d <= r && d >= r - w;
+  };
 const frame = (x0: number, y0: number, x1: number, y1: number, w: number): Shape =>
   minus(rect(x0, y0, x1, y1), rect(x0 + w, y0 + w, x1 - w, y1 - w));
-const triangle = (ax: number, ay: number, bx: number, by: number, cx: number, cy: number): Shape => (x, y) => {
-  const s = (px: number, py: number, qx: number, qy: number) => (x - qx) * (py - qy) - (px - qx) * (y - qy);
-  const d1 = s(ax, ay, bx, by), d2 = s(bx, by, cx, cy), d3 = s(cx, cy, ax, ay);
-  return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0));
-};
-const union = (...shapes: Shape[]): Shape => (x, y) => shapes.some((s) => s(x, y));
-const minus = (a: Shape, b: Shape): Shape => (x, y) => a(x, y) && !b(x, y);
+const triangle =
+  (ax: number, ay: number, bx: number, by: number, cx: number, cy: number): Shape =>
+  (x, y) => {
+    const s = (px: number, py: number, qx: number, qy: number) => (x - qx) * (py - qy) - (px - qx) * (y - qy);
+    const d1 = s(ax, ay, bx, by),
+      d2 = s(bx, by, cx, cy),
+      d3 = s(cx, cy, ax, ay);
+    return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0));
+  };
+const union =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
+const minus =
+  (a: Shape, b: Shape): Shape =>
+  (x, y) =>
+    a(x, y) && !b(x, y);
 
 const GLYPHS: Record<string, Shape> = {
   home: union(triangle(28, 8, 6, 28, 50, 28), minus(rect(12, 27, 44, 48), rect(24, 34, 32, 48))),
   shop: union(frame(10, 20, 46, 48, 4), ring(28, 20, 10, 4)),
   facebook: union(rect(24, 14, 31, 48), rect(18, 24, 38, 30), minus(ring(36, 20, 10, 7), rect(18, 20, 46, 40))),
   instagram: union(frame(10, 10, 46, 46, 5), ring(28, 28, 10, 4), circle(38, 18, 2.5)),
-  rss: union(circle(14, 42, 5), minus(ring(10, 46, 22, 5), union(rect(0, 46, 56, 56), rect(0, 0, 10, 56))), minus(ring(10, 46, 36, 5), union(rect(0, 46, 56, 56), rect(0, 0, 10, 56)))),
+  rss: union(
+    circle(14, 42, 5),
+    minus(ring(10, 46, 22, 5), union(rect(0, 46, 56, 56), rect(0, 0, 10, 56))),
+    minus(ring(10, 46, 36, 5), union(rect(0, 46, 56, 56), rect(0, 0, 10, 56))),
+  ),
   twitter: union(circle(28, 30, 14), triangle(36, 18, 50, 12, 44, 26), triangle(10, 22, 20, 30, 14, 34)),
-  book: union(frame(10, 12, 46, 46, 4), rect(10, 12, 46, 20), rect(18, 6, 22, 16), rect(34, 6, 38, 16), rect(18, 28, 24, 34), rect(32, 28, 38, 34)),
+  book: union(
+    frame(10, 12, 46, 46, 4),
+    rect(10, 12, 46, 20),
+    rect(18, 6, 22, 16),
+    rect(34, 6, 38, 16),
+    rect(18, 28, 24, 34),
+    rect(32, 28, 38, 34),
+  ),
   webview: union(ring(28, 28, 19, 4), rect(9, 26, 47, 30), rect(26, 9, 30, 47), minus(ring(28, 28, 11, 3), rect(22, 0, 34, 56))),
   menu: union(rect(10, 14, 46, 19), rect(10, 26, 46, 31), rect(10, 38, 46, 43)),
-  file: union(minus(frame(12, 8, 44, 48, 4), triangle(32, 8, 44, 8, 44, 20)), triangle(32, 8, 32, 20, 44, 20), rect(18, 26, 38, 29), rect(18, 34, 38, 37)),
-  messages: union(minus(circle(28, 26, 16), rect(0, 34, 56, 56)), rect(12, 26, 44, 38), triangle(8, 40, 48, 40, 28, 40), circle(28, 44, 4), rect(10, 38, 46, 41)),
+  file: union(
+    minus(frame(12, 8, 44, 48, 4), triangle(32, 8, 44, 8, 44, 20)),
+    triangle(32, 8, 32, 20, 44, 20),
+    rect(18, 26, 38, 29),
+    rect(18, 34, 38, 37),
+  ),
+  messages: union(
+    minus(circle(28, 26, 16), rect(0, 34, 56, 56)),
+    rect(12, 26, 44, 38),
+    triangle(8, 40, 48, 40, 28, 40),
+    circle(28, 44, 4),
+    rect(10, 38, 46, 41),
+  ),
   info: union(ring(28, 28, 20, 4), circle(28, 18, 3), rect(25, 24, 31, 40)),
   maps: union(minus(circle(28, 22, 13), circle(28, 22, 5)), triangle(16, 28, 40, 28, 28, 50)),
   pricelist: union(minus(triangle(10, 28, 28, 10, 46, 28), circle(28, 22, 3)), rect(16, 28, 40, 46)),
@@ -74,7 +119,11 @@ const GLYPHS: Record<string, Shape> = {
 
 const CONTACT_GLYPHS: Record<string, Shape> = {
   opening: union(ring(28, 28, 20, 4), rect(26, 14, 30, 30), rect(26, 26, 38, 30)),
-  call: union(triangle(12, 14, 22, 10, 24, 24), triangle(32, 32, 46, 34, 42, 44), minus(ring(34, 22, 22, 8), union(rect(34, 0, 56, 56), rect(0, 0, 56, 22)))),
+  call: union(
+    triangle(12, 14, 22, 10, 24, 24),
+    triangle(32, 32, 46, 34, 42, 44),
+    minus(ring(34, 22, 22, 8), union(rect(34, 0, 56, 56), rect(0, 0, 56, 22))),
+  ),
   mail: union(frame(8, 14, 48, 42, 4), triangle(8, 14, 48, 14, 28, 30)),
   web: GLYPHS['webview']!,
   info: GLYPHS['info']!,
@@ -114,7 +163,16 @@ for (const [name, shape] of Object.entries(CONTACT_GLYPHS)) {
 function dealPlaceholder(): Buffer {
   const r = new Raster(667, 272, [52, 56, 64]);
   r.gradient(0, 0, 667, 272, [62, 68, 78], [38, 41, 48]);
-  r.polygon([[263, 96], [373, 96], [413, 136], [373, 176], [263, 176]], [92, 99, 112]);
+  r.polygon(
+    [
+      [263, 96],
+      [373, 96],
+      [413, 136],
+      [373, 176],
+      [263, 176],
+    ],
+    [92, 99, 112],
+  );
   r.circle(375, 136, 10, [48, 52, 60]);
   return encodePng(r);
 }

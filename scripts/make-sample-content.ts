@@ -56,19 +56,48 @@ function harbourScene(r: Raster, skyTop: Rgb, skyLow: Rgb, seaTop: Rgb, seaLow: 
     const x = w * 0.02 + i * w * 0.1;
     const top = y - h * (0.2 + (i % 2) * 0.04);
     r.rect(x, top, w * 0.08, y - h * 0.12 - top, i % 2 ? CREAM : [214, 224, 230]);
-    r.polygon([[x - w * 0.01, top], [x + w * 0.04, top - h * 0.05], [x + w * 0.09, top]], [92, 70, 64]);
+    r.polygon(
+      [
+        [x - w * 0.01, top],
+        [x + w * 0.04, top - h * 0.05],
+        [x + w * 0.09, top],
+      ],
+      [92, 70, 64],
+    );
   }
   // lighthouse on the right
   r.rect(w * 0.82, y - h * 0.34, w * 0.05, h * 0.34, WHITE);
   r.rect(w * 0.82, y - h * 0.24, w * 0.05, h * 0.04, RED);
   r.rect(w * 0.82, y - h * 0.12, w * 0.05, h * 0.04, RED);
-  r.polygon([[w * 0.81, y - h * 0.34], [w * 0.845, y - h * 0.4], [w * 0.88, y - h * 0.34]], RED);
+  r.polygon(
+    [
+      [w * 0.81, y - h * 0.34],
+      [w * 0.845, y - h * 0.4],
+      [w * 0.88, y - h * 0.34],
+    ],
+    RED,
+  );
   // a boat
   const bx = w * 0.5;
   const by = y + h * 0.1;
-  r.polygon([[bx - w * 0.12, by], [bx + w * 0.12, by], [bx + w * 0.08, by + h * 0.06], [bx - w * 0.09, by + h * 0.06]], [180, 52, 44]);
+  r.polygon(
+    [
+      [bx - w * 0.12, by],
+      [bx + w * 0.12, by],
+      [bx + w * 0.08, by + h * 0.06],
+      [bx - w * 0.09, by + h * 0.06],
+    ],
+    [180, 52, 44],
+  );
   r.line(bx, by, bx, by - h * 0.2, Math.max(2, w * 0.008), [70, 50, 40]);
-  r.polygon([[bx + w * 0.01, by - h * 0.19], [bx + w * 0.1, by - h * 0.03], [bx + w * 0.01, by - h * 0.03]], CREAM);
+  r.polygon(
+    [
+      [bx + w * 0.01, by - h * 0.19],
+      [bx + w * 0.1, by - h * 0.03],
+      [bx + w * 0.01, by - h * 0.03],
+    ],
+    CREAM,
+  );
   // ripples
   for (let i = 0; i < 7; i++) {
     const ry = y + h * (0.22 + i * 0.1);
@@ -116,18 +145,46 @@ function avatar(): Raster {
 
 function mapPicture(): Raster {
   const r = new Raster(414, 300, [236, 230, 216]);
-  r.polygon([[0, 190], [140, 170], [260, 210], [414, 180], [414, 300], [0, 300]], SKY); // harbour water
+  r.polygon(
+    [
+      [0, 190],
+      [140, 170],
+      [260, 210],
+      [414, 180],
+      [414, 300],
+      [0, 300],
+    ],
+    SKY,
+  ); // harbour water
   r.rect(150, 150, 90, 24, STONE); // quay
-  for (const [x0, y0, x1, y1] of [[0, 60, 414, 90], [0, 140, 414, 120], [120, 0, 160, 190], [300, 0, 260, 200]] as const) {
+  for (const [x0, y0, x1, y1] of [
+    [0, 60, 414, 90],
+    [0, 140, 414, 120],
+    [120, 0, 160, 190],
+    [300, 0, 260, 200],
+  ] as const) {
     r.line(x0, y0, x1, y1, 10, WHITE);
   }
   r.line(0, 60, 414, 90, 4, [250, 214, 120]);
-  for (const [x, y, w, h] of [[20, 10, 80, 36], [180, 14, 70, 34], [330, 20, 70, 30], [20, 100, 70, 24], [180, 98, 60, 20]] as const) {
+  for (const [x, y, w, h] of [
+    [20, 10, 80, 36],
+    [180, 14, 70, 34],
+    [330, 20, 70, 30],
+    [20, 100, 70, 24],
+    [180, 98, 60, 20],
+  ] as const) {
     r.rect(x, y, w, h, [214, 206, 190]);
   }
   // pin at the cafe
   r.circle(207, 128, 14, RED);
-  r.polygon([[195, 134], [219, 134], [207, 156]], RED);
+  r.polygon(
+    [
+      [195, 134],
+      [219, 134],
+      [207, 156],
+    ],
+    RED,
+  );
   r.circle(207, 128, 5, WHITE);
   return r;
 }
@@ -151,7 +208,14 @@ function galleryPicture(kind: number): Raster {
       r.rect(0, 200, 320, 120, STONE);
       for (let i = 0; i < 3; i++) {
         const x = 30 + i * 100;
-        r.polygon([[x, 120], [x + 80, 120], [x + 40, 90]], i === 1 ? RED : NAVY); // parasols
+        r.polygon(
+          [
+            [x, 120],
+            [x + 80, 120],
+            [x + 40, 90],
+          ],
+          i === 1 ? RED : NAVY,
+        ); // parasols
         r.line(x + 40, 120, x + 40, 230, 4, [90, 80, 70]);
         r.circle(x + 40, 240, 26, WHITE);
       }
@@ -238,7 +302,12 @@ function onePagePdf(title: string, lines: string[]): Buffer {
       })
       .join('');
   const text = [
-    'BT', '/F1 22 Tf', '56 770 Td', `(${escape(title)}) Tj`, '/F1 12 Tf', '0 -34 Td',
+    'BT',
+    '/F1 22 Tf',
+    '56 770 Td',
+    `(${escape(title)}) Tj`,
+    '/F1 12 Tf',
+    '0 -34 Td',
     ...lines.flatMap((l) => [`(${escape(l)}) Tj`, '0 -18 Td']),
     'ET',
   ].join('\n');
@@ -277,7 +346,10 @@ const common = (pageName: string) => ({
 const noAssets = { common: null, android: [], ios: [] };
 
 function feature(key: string, displayName: string, data: Record<string, unknown>, stamp = T.features): Omit<FeatureJson, 'feature_index'> {
-  return { feature: key, template_path: null, time_last_updated: stamp, display_name: displayName, dynamic_assets: noAssets, data } as Omit<FeatureJson, 'feature_index'>;
+  return { feature: key, template_path: null, time_last_updated: stamp, display_name: displayName, dynamic_assets: noAssets, data } as Omit<
+    FeatureJson,
+    'feature_index'
+  >;
 }
 
 const feedUrl = (path: string) => `${platform}/${path}?id=${appId}&feedver=2`;
@@ -351,69 +423,79 @@ const features: Omit<FeatureJson, 'feature_index'>[] = [
     menu_webapp_message: 'Download the app to keep our menu on your phone.',
     ...common('Menu'),
   }),
-  feature('deals', 'Deals', {
-    items: [
-      {
-        id: 501,
-        time_last_updated: T.deals,
-        deal_enabled: true,
-        deal_image_cropped: 'deals/breakfast_deal.png',
-        deal_offer: '£5',
-        deal_offer_item: 'Coffee and a cinnamon bun',
-        deal_description: 'Breakfast on the quay, every weekday before 10',
-        deal_how_to_claim: 'How to claim',
-        deal_email_enabled: false,
-        deal_email: 'mailto:hello@harbourcafe.example?subject=Breakfast%20deal',
-        deal_phone_enabled: true,
-        deal_phone: 'tel:+441736555014',
-        deal_instruction_enabled: true,
-        deal_instruction: 'Show this screen at the counter.',
-        deal_voucher_enable: true,
-        deal_voucher_code_title: 'Voucher code',
-        deal_voucher_code: 'QUAY5',
-        deal_details_enabled: true,
-        deal_details_title: 'Details',
-        deal_details: '<p>One deal per customer per day. Not with other offers.</p>',
-        deal_start_date: '01/01/2025',
-        deal_end_date: '31/03/2025',
-      },
-      {
-        id: 502,
-        time_last_updated: T.deals,
-        deal_enabled: true,
-        deal_image_cropped: 'deals/coffee_club.png',
-        deal_offer: '20% off',
-        deal_offer_item: 'Bags of house beans',
-        deal_description: 'Take the harbour roast home',
-        deal_how_to_claim: 'How to claim',
-        deal_email_enabled: true,
-        deal_email: 'mailto:beans@harbourcafe.example?subject=Beans',
-        deal_phone_enabled: false,
-        deal_phone: 'tel:+441736555014',
-        deal_instruction_enabled: false,
-        deal_instruction: '',
-        deal_voucher_enable: false,
-        deal_voucher_code_title: '',
-        deal_voucher_code: '',
-        deal_details_enabled: false,
-        deal_details_title: '',
-        deal_details: '',
-        deal_start_date: null,
-        deal_end_date: null,
-      },
-    ],
-    ...common('Deals'),
-  }, T.deals),
-  feature('loyalty', 'Coffee card', {
-    loyalty_stamp_amount: 8,
-    loyalty_security_code: createHash('sha512').update(SAMPLE_STAFF_PIN, 'utf8').digest('base64'),
-    loyalty_limit_stamps: false,
-    loyalty_first_stamp: true,
-    loyalty_offer: 'Your ninth coffee is on us',
-    loyalty_info: 'One stamp per hot drink. Ask the staff to stamp your card.',
-    loyalty_end_date: '31/12/2026',
-    ...common('Coffee card'),
-  }, T.loyalty),
+  feature(
+    'deals',
+    'Deals',
+    {
+      items: [
+        {
+          id: 501,
+          time_last_updated: T.deals,
+          deal_enabled: true,
+          deal_image_cropped: 'deals/breakfast_deal.png',
+          deal_offer: '£5',
+          deal_offer_item: 'Coffee and a cinnamon bun',
+          deal_description: 'Breakfast on the quay, every weekday before 10',
+          deal_how_to_claim: 'How to claim',
+          deal_email_enabled: false,
+          deal_email: 'mailto:hello@harbourcafe.example?subject=Breakfast%20deal',
+          deal_phone_enabled: true,
+          deal_phone: 'tel:+441736555014',
+          deal_instruction_enabled: true,
+          deal_instruction: 'Show this screen at the counter.',
+          deal_voucher_enable: true,
+          deal_voucher_code_title: 'Voucher code',
+          deal_voucher_code: 'QUAY5',
+          deal_details_enabled: true,
+          deal_details_title: 'Details',
+          deal_details: '<p>One deal per customer per day. Not with other offers.</p>',
+          deal_start_date: '01/01/2025',
+          deal_end_date: '31/03/2025',
+        },
+        {
+          id: 502,
+          time_last_updated: T.deals,
+          deal_enabled: true,
+          deal_image_cropped: 'deals/coffee_club.png',
+          deal_offer: '20% off',
+          deal_offer_item: 'Bags of house beans',
+          deal_description: 'Take the harbour roast home',
+          deal_how_to_claim: 'How to claim',
+          deal_email_enabled: true,
+          deal_email: 'mailto:beans@harbourcafe.example?subject=Beans',
+          deal_phone_enabled: false,
+          deal_phone: 'tel:+441736555014',
+          deal_instruction_enabled: false,
+          deal_instruction: '',
+          deal_voucher_enable: false,
+          deal_voucher_code_title: '',
+          deal_voucher_code: '',
+          deal_details_enabled: false,
+          deal_details_title: '',
+          deal_details: '',
+          deal_start_date: null,
+          deal_end_date: null,
+        },
+      ],
+      ...common('Deals'),
+    },
+    T.deals,
+  ),
+  feature(
+    'loyalty',
+    'Coffee card',
+    {
+      loyalty_stamp_amount: 8,
+      loyalty_security_code: createHash('sha512').update(SAMPLE_STAFF_PIN, 'utf8').digest('base64'),
+      loyalty_limit_stamps: false,
+      loyalty_first_stamp: true,
+      loyalty_offer: 'Your ninth coffee is on us',
+      loyalty_info: 'One stamp per hot drink. Ask the staff to stamp your card.',
+      loyalty_end_date: '31/12/2026',
+      ...common('Coffee card'),
+    },
+    T.loyalty,
+  ),
   feature('video', 'Videos', {
     items: [
       { id: 'hC4fe7Qm2Zs', description: 'A morning on the quay', filename: 'a_morning_on_the_quay' },
@@ -450,11 +532,16 @@ const features: Omit<FeatureJson, 'feature_index'>[] = [
   }),
   feature('descriptionInfoThree', 'Events', {
     info_header: 'Live music on Fridays',
-    info_body: '<p>Folk and sea shanties on the terrace every Friday from 6 pm, May to September.</p><ul><li>Free entry</li><li>Hot chocolate until late</li></ul>',
+    info_body:
+      '<p>Folk and sea shanties on the terrace every Friday from 6 pm, May to September.</p><ul><li>Free entry</li><li>Hot chocolate until late</li></ul>',
     ...common('Events'),
   }),
   feature('priceList', 'Prices', { price_list_intro: 'Drinks and bakes', items: priceRows, ...common('Prices') }),
-  feature('facebookFeed', 'News from the quay', { content_url: feedUrl('FacebookFeed'), refresh_period: 600000, ...common('News from the quay') }),
+  feature('facebookFeed', 'News from the quay', {
+    content_url: feedUrl('FacebookFeed'),
+    refresh_period: 600000,
+    ...common('News from the quay'),
+  }),
   feature('instagramFeed', 'Photos', { content_url: feedUrl('InstagramFeed'), refresh_period: 600000, ...common('Photos') }),
   feature('twitterFeed', 'Updates', { content_url: feedUrl('TwitterFeed'), refresh_period: 600000, ...common('Updates') }),
   feature('rssFeed', 'Harbour news', { content_url: feedUrl('RssFeed'), refresh_period: 600000, ...common('Harbour news') }),
@@ -502,15 +589,34 @@ const features: Omit<FeatureJson, 'feature_index'>[] = [
     ...common('Allergens'),
   }),
   {
-    ...feature('messages', 'Messages', { content_url: `${platform}/MessagesFeed?id=${appId}`, refresh_period: 600000, ...common('Messages') }),
+    ...feature('messages', 'Messages', {
+      content_url: `${platform}/MessagesFeed?id=${appId}`,
+      refresh_period: 600000,
+      ...common('Messages'),
+    }),
     app_name: 'Harbour Café',
   },
   feature('share', 'Share', {
     qrcode_image: 'share/qr_code.png',
     items: [
-      { name: 'shareEmail', text: 'Email', url: `mailto:?subject=Harbour%20Caf%C3%A9%20app&body=Get%20the%20app%3A%20https%3A%2F%2F${subDomain}.${domain}`, img: null },
-      { name: 'shareFacebook', text: 'Share with friends', url: `https://social.example.com/share?u=https%3A%2F%2F${subDomain}.${domain}`, img: null },
-      { name: 'shareTwitter', text: 'Post a short message', url: `https://short.example.com/intent?text=Harbour%20Caf%C3%A9&url=https%3A%2F%2F${subDomain}.${domain}`, img: null },
+      {
+        name: 'shareEmail',
+        text: 'Email',
+        url: `mailto:?subject=Harbour%20Caf%C3%A9%20app&body=Get%20the%20app%3A%20https%3A%2F%2F${subDomain}.${domain}`,
+        img: null,
+      },
+      {
+        name: 'shareFacebook',
+        text: 'Share with friends',
+        url: `https://social.example.com/share?u=https%3A%2F%2F${subDomain}.${domain}`,
+        img: null,
+      },
+      {
+        name: 'shareTwitter',
+        text: 'Post a short message',
+        url: `https://short.example.com/intent?text=Harbour%20Caf%C3%A9&url=https%3A%2F%2F${subDomain}.${domain}`,
+        img: null,
+      },
     ],
     sharePromo: null,
     ...common('Share'),
@@ -575,9 +681,7 @@ const content: ContentJson = {
         period_milliseconds: 86400000,
       },
     ],
-    beaconRegions: [
-      { identifier: 'harbour-cafe-counter', uuid: 'b9407f30-f5f8-466e-aff9-25556b57fe6d', major: 1, minor: 1 },
-    ],
+    beaconRegions: [{ identifier: 'harbour-cafe-counter', uuid: 'b9407f30-f5f8-466e-aff9-25556b57fe6d', major: 1, minor: 1 }],
     force_https_dialog: false,
     https_subdomain: `https://${subDomain}.${domain}`,
     https_subdomain_amazon: `https://${subDomain}.${domain}/?store=amazon`,
@@ -607,14 +711,21 @@ write('deals/breakfast_deal.png', encodePng(dealPicture(0)));
 write('deals/coffee_club.png', encodePng(dealPicture(1)));
 write('adverts/advert_banner.png', encodePng(advertBanner()));
 write('share/qr_code.png', encodePng(qrCode()));
-write('menu/menu.pdf', onePagePdf('Harbour Café - Menu', [
-  ...priceRows.map((p) => (p.item_price ? `    ${p.item_name}  ${p.item_price}` : p.item_name)),
-  '', 'Ask us about allergens: see the allergen guide in the app.',
-]));
-write('file/file.pdf', onePagePdf('Harbour Café - Allergen guide', [
-  'Cinnamon bun: gluten, milk, egg.',
-  'Saffron bun: gluten, milk, egg.',
-  'All milk drinks can be made with oat milk.',
-  'Ask the staff if you have any questions.',
-]));
+write(
+  'menu/menu.pdf',
+  onePagePdf('Harbour Café - Menu', [
+    ...priceRows.map((p) => (p.item_price ? `    ${p.item_name}  ${p.item_price}` : p.item_name)),
+    '',
+    'Ask us about allergens: see the allergen guide in the app.',
+  ]),
+);
+write(
+  'file/file.pdf',
+  onePagePdf('Harbour Café - Allergen guide', [
+    'Cinnamon bun: gluten, milk, egg.',
+    'Saffron bun: gluten, milk, egg.',
+    'All milk drinks can be made with oat milk.',
+    'Ask the staff if you have any questions.',
+  ]),
+);
 console.log(`Sample content written to ${root}`);

@@ -36,8 +36,14 @@ function notLogged(method: string, path: string, distDir: string): boolean {
   if (isDevPath(path) || path.startsWith('/__simulator/')) return true;
   if (method !== 'GET' && method !== 'HEAD') return false;
   return (
-    path === '/' || path === '/index.html' || path === '/simulator' || path === '/simulator/' ||
-    path === '/simulator-sw.js' || path === '/favicon.ico' || path.startsWith('/screenshotIPhone5') || path.startsWith('/assets/') ||
+    path === '/' ||
+    path === '/index.html' ||
+    path === '/simulator' ||
+    path === '/simulator/' ||
+    path === '/simulator-sw.js' ||
+    path === '/favicon.ico' ||
+    path.startsWith('/screenshotIPhone5') ||
+    path.startsWith('/assets/') ||
     isAppFile(distDir, path)
   );
 }

@@ -12,7 +12,8 @@ const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
 /** The answer types worth compressing: text, scripts, JSON, SVG. */
-export const COMPRESSIBLE_TYPES = /^(?:text\/(?!event-stream)|application\/(?:javascript|(?:[\w.-]+\+)?json|(?:[\w.-]+\+)?xml)(?:;|$)|image\/svg\+xml)/i;
+export const COMPRESSIBLE_TYPES =
+  /^(?:text\/(?!event-stream)|application\/(?:javascript|(?:[\w.-]+\+)?json|(?:[\w.-]+\+)?xml)(?:;|$)|image\/svg\+xml)/i;
 
 export type Encoding = 'br' | 'gzip';
 const ENCODINGS: Encoding[] = ['br', 'gzip'];
@@ -75,7 +76,9 @@ export class PrecompressedFiles {
       making = (async () => {
         const bytes = await read();
         const [br, gz] = await Promise.all([
-          brotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }),
+          brotli(bytes, {
+            params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+          }),
           gzipAsync(bytes, { level: constants.Z_BEST_COMPRESSION }),
         ]);
         const made = { version, br, gzip: gz };
@@ -141,10 +144,7 @@ export class PrecompressedFiles {
     const body = (await this.variants(file, version, () => readFile(file)))[encoding];
     if (body.length >= info.size) return false;
     const tag = `W/"${version}-${encoding}"`;
-    reply
-      .header('etag', tag)
-      .header('last-modified', info.mtime.toUTCString())
-      .header('cache-control', 'public, max-age=0');
+    reply.header('etag', tag).header('last-modified', info.mtime.toUTCString()).header('cache-control', 'public, max-age=0');
     const asked = request.headers['if-none-match'];
     if (asked !== undefined && asked.split(',').some((t) => t.trim() === tag)) {
       reply.code(304).send();

@@ -93,14 +93,16 @@ export function loadContentJson(contentDir: string): Record<string, unknown> {
   if (!existsSync(file)) throw httpError(500, 'the content folder has no feeds/appcontent.json');
   const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
   if (!isRecord(parsed)) throw httpError(500, 'feeds/appcontent.json is not a JSON object');
-  if (!nestedAtMost(parsed, MAX_CONTENT_DEPTH)) throw httpError(500, `feeds/appcontent.json is nested more than ${MAX_CONTENT_DEPTH} levels deep`);
+  if (!nestedAtMost(parsed, MAX_CONTENT_DEPTH))
+    throw httpError(500, `feeds/appcontent.json is nested more than ${MAX_CONTENT_DEPTH} levels deep`);
   return parsed;
 }
 
 /** The JSON text kept for a document to publish; a 400 for one that cannot be served. */
 export function publishableContent(content: unknown): string {
   if (!isRecord(content)) throw httpError(400, 'content must be a JSON object');
-  if (!nestedAtMost(content, MAX_CONTENT_DEPTH)) throw httpError(400, `content must not be nested more than ${MAX_CONTENT_DEPTH} levels deep`);
+  if (!nestedAtMost(content, MAX_CONTENT_DEPTH))
+    throw httpError(400, `content must not be nested more than ${MAX_CONTENT_DEPTH} levels deep`);
   return JSON.stringify(content);
 }
 
@@ -133,7 +135,12 @@ export interface AddressContext {
  * and addresses on the platform's own hosts are moved to the client's host.
  */
 export function servedContent(doc: unknown, ctx: AddressContext): unknown {
-  const platformHosts = [`https://www.${SAMPLE_BUILD.domain}`, `https://${SAMPLE_BUILD.domain}`, `http://www.${SAMPLE_BUILD.domain}`, `http://${SAMPLE_BUILD.domain}`];
+  const platformHosts = [
+    `https://www.${SAMPLE_BUILD.domain}`,
+    `https://${SAMPLE_BUILD.domain}`,
+    `http://www.${SAMPLE_BUILD.domain}`,
+    `http://${SAMPLE_BUILD.domain}`,
+  ];
   const known = new Map<string, boolean>();
   const inFolder = (path: string): boolean => {
     let hit = known.get(path);
@@ -151,9 +158,7 @@ export function servedContent(doc: unknown, ctx: AddressContext): unknown {
     }
     if (inFolder(value)) {
       const file = `/files/vestrano/${ctx.appId}/${value}`;
-      return PICTURE_TYPES.has(extname(value).toLowerCase())
-        ? `${ctx.origin}/ImageResize?path=${file}`
-        : `${ctx.origin}${file}`;
+      return PICTURE_TYPES.has(extname(value).toLowerCase()) ? `${ctx.origin}/ImageResize?path=${file}` : `${ctx.origin}${file}`;
     }
     return value;
   };

@@ -91,17 +91,21 @@ export class Raster {
     const len = Math.hypot(dx, dy) || 1;
     const nx = (-dy / len) * (thickness / 2);
     const ny = (dx / len) * (thickness / 2);
-    return this.polygon([[x0 + nx, y0 + ny], [x1 + nx, y1 + ny], [x1 - nx, y1 - ny], [x0 - nx, y0 - ny]], c);
+    return this.polygon(
+      [
+        [x0 + nx, y0 + ny],
+        [x1 + nx, y1 + ny],
+        [x1 - nx, y1 - ny],
+        [x0 - nx, y0 - ny],
+      ],
+      c,
+    );
   }
 }
 
 export function mix(a: Rgb, b: Rgb, t: number): Rgb {
   const k = Math.min(1, Math.max(0, t));
-  return [
-    Math.round(a[0] + (b[0] - a[0]) * k),
-    Math.round(a[1] + (b[1] - a[1]) * k),
-    Math.round(a[2] + (b[2] - a[2]) * k),
-  ];
+  return [Math.round(a[0] + (b[0] - a[0]) * k), Math.round(a[1] + (b[1] - a[1]) * k), Math.round(a[2] + (b[2] - a[2]) * k)];
 }
 
 function inside(points: readonly (readonly [number, number])[], x: number, y: number): boolean {
@@ -220,7 +224,8 @@ const QUANT = Array.from({ length: 64 }, (_, i) => 2 + ((i >> 3) + (i & 7)) * 2)
 
 /** cos[u][x] with the DCT's scale factors folded in. */
 const COS = Array.from({ length: 8 }, (_, u) =>
-  Array.from({ length: 8 }, (_, x) => (u === 0 ? Math.SQRT1_2 : 1) * 0.5 * Math.cos(((2 * x + 1) * u * Math.PI) / 16)));
+  Array.from({ length: 8 }, (_, x) => (u === 0 ? Math.SQRT1_2 : 1) * 0.5 * Math.cos(((2 * x + 1) * u * Math.PI) / 16)),
+);
 
 function huffmanCodes(bits: number[], values: number[]): Map<number, { code: number; length: number }> {
   const codes = new Map<number, { code: number; length: number }>();
@@ -372,7 +377,15 @@ export function drawAppIcon(width: number, height: number): Raster {
   const cx = width / 2;
   const cy = height / 2;
   r.gradient(0, 0, width, height, [30, 78, 108], [16, 44, 64]);
-  r.polygon([[cx - s * 0.28, cy - s * 0.18], [cx + s * 0.22, cy - s * 0.18], [cx + s * 0.16, cy + s * 0.24], [cx - s * 0.22, cy + s * 0.24]], [245, 236, 220]);
+  r.polygon(
+    [
+      [cx - s * 0.28, cy - s * 0.18],
+      [cx + s * 0.22, cy - s * 0.18],
+      [cx + s * 0.16, cy + s * 0.24],
+      [cx - s * 0.22, cy + s * 0.24],
+    ],
+    [245, 236, 220],
+  );
   r.circle(cx + s * 0.25, cy, s * 0.1, [245, 236, 220]);
   r.circle(cx + s * 0.25, cy, s * 0.05, [22, 60, 85]);
   r.rect(cx - s * 0.34, cy + s * 0.26, s * 0.62, Math.max(1, s * 0.05), [245, 236, 220]);

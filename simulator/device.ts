@@ -54,9 +54,7 @@ async function controlByWorker(device: SimulatedDeviceControl): Promise<void> {
   await container.register(WORKER_SCRIPT, { scope: WORKER_SCOPE });
   const registration = await withTimeout(container.ready, WORKER_WAIT_MS, 'the service worker');
   if (!container.controller) {
-    const controlled = new Promise<void>((resolve) =>
-      container.addEventListener('controllerchange', () => resolve(), { once: true }),
-    );
+    const controlled = new Promise<void>((resolve) => container.addEventListener('controllerchange', () => resolve(), { once: true }));
     // A page loaded past the worker (a hard reload) is taken over on request.
     registration.active?.postMessage({ type: CLAIM_MESSAGE });
     await withTimeout(controlled, WORKER_WAIT_MS, 'the service worker');

@@ -24,11 +24,15 @@ export function checkDevCaller(request: FastifyRequest): void {
   const host = hostOf(request);
   if (!LOOPBACK_HOST.test(host)) throw httpError(403, 'the dev endpoints answer only on a loopback address');
   const site = request.headers['sec-fetch-site'];
-  if (site !== undefined && site !== 'same-origin' && site !== 'none') throw httpError(403, 'the dev endpoints answer only their own origin');
+  if (site !== undefined && site !== 'same-origin' && site !== 'none')
+    throw httpError(403, 'the dev endpoints answer only their own origin');
   const origin = request.headers.origin;
-  if (origin !== undefined && origin.toLowerCase() !== `http://${host}`.toLowerCase()) throw httpError(403, 'the dev endpoints answer only their own origin');
+  if (origin !== undefined && origin.toLowerCase() !== `http://${host}`.toLowerCase())
+    throw httpError(403, 'the dev endpoints answer only their own origin');
   const type = request.headers['content-type'];
-  const hasBody = (request.headers['content-length'] !== undefined && request.headers['content-length'] !== '0') || request.headers['transfer-encoding'] !== undefined;
+  const hasBody =
+    (request.headers['content-length'] !== undefined && request.headers['content-length'] !== '0') ||
+    request.headers['transfer-encoding'] !== undefined;
   if (type === undefined ? hasBody : type.split(';')[0]!.trim().toLowerCase() !== 'application/json') {
     throw httpError(415, 'the dev endpoints take only application/json');
   }
@@ -95,7 +99,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: DevRouteContext): v
     const { content, time_last_updated: stamp } = body;
     if (content === undefined && stamp === undefined) throw httpError(400, 'give content, time_last_updated or both');
     const text = content === undefined ? undefined : publishableContent(content);
-    if (stamp !== undefined && (typeof stamp !== 'number' || !Number.isFinite(stamp))) throw httpError(400, 'time_last_updated must be a number');
+    if (stamp !== undefined && (typeof stamp !== 'number' || !Number.isFinite(stamp)))
+      throw httpError(400, 'time_last_updated must be a number');
     if (text !== undefined) {
       ctx.store.publish(session, text);
       session.timeLastUpdated = null;

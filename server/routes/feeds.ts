@@ -38,7 +38,10 @@ function featureForPath(doc: Record<string, unknown>, path: string): string | nu
 function fill(text: string, origin: string): string {
   const files = `${origin}/files/vestrano/${SAMPLE_BUILD.appId}`;
   return text
-    .replace(/\{\{picture:([A-Za-z0-9/._-]+)\}\}/g, (_m, path: string) => `${origin}/FeedImage?url=${encodeURIComponent(`${files}/${path}`)}`)
+    .replace(
+      /\{\{picture:([A-Za-z0-9/._-]+)\}\}/g,
+      (_m, path: string) => `${origin}/FeedImage?url=${encodeURIComponent(`${files}/${path}`)}`,
+    )
     .replace(/\{\{origin\}\}/g, origin)
     .replace(/\{\{appId\}\}/g, SAMPLE_BUILD.appId);
 }
@@ -58,13 +61,20 @@ function timeZoneOf(query: unknown): string {
 /** The message tray's document, its send times written in the device's time zone. */
 function messagesDocument(fixture: Record<string, unknown>, zone: string): Record<string, unknown> {
   const format = new Intl.DateTimeFormat('en-GB', {
-    timeZone: zone, day: '2-digit', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit', hour12: false,
+    timeZone: zone,
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hour12: false,
   });
   const items = Array.isArray(fixture['items']) ? fixture['items'] : [];
   return {
     timestamp: fixture['timestamp'],
     items: items.filter(isRecord).map((item) => ({
-      message_sent_timestamp: typeof item['sent_at'] === 'number' ? format.format(new Date(item['sent_at'])) : item['message_sent_timestamp'],
+      message_sent_timestamp:
+        typeof item['sent_at'] === 'number' ? format.format(new Date(item['sent_at'])) : item['message_sent_timestamp'],
       message_text: item['message_text'],
     })),
   };
@@ -75,7 +85,10 @@ export function serveFeed(request: FastifyRequest, reply: FastifyReply, session:
   const path = request.url.split('?')[0] ?? '';
   const key = featureForPath(sessionContent(session, contentDir), path);
   if (key === null) return false;
-  const doc = JSON.parse(fill(readFileSync(new URL(FIXTURE_OF_FEATURE[key]!, fixtures), 'utf8'), originOf(request))) as Record<string, unknown>;
+  const doc = JSON.parse(fill(readFileSync(new URL(FIXTURE_OF_FEATURE[key]!, fixtures), 'utf8'), originOf(request))) as Record<
+    string,
+    unknown
+  >;
   reply.header('cache-control', 'no-store');
   reply.send(key === 'messages' ? messagesDocument(doc, timeZoneOf(request.query)) : doc);
   return true;

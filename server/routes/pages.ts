@@ -46,8 +46,12 @@ function sendInside(reply: FastifyReply, dir: string, relative: string): Fastify
 
 /** JSON text that is also safe inside an HTML script element. */
 function scriptValue(value: string): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/&/g, '\\u0026')
-    .replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/&/g, '\\u0026')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 /** The page with the web-app server's globals, defined before the page's first script. */

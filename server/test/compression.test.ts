@@ -7,8 +7,12 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { HOST, builtApp, testServer } from './helpers.ts';
 
 const bundle = Array.from({ length: 4000 }, (_, i) => `export const value${i} = "item ${i % 37}";`).join('\n');
-const styles = Array.from({ length: 500 }, (_, i) => `.c${i} { color: #${(i * 4099).toString(16).padStart(6, '0').slice(0, 6)}; }`).join('\n');
-const dist = builtApp(`<!doctype html><html><head><title>t</title></head><body>${'<p>padding</p>'.repeat(200)}<script src="main.js" type="module"></script></body></html>`);
+const styles = Array.from({ length: 500 }, (_, i) => `.c${i} { color: #${(i * 4099).toString(16).padStart(6, '0').slice(0, 6)}; }`).join(
+  '\n',
+);
+const dist = builtApp(
+  `<!doctype html><html><head><title>t</title></head><body>${'<p>padding</p>'.repeat(200)}<script src="main.js" type="module"></script></body></html>`,
+);
 writeFileSync(join(dist, 'browser', 'main-big.js'), bundle);
 writeFileSync(join(dist, 'browser', 'styles.css'), styles);
 const app = testServer({ distDir: dist });

@@ -21,7 +21,9 @@ describe('Content service', () => {
     expect(doc.app['background']).toBe(`${files}/generalcontent/custom_background.jpg`);
     expect(doc.app['cover_photo']).toBe(`${files}/generalcontent/cover_photo.png`);
     expect(featureData(doc, 'contacts').avatar).toBe(`${files}/contacts/avatar.png`);
-    expect((featureData(doc, 'gallery')['items'] as { filename: string }[])[0]!.filename).toMatch(new RegExp(`^${files.replace(/[?.]/g, '\\$&')}/gallery/`));
+    expect((featureData(doc, 'gallery')['items'] as { filename: string }[])[0]!.filename).toMatch(
+      new RegExp(`^${files.replace(/[?.]/g, '\\$&')}/gallery/`),
+    );
     expect(featureData(doc, 'menu').menu_pdf_url).toBe(`${origin}/files/vestrano/${SAMPLE_BUILD.appId}/menu/menu.pdf`);
     expect(featureData(doc, 'facebookFeed').content_url).toBe(`${origin}/FacebookFeed?id=${SAMPLE_BUILD.appId}&feedver=2`);
     // page-relative packaged paths and outside addresses stay as they are
@@ -32,7 +34,12 @@ describe('Content service', () => {
 
   it('answers POST with form fields the same document, for any app id', async () => {
     const other = 'another-app';
-    const res = await app.inject({ method: 'POST', url: '/Content', headers: { host: HOST, ...form({}).headers }, payload: form({ id: other, ver: '17', p: '1', i: 'remote-control-request' }).payload });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/Content',
+      headers: { host: HOST, ...form({}).headers },
+      payload: form({ id: other, ver: '17', p: '1', i: 'remote-control-request' }).payload,
+    });
     expect(res.statusCode).toBe(200);
     const doc = res.json() as Doc;
     expect(doc.app['features']).toHaveLength(24);
@@ -43,7 +50,11 @@ describe('Content service', () => {
     ['GET without id', { url: '/Content?ver=17' }, 'missing id'],
     ['GET without ver', { url: '/Content?id=a' }, 'missing ver'],
     ['POST without p', { method: 'POST' as const, url: '/Content', ...form({ id: 'a', ver: '17' }) }, 'missing p'],
-    ['POST with an unknown p', { method: 'POST' as const, url: '/Content', ...form({ id: 'a', ver: '17', p: '7' }) }, 'p must be 0, 1, 2 or 3'],
+    [
+      'POST with an unknown p',
+      { method: 'POST' as const, url: '/Content', ...form({ id: 'a', ver: '17', p: '7' }) },
+      'p must be 0, 1, 2 or 3',
+    ],
   ])('refuses %s with a short reason', async (_name, request, reason) => {
     const res = await app.inject({ ...request, headers: { host: HOST, ...('headers' in request ? request.headers : {}) } });
     expect(res.statusCode).toBe(400);
@@ -79,7 +90,14 @@ describe('publishing per session', () => {
 
   it('moves only the version when given a time stamp alone', async () => {
     await app.inject({ method: 'POST', url: '/__dev/publish', headers: session('stamp'), payload: { time_last_updated: 1900000000000 } });
-    const doc = (await app.inject({ method: 'POST', url: '/Content', headers: { ...session('stamp'), ...form({}).headers }, payload: form({ id: 'a', ver: '17', p: '0' }).payload })).json() as Doc;
+    const doc = (
+      await app.inject({
+        method: 'POST',
+        url: '/Content',
+        headers: { ...session('stamp'), ...form({}).headers },
+        payload: form({ id: 'a', ver: '17', p: '0' }).payload,
+      })
+    ).json() as Doc;
     expect(doc.app['time_last_updated']).toBe(1900000000000);
     expect(doc.app['app_name']).toBe(packaged.app.app_name);
   });
@@ -108,9 +126,15 @@ describe('app configuration', () => {
 
 describe('documents that cannot be served', () => {
   // As text, since a client library cannot write out the deepest ones either.
-  const nested = (levels: number) => `{"app":{"app_name":"nested ${levels}","deep":${'['.repeat(levels - 2)}"bottom"${']'.repeat(levels - 2)}}}`;
+  const nested = (levels: number) =>
+    `{"app":{"app_name":"nested ${levels}","deep":${'['.repeat(levels - 2)}"bottom"${']'.repeat(levels - 2)}}}`;
   const publish = (id: string, content: string) =>
-    app.inject({ method: 'POST', url: '/__dev/publish', headers: { ...session(id), 'content-type': 'application/json' }, payload: `{"content":${content}}` });
+    app.inject({
+      method: 'POST',
+      url: '/__dev/publish',
+      headers: { ...session(id), 'content-type': 'application/json' },
+      payload: `{"content":${content}}`,
+    });
   const appName = async (id: string) => {
     const res = await app.inject({ url: '/Content?id=a&ver=17', headers: session(id) });
     expect(res.statusCode).toBe(200);

@@ -15,11 +15,19 @@ describe('dev endpoints', () => {
     ['a cross-site text/plain POST', { origin: 'http://evil.example', 'sec-fetch-site': 'cross-site', 'content-type': 'text/plain' }, 403],
     ['a cross-site JSON POST without fetch metadata', { origin: 'http://evil.example', 'content-type': 'application/json' }, 403],
     ['a POST from a sandboxed page', { origin: 'null', 'content-type': 'application/json' }, 403],
-    ['a POST from another port of the same host', { origin: 'http://127.0.0.1:5173', 'sec-fetch-site': 'same-site', 'content-type': 'application/json' }, 403],
+    [
+      'a POST from another port of the same host',
+      { origin: 'http://127.0.0.1:5173', 'sec-fetch-site': 'same-site', 'content-type': 'application/json' },
+      403,
+    ],
     ['a cross-site POST that sends no Origin', { 'sec-fetch-site': 'cross-site', 'content-type': 'application/json' }, 403],
     ['a same-origin text/plain POST', { origin: `http://${HOST}`, 'sec-fetch-site': 'same-origin', 'content-type': 'text/plain' }, 415],
     ['a form POST without an Origin', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
-    ['a JSON POST through a name that resolves to this host', { host: 'rebound.example:4300', origin: 'http://rebound.example:4300', 'content-type': 'application/json' }, 403],
+    [
+      'a JSON POST through a name that resolves to this host',
+      { host: 'rebound.example:4300', origin: 'http://rebound.example:4300', 'content-type': 'application/json' },
+      403,
+    ],
   ])('refuse %s, and nothing is planted', async (_name, headers, status) => {
     const res = await app.inject({ method: 'POST', url: '/__dev/fail', headers: { host: HOST, ...headers }, payload: planted });
     expect(res.statusCode).toBe(status);
@@ -29,10 +37,15 @@ describe('dev endpoints', () => {
 
   it.each([
     ['a tool without an Origin', {}],
-    ['the stand-in\'s own page', { origin: `http://${HOST}`, 'sec-fetch-site': 'same-origin' }],
+    ["the stand-in's own page", { origin: `http://${HOST}`, 'sec-fetch-site': 'same-origin' }],
   ])('take JSON from %s', async (_name, headers) => {
     const rule = { path: '/NoSuchService', status: 418, body: 'teapot', times: 1 };
-    const res = await app.inject({ method: 'POST', url: '/__dev/fail', headers: { host: HOST, 'content-type': 'application/json; charset=utf-8', ...headers }, payload: JSON.stringify(rule) });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__dev/fail',
+      headers: { host: HOST, 'content-type': 'application/json; charset=utf-8', ...headers },
+      payload: JSON.stringify(rule),
+    });
     expect(res.statusCode).toBe(200);
     expect((await app.inject({ url: '/NoSuchService', headers: { host: HOST } })).statusCode).toBe(418);
   });
@@ -44,7 +57,12 @@ describe('dev endpoints', () => {
     expect((await app.inject({ url: '/__dev/health', headers: { host: HOST, 'sec-fetch-site': 'none' } })).statusCode).toBe(200);
     const read = await app.inject({ url: '/__dev/requests', headers: { host: HOST, 'sec-fetch-site': 'cross-site' } });
     expect(read.statusCode).toBe(403);
-    const body = await app.inject({ method: 'POST', url: '/__dev/reset', headers: { host: HOST, 'content-type': 'text/plain', origin: `http://${HOST}` }, payload: '' });
+    const body = await app.inject({
+      method: 'POST',
+      url: '/__dev/reset',
+      headers: { host: HOST, 'content-type': 'text/plain', origin: `http://${HOST}` },
+      payload: '',
+    });
     expect(body.statusCode).toBe(415);
   });
 });

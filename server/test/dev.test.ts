@@ -12,14 +12,18 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 const requestsOf = async (id: string) => (await app.inject({ url: '/__dev/requests', headers: session(id) })).json() as LoggedRequest[];
-const fail = (id: string, rule: Record<string, unknown>) => app.inject({ method: 'POST', url: '/__dev/fail', headers: session(id), payload: rule });
+const fail = (id: string, rule: Record<string, unknown>) =>
+  app.inject({ method: 'POST', url: '/__dev/fail', headers: session(id), payload: rule });
 const postForm = (id: string, url: string, fields: Record<string, string>) =>
   app.inject({ method: 'POST', url, headers: { ...session(id), ...form(fields).headers }, payload: form(fields).payload });
 
 describe('request log', () => {
   it('records platform requests of its session with their form fields, but not app files or dev calls', async () => {
     await postForm('log-a', '/AppAnalytics', { id: 'app-1', platform: 'ios_web', event: 'install' });
-    await app.inject({ url: '/AppLogging?id=app-1&platform=ios&msg=UPDATE%20ERROR:%20x&logging_level=ERROR&device_uuid=', headers: session('log-a') });
+    await app.inject({
+      url: '/AppLogging?id=app-1&platform=ios&msg=UPDATE%20ERROR:%20x&logging_level=ERROR&device_uuid=',
+      headers: session('log-a'),
+    });
     await app.inject({ url: '/main.js', headers: session('log-a') });
     await app.inject({ url: '/', headers: session('log-a') });
     await postForm('log-b', '/ir', { id: 'app-1', p: '0', i: 'sub-1' });
@@ -42,7 +46,11 @@ describe('request log', () => {
   it('records an upload by its fields and file sizes', async () => {
     const data = new FormData();
     data.append('file', new Blob(['{"AppId":"a"}'], { type: 'text/plain' }), 'debug.json');
-    const res = await fetch(`${base}/AppLogging?id=app-1&type=localcontent`, { method: 'POST', body: data, headers: { cookie: 'zvdev=upload' } });
+    const res = await fetch(`${base}/AppLogging?id=app-1&type=localcontent`, {
+      method: 'POST',
+      body: data,
+      headers: { cookie: 'zvdev=upload' },
+    });
     expect(res.status).toBe(200);
     const [entry] = await requestsOf('upload');
     expect(entry).toMatchObject({ method: 'POST', path: '/AppLogging', query: { id: 'app-1', type: 'localcontent' } });
@@ -79,7 +87,12 @@ describe('failure rules', () => {
 
   it('drops the connection without an answer', async () => {
     await fail('f-drop', { path: '/FormCollector', drop: true, times: 1 });
-    const send = () => fetch(`${base}/FormCollector`, { method: 'POST', headers: { cookie: 'zvdev=f-drop', 'content-type': 'application/x-www-form-urlencoded' }, body: 'id=a&type=enquiry' });
+    const send = () =>
+      fetch(`${base}/FormCollector`, {
+        method: 'POST',
+        headers: { cookie: 'zvdev=f-drop', 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'id=a&type=enquiry',
+      });
     await expect(send()).rejects.toThrow();
     expect((await send()).status).toBe(200);
   });
@@ -132,18 +145,32 @@ describe('platform requests', () => {
   });
 
   it.each([
-    ['a body that ends before its closing boundary', 'multipart/form-data; boundary=zz', '--zz\r\nContent-Disposition: form-data; name="file"; filename="a.json"\r\n\r\n{"a":1}'],
+    [
+      'a body that ends before its closing boundary',
+      'multipart/form-data; boundary=zz',
+      '--zz\r\nContent-Disposition: form-data; name="file"; filename="a.json"\r\n\r\n{"a":1}',
+    ],
     ['no boundary', 'multipart/form-data', '--zz\r\n\r\n--zz--'],
     ['a part without headers', 'multipart/form-data; boundary=zz', 'garbage'],
   ])('refuses an upload with %s as malformed, never a crash', async (_name, type, payload) => {
-    const res = await app.inject({ method: 'POST', url: '/AppLogging?id=a&type=version', headers: { host: HOST, 'content-type': type }, payload });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/AppLogging?id=a&type=version',
+      headers: { host: HOST, 'content-type': type },
+      payload,
+    });
     expect(res.statusCode).toBe(400);
     expect(res.body).toMatch(/^malformed multipart body: ./);
   });
 
   it('answers unknown paths with 404 and a bad JSON body with 400, never a crash', async () => {
     expect((await app.inject({ url: '/NoSuchService', headers: { host: HOST } })).statusCode).toBe(404);
-    const bad = await app.inject({ method: 'POST', url: '/__dev/publish', headers: { host: HOST, 'content-type': 'application/json' }, payload: '{"content":' });
+    const bad = await app.inject({
+      method: 'POST',
+      url: '/__dev/publish',
+      headers: { host: HOST, 'content-type': 'application/json' },
+      payload: '{"content":',
+    });
     expect(bad.statusCode).toBe(400);
     expect(bad.headers['content-type']).toMatch(/^text\/plain/);
   });

@@ -18,24 +18,30 @@ async function feedPath(key: string): Promise<string> {
 }
 
 describe('feeds named by the content', () => {
-  it.each(['facebookFeed', 'instagramFeed', 'twitterFeed', 'rssFeed'])('%s answers a feed document whose pictures come through the picture proxy', async (key) => {
-    const res = await get(await feedPath(key));
-    expect(res.statusCode).toBe(200);
-    const { app: feed } = res.json();
-    expect(feed.error_message).toBeUndefined();
-    expect(feed.items.length).toBeGreaterThan(0);
-    expect(feed.logo).toMatch(new RegExp(`^http://${HOST.replace('.', '\\.')}/FeedImage\\?url=http%3A%2F%2F`));
-    const picture = await app.inject({ url: feed.logo.slice(`http://${HOST}`.length), headers: { host: HOST } });
-    expect(picture.statusCode).toBe(200);
-    expect(picture.headers['content-type']).toBe('image/png');
-  });
+  it.each(['facebookFeed', 'instagramFeed', 'twitterFeed', 'rssFeed'])(
+    '%s answers a feed document whose pictures come through the picture proxy',
+    async (key) => {
+      const res = await get(await feedPath(key));
+      expect(res.statusCode).toBe(200);
+      const { app: feed } = res.json();
+      expect(feed.error_message).toBeUndefined();
+      expect(feed.items.length).toBeGreaterThan(0);
+      expect(feed.logo).toMatch(new RegExp(`^http://${HOST.replace('.', '\\.')}/FeedImage\\?url=http%3A%2F%2F`));
+      const picture = await app.inject({ url: feed.logo.slice(`http://${HOST}`.length), headers: { host: HOST } });
+      expect(picture.statusCode).toBe(200);
+      expect(picture.headers['content-type']).toBe('image/png');
+    },
+  );
 
   it('writes the message times in the time zone the device names', async () => {
     const path = await feedPath('messages');
     const london = (await get(`${path}&timeZoneId=Europe/London`)).json();
     const tokyo = (await get(`${path}&timeZoneId=Asia/Tokyo`)).json();
     expect(london.timestamp).toBe(tokyo.timestamp);
-    expect(london.items[0]).toEqual({ message_sent_timestamp: '15 Jan 2025, 10:00', message_text: '<p>Fresh cinnamon buns are out of the oven!</p>' });
+    expect(london.items[0]).toEqual({
+      message_sent_timestamp: '15 Jan 2025, 10:00',
+      message_text: '<p>Fresh cinnamon buns are out of the oven!</p>',
+    });
     expect(tokyo.items[0].message_sent_timestamp).toBe('15 Jan 2025, 19:00');
     const bad = await get(`${path}&timeZoneId=Mars/Olympus`);
     expect([bad.statusCode, bad.body]).toEqual([400, 'unknown time zone']);

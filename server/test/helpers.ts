@@ -7,7 +7,11 @@ export const HOST = '127.0.0.1:4300';
 
 /** A server over the packaged sample content, with a throw-away built app unless one is given. */
 export function testServer(options: ServerOptions = {}) {
-  const dist = options.distDir ?? builtApp('<!doctype html><html><head><title>t</title><link rel="stylesheet" href="styles.css"></head><body><script src="main.js" type="module"></script></body></html>');
+  const dist =
+    options.distDir ??
+    builtApp(
+      '<!doctype html><html><head><title>t</title><link rel="stylesheet" href="styles.css"></head><body><script src="main.js" type="module"></script></body></html>',
+    );
   return buildServer({ simDistDir: join(dist, '..', 'no-simulator'), ...options, distDir: dist });
 }
 

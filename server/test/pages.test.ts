@@ -5,7 +5,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { SAMPLE_BUILD } from '../build-values.ts';
 import { HOST, builtApp, session, testServer } from './helpers.ts';
 
-const index = '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>t</title><style>p{}</style></head><body><zv-root></zv-root><script src="main.js" type="module"></script><script>late()</script></body></html>';
+const index =
+  '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>t</title><style>p{}</style></head><body><zv-root></zv-root><script src="main.js" type="module"></script><script>late()</script></body></html>';
 const simDist = mkdtempSync(join(tmpdir(), 'zv-sim-'));
 writeFileSync(join(simDist, 'device.js'), 'window.zvSimulatedDevice = {};');
 writeFileSync(join(simDist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
@@ -44,7 +45,9 @@ describe('the device simulator page', () => {
   it.each(['/simulator?device=ios', '/simulator/'])('%s installs the simulated device first and has no web-app globals', async (url) => {
     const res = await get(app, url);
     expect(res.statusCode).toBe(200);
-    expect(res.body).toMatch(/^<!doctype html><html lang="en"><head><script src="\/__simulator\/device\.js"><\/script><meta charset="utf-8">/);
+    expect(res.body).toMatch(
+      /^<!doctype html><html lang="en"><head><script src="\/__simulator\/device\.js"><\/script><meta charset="utf-8">/,
+    );
     expect(res.body).not.toContain('webAppID');
   });
 
@@ -79,7 +82,15 @@ describe('the device simulator page', () => {
   });
 
   it('keeps page and app-file requests out of the request log', async () => {
-    for (const url of ['/', '/favicon.ico', '/simulator', '/main.js', '/__simulator/device.js', '/simulator-sw.js', '/assets/app_content/map/map.png']) {
+    for (const url of [
+      '/',
+      '/favicon.ico',
+      '/simulator',
+      '/main.js',
+      '/__simulator/device.js',
+      '/simulator-sw.js',
+      '/assets/app_content/map/map.png',
+    ]) {
       await app.inject({ url, headers: session('pages-log') });
     }
     await app.inject({ url: '/IconService?id=a&w=50&h=50', headers: session('pages-log') });

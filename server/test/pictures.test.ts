@@ -23,7 +23,10 @@ function rawGet(path: string): Promise<{ status: number; type: string; body: str
   return new Promise((done, fail) => {
     const req = httpRequest({ host: '127.0.0.1', port, path, headers: { host: HOST } }, (res) => {
       let body = '';
-      res.setEncoding('utf8').on('data', (c: string) => (body += c)).on('end', () => done({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body }));
+      res
+        .setEncoding('utf8')
+        .on('data', (c: string) => (body += c))
+        .on('end', () => done({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body }));
     });
     req.on('error', fail).end();
   });
@@ -34,8 +37,18 @@ describe('content-folder files and the picture service', () => {
     ['a raw file', `/files/vestrano/${id}/gallery/terrace.png`, 'gallery/terrace.png', 'image/png'],
     ['a document', `/files/vestrano/${id}/menu/menu.pdf`, 'menu/menu.pdf', 'application/pdf'],
     ['a picture by its folder path', `/ImageResize?path=/files/vestrano/${id}/map/map.png`, 'map/map.png', 'image/png'],
-    ['the web background by its plain name', `/ImageResize?path=/files/vestrano/${id}/custom_background.png`, 'generalcontent/custom_background.jpg', 'image/jpeg'],
-    ['the preview background', `/ImageResize?path=/vestrano/${id}/custom_background.png`, 'generalcontent/custom_background.jpg', 'image/jpeg'],
+    [
+      'the web background by its plain name',
+      `/ImageResize?path=/files/vestrano/${id}/custom_background.png`,
+      'generalcontent/custom_background.jpg',
+      'image/jpeg',
+    ],
+    [
+      'the preview background',
+      `/ImageResize?path=/vestrano/${id}/custom_background.png`,
+      'generalcontent/custom_background.jpg',
+      'image/jpeg',
+    ],
     ['any app id', '/ImageResize?path=/files/vestrano/some-other-app/map.png&v=1700000000000', 'map/map.png', 'image/png'],
   ])('serves %s', async (_name, url, file, type) => {
     const res = await get(url);

@@ -9,10 +9,33 @@ const features: { feature: string; feature_index: number; data: Record<string, u
 const data = (key: string) => features.find((f) => f.feature === key)!.data;
 
 const APP_FIELDS = [
-  'appConfig', 'adverts', 'full_app_update', 'time_last_updated', 'time_last_updated_app', 'app_name', 'app_display_name',
-  'background_position', 'background', 'time_last_updated_background', 'cover_photo', 'time_last_updated_cover', 'theme_options',
-  'force_updates', 'content_url', 'facebook_app_id', 'dynamic_assets', 'features', 'share_email_page', 'push_config', 'regions',
-  'beaconRegions', 'force_https_dialog', 'https_subdomain', 'https_subdomain_amazon', 'force_clear_message_tray', 'feed_version',
+  'appConfig',
+  'adverts',
+  'full_app_update',
+  'time_last_updated',
+  'time_last_updated_app',
+  'app_name',
+  'app_display_name',
+  'background_position',
+  'background',
+  'time_last_updated_background',
+  'cover_photo',
+  'time_last_updated_cover',
+  'theme_options',
+  'force_updates',
+  'content_url',
+  'facebook_app_id',
+  'dynamic_assets',
+  'features',
+  'share_email_page',
+  'push_config',
+  'regions',
+  'beaconRegions',
+  'force_https_dialog',
+  'https_subdomain',
+  'https_subdomain_amazon',
+  'force_clear_message_tray',
+  'feed_version',
   'native_webview_features',
 ];
 
@@ -37,7 +60,15 @@ const READ_FIELDS: Record<string, string[]> = {
   webview: ['webview_url', 'webview_webapp_message'],
   linkWebviewTwo: ['webview_url', 'webview_webapp_message'],
   linkWebviewThree: ['webview_url', 'webview_webapp_message'],
-  booking: ['booking_url', 'booking_url_encoded', 'booking_type', 'booking_webapp_message', 'track_analytics', 'analytics_keys', 'analytics_keys_value'],
+  booking: [
+    'booking_url',
+    'booking_url_encoded',
+    'booking_type',
+    'booking_webapp_message',
+    'track_analytics',
+    'analytics_keys',
+    'analytics_keys_value',
+  ],
   shop: ['shop_url', 'shop_webapp_message'],
   file: ['file_type', 'file_url', 'file_googledoc_url', 'file_path', 'file_webapp_message'],
   menu: ['menu_type', 'menu_intro', 'items', 'menu_pdf_url', 'menu_googledoc_url', 'menu_pdf_path', 'menu_webapp_message'],
@@ -59,14 +90,23 @@ describe('the packaged sample content', () => {
     expect(new Set(features.map((f) => f.feature)).size).toBe(24);
     expect(features.map((f) => f.feature).sort()).toEqual(Object.keys(READ_FIELDS).sort());
     expect([features[0]!.feature, features[22]!.feature, features[23]!.feature]).toEqual(['contacts', 'messages', 'share']);
-    for (const f of features) expect(Object.keys(f).slice(0, 6)).toEqual(['feature', 'feature_index', 'template_path', 'time_last_updated', 'display_name', 'dynamic_assets']);
+    for (const f of features)
+      expect(Object.keys(f).slice(0, 6)).toEqual([
+        'feature',
+        'feature_index',
+        'template_path',
+        'time_last_updated',
+        'display_name',
+        'dynamic_assets',
+      ]);
   });
 
   it.each(Object.entries(READ_FIELDS))('%s carries every field its readers use', (key, fields) => {
     const record = data(key);
     for (const name of fields) expect(record, name).toHaveProperty(name);
     if (key !== 'map') {
-      for (const name of ['avatar_type', 'avatar', 'header_then_avatar', 'avatar_then_header', 'page_name', 'name_image']) expect(record).toHaveProperty(name);
+      for (const name of ['avatar_type', 'avatar', 'header_then_avatar', 'avatar_then_header', 'page_name', 'name_image'])
+        expect(record).toHaveProperty(name);
     }
   });
 
@@ -89,9 +129,17 @@ describe('the packaged sample content', () => {
       else if (v && typeof v === 'object') Object.values(v).forEach(walk);
     };
     walk(doc);
-    expect(relative).toEqual(expect.arrayContaining(['generalcontent/custom_background.jpg', 'generalcontent/cover_photo.png', 'contacts/avatar.png', 'map/map.png']));
+    expect(relative).toEqual(
+      expect.arrayContaining([
+        'generalcontent/custom_background.jpg',
+        'generalcontent/cover_photo.png',
+        'contacts/avatar.png',
+        'map/map.png',
+      ]),
+    );
     for (const path of relative) expect(existsSync(join(folder, path)), path).toBe(true);
-    for (const fixed of ['menu/menu.pdf', 'file/file.pdf', 'generalcontent/header_image.png']) expect(existsSync(join(folder, fixed)), fixed).toBe(true);
+    for (const fixed of ['menu/menu.pdf', 'file/file.pdf', 'generalcontent/header_image.png'])
+      expect(existsSync(join(folder, fixed)), fixed).toBe(true);
     expect(readFileSync(join(folder, 'generalcontent/custom_background.jpg')).subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
     for (const pdf of ['menu/menu.pdf', 'file/file.pdf']) {
       // the cross-reference table must point at each object, or readers refuse the file

@@ -39,7 +39,7 @@ describe('the session store', () => {
     expect(() => JSON.stringify(s.requests)).not.toThrow();
   });
 
-  it('keeps a session\'s log within its byte bound by dropping the oldest entries', () => {
+  it("keeps a session's log within its byte bound by dropping the oldest entries", () => {
     const store = new SessionStore({ maxLogBytes: 20_000 });
     const s = store.get('s');
     for (let i = 0; i < 100; i++) {
@@ -87,7 +87,12 @@ describe('the server keeps little of what it logs', () => {
 
   it('logs the first few kB of a large form body', async () => {
     const fields = { id: 'a', type: 'enquiry', details: 'd'.repeat(200_000) };
-    await app.inject({ method: 'POST', url: '/FormCollector', headers: { ...session('big-body'), ...form(fields).headers }, payload: form(fields).payload });
+    await app.inject({
+      method: 'POST',
+      url: '/FormCollector',
+      headers: { ...session('big-body'), ...form(fields).headers },
+      payload: form(fields).payload,
+    });
     const [logged] = await log('big-body');
     expect(typeof logged!.body).toBe('string');
     expect(Buffer.byteLength(String(logged!.body))).toBeLessThanOrEqual(MAX_LOGGED_BODY_BYTES);
@@ -95,7 +100,12 @@ describe('the server keeps little of what it logs', () => {
   });
 
   it('still answers the log after a deeply nested JSON body', async () => {
-    const res = await app.inject({ method: 'POST', url: '/FormCollector', headers: { ...session('deep-body'), 'content-type': 'application/json' }, payload: `{"id":"a","d":${deep(20_000)}}` });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/FormCollector',
+      headers: { ...session('deep-body'), 'content-type': 'application/json' },
+      payload: `{"id":"a","d":${deep(20_000)}}`,
+    });
     expect(res.statusCode).toBe(200);
     const answer = await app.inject({ url: '/__dev/requests', headers: session('deep-body') });
     expect(answer.statusCode).toBe(200);
@@ -104,7 +114,12 @@ describe('the server keeps little of what it logs', () => {
 
   it('refuses to publish a document larger than it keeps', async () => {
     const content = { app: { features: [], pad: 'p'.repeat(5 * 1024 * 1024) } };
-    const res = await app.inject({ method: 'POST', url: '/__dev/publish', headers: { host: HOST, 'content-type': 'application/json' }, payload: JSON.stringify({ content }) });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__dev/publish',
+      headers: { host: HOST, 'content-type': 'application/json' },
+      payload: JSON.stringify({ content }),
+    });
     expect(res.statusCode).toBe(413);
     expect(res.body).toBe('the published document is larger than 4 MB');
   });

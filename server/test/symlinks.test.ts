@@ -16,7 +16,10 @@ writeFileSync(join(content, 'gallery', 'own.png'), 'OWN');
 symlinkSync(join(outside, 'secret.png'), join(content, 'gallery', 'leak.png'));
 symlinkSync(outside, join(content, 'linked'));
 symlinkSync(join(content, 'gallery', 'own.png'), join(content, 'gallery', 'alias.png'));
-writeFileSync(join(content, 'feeds', 'appcontent.json'), JSON.stringify({ app: { background: 'gallery/leak.png', cover_photo: 'gallery/alias.png', features: [] } }));
+writeFileSync(
+  join(content, 'feeds', 'appcontent.json'),
+  JSON.stringify({ app: { background: 'gallery/leak.png', cover_photo: 'gallery/alias.png', features: [] } }),
+);
 
 const dist = builtApp('<!doctype html><html><head></head><body></body></html>');
 symlinkSync(join(outside, 'secret.js'), join(dist, 'browser', 'leak.js'));

@@ -103,10 +103,14 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions, env: Devi
   const bridge = createSimBridge(record);
   const fileSystem = createSimFileSystem({ platform, base, store: deviceStore(deviceId, 'files') });
   const sqlStore = deviceStore(deviceId, 'sql');
-  const sql = createSimSql(env.loadSqlJs, {
-    load: (name) => get<Uint8Array>(name, sqlStore),
-    save: (name, bytes) => set(name, bytes, sqlStore),
-  }, record);
+  const sql = createSimSql(
+    env.loadSqlJs,
+    {
+      load: (name) => get<Uint8Array>(name, sqlStore),
+      save: (name, bytes) => set(name, bytes, sqlStore),
+    },
+    record,
+  );
 
   const prefsStore = deviceStore(deviceId, 'prefs');
   const preferences: AppPreferences = {
@@ -200,19 +204,28 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions, env: Devi
 
   const ports: SimulatedPorts = {
     // Only the bridge's own members: the page must not reach the device's controls through it.
-    bridge: recorded('bridge', {
-      deviceReady: bridge.deviceReady,
-      isReady: bridge.isReady,
-      onPause: bridge.onPause,
-      onResume: bridge.onResume,
-      exec: bridge.exec, // records itself, under the plugin's service name
-      define: bridge.define,
-      require: bridge.require,
-    } satisfies NativeBridge, ['deviceReady', 'isReady', 'onPause', 'onResume', 'define', 'require'], record),
+    bridge: recorded(
+      'bridge',
+      {
+        deviceReady: bridge.deviceReady,
+        isReady: bridge.isReady,
+        onPause: bridge.onPause,
+        onResume: bridge.onResume,
+        exec: bridge.exec, // records itself, under the plugin's service name
+        define: bridge.define,
+        require: bridge.require,
+      } satisfies NativeBridge,
+      ['deviceReady', 'isReady', 'onPause', 'onResume', 'define', 'require'],
+      record,
+    ),
     preferences: recorded('preferences', preferences, ['fetch', 'store', 'remove'], record, crash),
-    fileSystem: recorded('fileSystem', fileSystem, [
-      'directory', 'exists', 'readText', 'writeText', 'writeBytes', 'makeDirectory', 'list', 'copy', 'remove', 'move',
-    ], record, crash),
+    fileSystem: recorded(
+      'fileSystem',
+      fileSystem,
+      ['directory', 'exists', 'readText', 'writeText', 'writeBytes', 'makeDirectory', 'list', 'copy', 'remove', 'move'],
+      record,
+      crash,
+    ),
     fileTransfer: recorded('fileTransfer', fileTransfer, ['download', 'upload'], record, crash),
     // The SQL engine records its own calls (open, transaction, every statement).
     sql,

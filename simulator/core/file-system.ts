@@ -66,8 +66,7 @@ export function createSimFileSystem({ platform, base, store }: SimFileSystemConf
       return root === undefined ? undefined : base + root + '/';
     },
 
-    exists: (url) =>
-      queue.run(async () => (await entryOf(locate(url).key)) !== undefined),
+    exists: (url) => queue.run(async () => (await entryOf(locate(url).key)) !== undefined),
 
     readText: (url) => queue.run(async () => new TextDecoder().decode(await readFile(url))),
 

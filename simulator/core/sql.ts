@@ -136,7 +136,12 @@ export function createSimSql(
 
     async forget(): Promise<void> {
       const closing = [...files.values()].map((file) =>
-        file.queue.run(() => file.db.then((db) => db.close(), () => undefined)),
+        file.queue.run(() =>
+          file.db.then(
+            (db) => db.close(),
+            () => undefined,
+          ),
+        ),
       );
       files.clear();
       await Promise.all(closing);

@@ -6,9 +6,7 @@ export type DeviceStoreName = 'files' | 'prefs' | 'sql' | 'meta';
 
 export const DEVICE_STORE_NAMES: readonly DeviceStoreName[] = ['files', 'prefs', 'sql', 'meta'];
 
-export type StoredEntry =
-  | { kind: 'file'; bytes: Uint8Array; modified: number }
-  | { kind: 'dir'; modified: number };
+export type StoredEntry = { kind: 'file'; bytes: Uint8Array; modified: number } | { kind: 'dir'; modified: number };
 
 const opened = new Map<string, UseStore>();
 

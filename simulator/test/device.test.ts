@@ -39,7 +39,12 @@ function makeDevice(search: string, fetcher: typeof fetch = vi.fn<typeof fetch>(
 describe('simulated device options', () => {
   it('defaults to an online Android 10 device and reads the query', () => {
     expect(parseDeviceOptions('').options).toEqual({
-      platform: 'android', version: '10', model: 'Pixel 4', maker: 'Google', online: true, deviceId: 'sim-android',
+      platform: 'android',
+      version: '10',
+      model: 'Pixel 4',
+      maker: 'Google',
+      online: true,
+      deviceId: 'sim-android',
     });
     const { options, warnings } = parseDeviceOptions('?device=ios&online=false&deviceId=../x');
     expect(options).toMatchObject({ platform: 'ios', version: '14.2', online: false, deviceId: 'sim-ios' });
@@ -59,12 +64,26 @@ describe('simulated device options', () => {
 describe('simulated bridge', () => {
   it('dispatches exec to the native side of the service and records it', async () => {
     const { control, markReady } = makeDevice('?device=ios');
-    const handler = vi.fn((action: string, args: unknown[], success: (v?: unknown) => void) => success(`${action}:${JSON.stringify(args)}`));
+    const handler = vi.fn((action: string, args: unknown[], success: (v?: unknown) => void) =>
+      success(`${action}:${JSON.stringify(args)}`),
+    );
     control.registerNative('EmbeddedWebView', handler);
     const answers: unknown[] = [];
     const bridge = control.ports.bridge;
-    bridge.exec((v) => answers.push(['ok', v]), (e) => answers.push(['error', e]), 'EmbeddedWebView', 'showNativeWebView', [{ webview_url: 'https://a' }]);
-    bridge.exec((v) => answers.push(['ok', v]), (e) => answers.push(['error', e]), 'NoSuchPlugin', 'anything', []);
+    bridge.exec(
+      (v) => answers.push(['ok', v]),
+      (e) => answers.push(['error', e]),
+      'EmbeddedWebView',
+      'showNativeWebView',
+      [{ webview_url: 'https://a' }],
+    );
+    bridge.exec(
+      (v) => answers.push(['ok', v]),
+      (e) => answers.push(['error', e]),
+      'NoSuchPlugin',
+      'anything',
+      [],
+    );
     // The native side answers after exec has returned.
     expect(answers).toEqual([]);
     await Promise.resolve();
@@ -113,8 +132,12 @@ describe('simulated device ports', () => {
     expect(await one.control.ports.preferences.fetch('isAppMigrated')).toBeNull();
     expect(one.control.ports.webStorage.getItem('readFromLocalPath')).toBeNull();
     expect(one.control.calls.map((c) => `${c.facility}.${c.action}`)).toEqual([
-      'preferences.store', 'webStorage.setItem', 'preferences.fetch', 'webStorage.getItem',
-      'preferences.fetch', 'webStorage.getItem',
+      'preferences.store',
+      'webStorage.setItem',
+      'preferences.fetch',
+      'webStorage.getItem',
+      'preferences.fetch',
+      'webStorage.getItem',
     ]);
   });
 
@@ -141,14 +164,26 @@ describe('simulated device ports', () => {
     const data = control.ports.fileSystem.directory('dataDirectory')!;
     const target = data + 'app_content_1700/gallery/big/cover.png';
 
-    expect(await control.ports.fileTransfer.download('https://apps.example.com/files/cover.png', target)).toEqual({ url: target, status: 200 });
+    expect(await control.ports.fileTransfer.download('https://apps.example.com/files/cover.png', target)).toEqual({
+      url: target,
+      status: 200,
+    });
     expect(await control.files()).toEqual([target]);
-    await expect(control.ports.fileTransfer.download('https://apps.example.com/missing.png', data + 'x/missing.png')).rejects.toThrow(/HTTP 404/);
+    await expect(control.ports.fileTransfer.download('https://apps.example.com/missing.png', data + 'x/missing.png')).rejects.toThrow(
+      /HTTP 404/,
+    );
     await expect(control.ports.fileTransfer.download('https://apps.example.com/a.png', data + '../../etc/a.png')).rejects.toThrow();
     expect(await control.files()).toEqual([target]);
 
     await control.ports.fileSystem.writeText(data + 'log.txt', 'line');
-    expect(await control.ports.fileTransfer.upload(data + 'log.txt', 'https://apps.example.com/AppLogging?id=1&type=version', 'log.txt', 'text/plain')).toBe('log.txt text/plain line');
+    expect(
+      await control.ports.fileTransfer.upload(
+        data + 'log.txt',
+        'https://apps.example.com/AppLogging?id=1&type=version',
+        'log.txt',
+        'text/plain',
+      ),
+    ).toBe('log.txt text/plain line');
   });
 
   it('tells its listeners and the page when it goes on or off line', () => {
@@ -189,7 +224,10 @@ describe('a power cut at a named step', () => {
     await control.ports.fileTransfer.download('http://x/1', folder + 'feeds/original_content.json');
     const second = control.ports.fileTransfer.download('http://x/2', folder + 'gallery/a.png');
     let answered = false;
-    void second.then(() => (answered = true), () => (answered = true));
+    void second.then(
+      () => (answered = true),
+      () => (answered = true),
+    );
     await settle();
     expect(env.powerCut).toHaveBeenCalledTimes(1);
     expect(answered).toBe(false);
@@ -278,7 +316,10 @@ describe('installation of the packaged content', () => {
 
   it('copies the packaged folder into the content location, and only once every file has arrived', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    for (const [platform, root] of [['ios', 'documents'], ['android', 'data']] as const) {
+    for (const [platform, root] of [
+      ['ios', 'documents'],
+      ['android', 'data'],
+    ] as const) {
       const { served, fetcher } = packagedFiles({
         'app_content-manifest.json': JSON.stringify(['feeds/appcontent.json', 'images/cover photo.jpg', 'gallery/1.png']),
         'app_content/feeds/appcontent.json': '{"app":{}}',

@@ -35,10 +35,7 @@ describe('simulated file system', () => {
       { name: 'feeds', isDirectory: true },
       { name: 'logo.png', isDirectory: false },
     ]);
-    expect(await fs.allFiles()).toEqual([
-      base + 'documents/app_content/feeds/appcontent.json',
-      base + 'documents/app_content/logo.png',
-    ]);
+    expect(await fs.allFiles()).toEqual([base + 'documents/app_content/feeds/appcontent.json', base + 'documents/app_content/logo.png']);
     await expect(fs.readText(base + 'documents/app_content/missing.png')).rejects.toThrow(/file not found/);
     await expect(fs.list(base + 'documents/nowhere/')).rejects.toThrow(/folder not found/);
     await expect(fs.readText(folder)).rejects.toThrow(/not a file/);
@@ -80,7 +77,7 @@ describe('simulated file system', () => {
     expect(await fs.allFiles()).toEqual([feeds + 'appcontent.json']);
   });
 
-  it('refuses locations that leave the device\'s folders', async () => {
+  it("refuses locations that leave the device's folders", async () => {
     const { base, fs } = device();
     await fs.makeDirectory(base + 'documents/app_content/');
     for (const url of [

@@ -7,7 +7,11 @@ const roots = deviceRoots('ios');
 describe('parseDeviceUrl', () => {
   it.each([
     [base + 'documents/', 'documents', []],
-    [base + 'documents/app_content/feeds/appcontent.json', 'documents/app_content/feeds/appcontent.json', ['app_content', 'feeds', 'appcontent.json']],
+    [
+      base + 'documents/app_content/feeds/appcontent.json',
+      'documents/app_content/feeds/appcontent.json',
+      ['app_content', 'feeds', 'appcontent.json'],
+    ],
     [base + 'documents/app_content/my%20photo.jpg', 'documents/app_content/my photo.jpg', ['app_content', 'my photo.jpg']],
     [base + 'documents/app_content/my photo.jpg', 'documents/app_content/my photo.jpg', ['app_content', 'my photo.jpg']],
     [base + 'data/app_content_1700000000000/', 'data/app_content_1700000000000', ['app_content_1700000000000']],
@@ -38,7 +42,13 @@ describe('parseSimfsPath', () => {
       deviceId: 'sim-ios',
       key: 'documents/app_content/a b.png',
     });
-    for (const path of ['/__simfs/sim-ios/', '/__simfs/sim-ios/documents', '/__simfs/bad id/documents/x', '/__simfs/x/documents/%2e%2e/y', '/other']) {
+    for (const path of [
+      '/__simfs/sim-ios/',
+      '/__simfs/sim-ios/documents',
+      '/__simfs/bad id/documents/x',
+      '/__simfs/x/documents/%2e%2e/y',
+      '/other',
+    ]) {
       expect(parseSimfsPath(path)).toBeUndefined();
     }
   });

@@ -90,7 +90,9 @@ describe('simulated SQL database', () => {
 
   it('keeps the file after each writing transaction, so a later start finds it', async () => {
     const files = memoryFiles();
-    await createSimSql(loadSqlJs, files).open({ name: 'appStore.db' }).transaction((tx) => put(tx, 'generalContentPath', 'x'));
+    await createSimSql(loadSqlJs, files)
+      .open({ name: 'appStore.db' })
+      .transaction((tx) => put(tx, 'generalContentPath', 'x'));
     const saves = files.saves;
     const restarted = createSimSql(loadSqlJs, files).open({ name: 'appStore.db' });
     expect(await restarted.transaction((tx) => tx.executeSql(SELECT, ['generalContentPath']))).toEqual([{ key_value: 'x' }]);
@@ -101,7 +103,7 @@ describe('simulated SQL database', () => {
     await expect(other.transaction((tx) => tx.executeSql(SELECT, ['generalContentPath']))).rejects.toThrow(/no such table/);
   });
 
-  it('keeps the file again only after a transaction that changed it, not after the cache\'s reads', async () => {
+  it("keeps the file again only after a transaction that changed it, not after the cache's reads", async () => {
     const files = memoryFiles();
     const db = createSimSql(loadSqlJs, files).open({ name: 'appStore.db' });
     const read = (key: string) =>

@@ -52,7 +52,13 @@ export async function installPackagedContent(install: PackagedContentInstall): P
         const file = await install.fetch(new URL(PACKAGED_CONTENT_FOLDER + encoded.join('/'), install.appBase));
         if (!file.ok) throw new Error(`HTTP ${file.status}`);
         const bytes = new Uint8Array(await file.arrayBuffer());
-        await install.fileSystem.makeDirectory(folder + encoded.slice(0, -1).map((n) => n + '/').join(''));
+        await install.fileSystem.makeDirectory(
+          folder +
+            encoded
+              .slice(0, -1)
+              .map((n) => n + '/')
+              .join(''),
+        );
         await install.fileSystem.writeBytes(folder + encoded.join('/'), bytes);
         copied++;
       } catch (e) {

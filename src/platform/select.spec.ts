@@ -20,7 +20,7 @@ describe('selectPlatformPorts', () => {
     expect(await selectPlatformPorts()).toBe(ports);
   });
 
-  it('takes the simulated device\'s own port objects when the simulator installed one', async () => {
+  it("takes the simulated device's own port objects when the simulator installed one", async () => {
     const bridge = { deviceReady: () => Promise.resolve() };
     const sql = { open: () => ({}) };
     const device = { ports: { bridge, sql, deviceInfo: { platform: 'ios' } } } as unknown as SimulatedDeviceGlobal;
@@ -37,7 +37,7 @@ describe('selectPlatformPorts', () => {
     ['the native build', { isNativePlatform: () => true }, true],
     ["Capacitor's web runtime", { isNativePlatform: () => false }, false],
     ['a global without the check', {}, false],
-  ])('tells the native build by the page\'s Capacitor global: %s', async (_label, global, native) => {
+  ])("tells the native build by the page's Capacitor global: %s", async (_label, global, native) => {
     (globalThis as { Capacitor?: unknown }).Capacitor = global;
     const { isNativePlatform } = await import('./select');
     expect(isNativePlatform()).toBe(native);

@@ -1,7 +1,13 @@
 import { fakeBridge } from '../testing/fake-bridge';
 import {
-  AMAZON_AWS_ID, EMBEDDED_WEB_VIEW_ID, isNativeMapNotExpanded, isNativeWebViewOpen, KELVORA_BEACONS_ID,
-  KELVORA_YOUTUBE_ID, NATIVE_MAP_VIEW_ID, registerPluginFaces,
+  AMAZON_AWS_ID,
+  EMBEDDED_WEB_VIEW_ID,
+  isNativeMapNotExpanded,
+  isNativeWebViewOpen,
+  KELVORA_BEACONS_ID,
+  KELVORA_YOUTUBE_ID,
+  NATIVE_MAP_VIEW_ID,
+  registerPluginFaces,
 } from './index';
 
 function bridgeWithFaces() {

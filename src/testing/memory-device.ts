@@ -75,8 +75,7 @@ export function memoryDevice(
   };
 
   const fileSystem: FileSystem = {
-    directory: (name) =>
-      name === 'dataDirectory' ? DATA : name === 'documentsDirectory' && platform === 'ios' ? DOCUMENTS : undefined,
+    directory: (name) => (name === 'dataDirectory' ? DATA : name === 'documentsDirectory' && platform === 'ios' ? DOCUMENTS : undefined),
     exists: async (url) => entries.has(withoutSlash(url)),
     readText: async (url) => {
       const entry = entries.get(withoutSlash(url));
@@ -187,9 +186,7 @@ export function memoryDevice(
     fileTransfer: guarded('fileTransfer', fileTransfer),
     webStorage: guarded('webStorage', webStorage),
     files: () =>
-      Object.fromEntries(
-        [...entries].flatMap(([key, entry]) => (entry.kind === 'file' ? [[short(key), entry.text] as const] : [])).sort(),
-      ),
+      Object.fromEntries([...entries].flatMap(([key, entry]) => (entry.kind === 'file' ? [[short(key), entry.text] as const] : [])).sort()),
     put: (url, text) => {
       makeDirs(parentOf(url));
       entries.set(url, { kind: 'file', text });

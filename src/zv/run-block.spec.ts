@@ -110,7 +110,10 @@ function start(setUp: SetUp) {
       { provide: SPLASH_SCREEN, useValue: native ? { hide: step('splash hidden', Promise.resolve()) } : null },
       { provide: AmazonPlatform, useValue: { init: step('store', Promise.resolve()) } },
       { provide: Analytics, useValue: { init: step('analytics') } },
-      { provide: KelvoraAnalytics, useValue: { kelvoraAppInstallEvent: step('install event'), checkStoredOfflineEvent: step('queued events') } },
+      {
+        provide: KelvoraAnalytics,
+        useValue: { kelvoraAppInstallEvent: step('install event'), checkStoredOfflineEvent: step('queued events') },
+      },
       { provide: UpdateAppV2, useValue: { updateAppV2Functions: step('update check') } },
       { provide: PushNotification, useValue: { initialize: step('push registration') } },
       { provide: ZvGeofencing, useValue: { init: vi.fn((regions: unknown) => steps.push('geofences ' + String(regions))) } },
@@ -131,7 +134,13 @@ function start(setUp: SetUp) {
         },
       },
       { provide: ZvAssets, useValue: { getOfflineMap: MAP } },
-      { provide: ZvCache, useValue: { getContentJson: async (key: string) => cache.get(key) ?? null, putContentJson: (k: string, v: unknown) => cache.set(k, v) } },
+      {
+        provide: ZvCache,
+        useValue: {
+          getContentJson: async (key: string) => cache.get(key) ?? null,
+          putContentJson: (k: string, v: unknown) => cache.set(k, v),
+        },
+      },
       { provide: ConfigService, useValue: { getUrlProtocol: () => 'https://', getDomain: () => 'apps.example.com' } },
       { provide: HttpFactory, useValue: { base64 } },
     ],
@@ -160,9 +169,21 @@ describe('the run block', () => {
     const run = start({ mode: 'native', states: ['tab.contacts', 'tab.more-loyalty'] });
     await settle();
     expect(run.steps).toEqual([
-      'store', 'analytics', 'install event', 'update check', 'background task', 'queued events', 'push registration',
-      'status bar', 'geofences the regions', 'keyboard', 'push redirect', 'badge reset', 'background defaults',
-      'background enable', 'background handler',
+      'store',
+      'analytics',
+      'install event',
+      'update check',
+      'background task',
+      'queued events',
+      'push registration',
+      'status bar',
+      'geofences the regions',
+      'keyboard',
+      'push redirect',
+      'badge reset',
+      'background defaults',
+      'background enable',
+      'background handler',
     ]);
     await vi.advanceTimersByTimeAsync(100);
     expect(run.steps.at(-1)).toBe('go tab.contacts');

@@ -102,7 +102,11 @@ export class ZvRunBlock {
     });
     this.#injector.get(DestroyRef).onDestroy(() => watch.unsubscribe());
     if (this.#platform.isFromRemoteControlApp) this.initPreviewNativeApp();
-    else this.#platform.checkAppType(() => this.initNativeApp(), () => this.initWebApp());
+    else
+      this.#platform.checkAppType(
+        () => this.initNativeApp(),
+        () => this.initWebApp(),
+      );
   }
 
   /** Inside the platform's previewer app. */

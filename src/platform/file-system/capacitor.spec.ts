@@ -1,6 +1,6 @@
 import { createCapacitorFileSystem } from './capacitor';
 
-describe('the native file system\'s path check', () => {
+describe("the native file system's path check", () => {
   const data = 'file:///data/user/0/app/files/';
   const { checked } = createCapacitorFileSystem({ dataDirectory: data, cacheDirectory: 'file:///cache/' });
 

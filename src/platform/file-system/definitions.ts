@@ -2,9 +2,17 @@ import { InjectionToken } from '@angular/core';
 
 /** Named locations of the device file system, each a URL ending in "/". */
 export const DIRECTORY_NAMES = [
-  'applicationDirectory', 'applicationStorageDirectory', 'cacheDirectory', 'dataDirectory',
-  'documentsDirectory', 'externalApplicationStorageDirectory', 'externalCacheDirectory',
-  'externalDataDirectory', 'externalRootDirectory', 'sharedDirectory', 'syncedDataDirectory',
+  'applicationDirectory',
+  'applicationStorageDirectory',
+  'cacheDirectory',
+  'dataDirectory',
+  'documentsDirectory',
+  'externalApplicationStorageDirectory',
+  'externalCacheDirectory',
+  'externalDataDirectory',
+  'externalRootDirectory',
+  'sharedDirectory',
+  'syncedDataDirectory',
   'tempDirectory',
 ] as const;
 

@@ -18,7 +18,7 @@ describe('webKeyValueStore', () => {
     expect(await last).toBe('third');
   });
 
-  it('lets two users of the store see each other\'s writes in issue order', async () => {
+  it("lets two users of the store see each other's writes in issue order", async () => {
     // The start-up and the app each keep their own reference and never await their writes.
     const startUp = store;
     const app = store;
@@ -28,7 +28,7 @@ describe('webKeyValueStore', () => {
     expect(seen).toEqual(['{"app":{}}', 'file:///data/app_content/feeds/appcontent.json']);
   });
 
-  it('keeps each value\'s own type', async () => {
+  it("keeps each value's own type", async () => {
     const values: [string, unknown][] = [
       ['text', 'true'],
       ['flag', true],

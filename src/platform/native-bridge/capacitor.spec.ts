@@ -2,7 +2,7 @@ import { capacitorBridge } from './capacitor';
 
 type NativeCallback = (data: unknown, error?: { message?: string }) => void;
 
-describe('the native build\'s bridge', () => {
+describe("the native build's bridge", () => {
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
   let rangingCallback: NativeCallback | undefined;
 
@@ -55,12 +55,24 @@ describe('the native build\'s bridge', () => {
 
   it.each([
     ['a plain value, unwrapped', 'EmbeddedWebView', 'isNativeWebViewOpened', [], ['ok', 'true']],
-    ['a record, as it is', 'EmbeddedWebView', 'showNativeWebView', [{ webview_url: 'https://a/' }], ['ok', { loaded: true, url: 'https://a/' }]],
+    [
+      'a record, as it is',
+      'EmbeddedWebView',
+      'showNativeWebView',
+      [{ webview_url: 'https://a/' }],
+      ['ok', { loaded: true, url: 'https://a/' }],
+    ],
     ['a failure, by its message', 'EmbeddedWebView', 'showNativeWebView', [{}], ['error', 'no address']],
     ['an action the plugin lacks', 'EmbeddedWebView', 'closeEverything', [], ['error', 'unknown action EmbeddedWebView.closeEverything']],
   ])('answers a one-time call once: %s', async (_label, service, action, args, expected) => {
     const answers: unknown[][] = [];
-    capacitorBridge.exec((v) => answers.push(['ok', v]), (e) => answers.push(['error', e]), service, action, args);
+    capacitorBridge.exec(
+      (v) => answers.push(['ok', v]),
+      (e) => answers.push(['error', e]),
+      service,
+      action,
+      args,
+    );
     expect(answers).toEqual([]);
     await flush();
     expect(answers).toEqual([expected]);

@@ -16,7 +16,7 @@ describe('createSimulatedPorts', () => {
     return { ports: createSimulatedPorts(device), calls };
   }
 
-  it('reaches the device facilities over the simulator\'s bridge, under the names its native sides answer', async () => {
+  it("reaches the device facilities over the simulator's bridge, under the names its native sides answer", async () => {
     const { ports, calls } = simulated(() => ['ok', undefined]);
     await ports.statusBar!.overlayWebView(true);
     await ports.statusBar!.setStyle(1);

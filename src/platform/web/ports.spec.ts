@@ -18,7 +18,14 @@ describe('createWebPorts', () => {
       [ports.fileOpener.open('file:///x.pdf', 'application/pdf'), 'no system file viewer in a browser'],
     ];
     for (const [call, message] of refused) await expect(call).rejects.toThrow(message);
-    expect([ports.statusBar, ports.keyboard, ports.dialogs, ports.shareSheet, ports.appAvailability, ports.videoPlayer]).toEqual([null, null, null, null, null, null]);
+    expect([ports.statusBar, ports.keyboard, ports.dialogs, ports.shareSheet, ports.appAvailability, ports.videoPlayer]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('uses localStorage as web storage', () => {
@@ -28,7 +35,7 @@ describe('createWebPorts', () => {
     expect(ports.webStorage.getItem('readFromLocalPath')).toBeNull();
   });
 
-  it('follows the browser\'s online state and events', () => {
+  it("follows the browser's online state and events", () => {
     const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const seen: boolean[] = [];
     ports.network.onChange((online) => seen.push(online));

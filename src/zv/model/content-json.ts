@@ -4,10 +4,30 @@
 // and ignores them.
 
 export type FeatureKey =
-  | 'contacts' | 'info' | 'descriptionInfoTwo' | 'descriptionInfoThree' | 'gallery' | 'map' | 'video'
-  | 'form' | 'facebookFeed' | 'instagramFeed' | 'twitterFeed' | 'rssFeed' | 'messages' | 'share'
-  | 'loyalty' | 'deals' | 'webview' | 'linkWebviewTwo' | 'linkWebviewThree' | 'booking' | 'shop'
-  | 'file' | 'menu' | 'priceList';
+  | 'contacts'
+  | 'info'
+  | 'descriptionInfoTwo'
+  | 'descriptionInfoThree'
+  | 'gallery'
+  | 'map'
+  | 'video'
+  | 'form'
+  | 'facebookFeed'
+  | 'instagramFeed'
+  | 'twitterFeed'
+  | 'rssFeed'
+  | 'messages'
+  | 'share'
+  | 'loyalty'
+  | 'deals'
+  | 'webview'
+  | 'linkWebviewTwo'
+  | 'linkWebviewThree'
+  | 'booking'
+  | 'shop'
+  | 'file'
+  | 'menu'
+  | 'priceList';
 
 /** Milliseconds since 1970 (UTC). */
 export type TimeStamp = number;

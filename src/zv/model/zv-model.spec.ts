@@ -25,23 +25,42 @@ describe('KelvoraTemplateModel', () => {
     const model = createZvModel(doc);
     const sorted = model.getAppFeatures();
     expect(sorted.map((f) => `${f.get('feature')}:${f.get('display_name')}`).toArray()).toEqual([
-      'contacts:contacts', 'info:first info', 'info:second info', 'gallery:gallery', 'map:map', 'form:form', 'share:share',
+      'contacts:contacts',
+      'info:first info',
+      'info:second info',
+      'gallery:gallery',
+      'map:map',
+      'form:form',
+      'share:share',
     ]);
     expect(model.getAppContent().get('features').first()?.get('feature')).toBe('map');
     expect(doc.app.features[0].feature).toBe('map');
     // what callers use on the list
     expect(sorted.size).toBe(7);
-    expect(sorted.take(4).map((f) => f.get('feature')).toArray()).toEqual(['contacts', 'info', 'info', 'gallery']);
-    expect(sorted.takeLast(2).map((f) => f.get('feature')).toArray()).toEqual(['form', 'share']);
-    expect(sorted.sortBy((f) => -f.get('feature_index')).first()?.get('feature')).toBe('share');
+    expect(
+      sorted
+        .take(4)
+        .map((f) => f.get('feature'))
+        .toArray(),
+    ).toEqual(['contacts', 'info', 'info', 'gallery']);
+    expect(
+      sorted
+        .takeLast(2)
+        .map((f) => f.get('feature'))
+        .toArray(),
+    ).toEqual(['form', 'share']);
+    expect(
+      sorted
+        .sortBy((f) => -f.get('feature_index'))
+        .first()
+        ?.get('feature'),
+    ).toBe('share');
   });
 
   it('looks features up by exact key, first in position order', () => {
-    const model = createZvModel(content([
-      feature('info', 4, { display_name: 'later' }),
-      feature('info', 2, { display_name: 'earlier' }),
-      feature('contacts', 0),
-    ]));
+    const model = createZvModel(
+      content([feature('info', 4, { display_name: 'later' }), feature('info', 2, { display_name: 'earlier' }), feature('contacts', 0)]),
+    );
     expect(model.getFeatureByName('info')?.get('display_name')).toBe('earlier');
     expect(model.getFeatureJsonByName('info')).toEqual(feature('info', 2, { display_name: 'earlier' }));
     expect(model.getFeatureByName('Info')).toBeUndefined();
@@ -50,10 +69,24 @@ describe('KelvoraTemplateModel', () => {
   });
 
   it('holds a deep immutable copy that later changes cannot reach', () => {
-    const doc = content([feature('info', 0)], [
-      { identifier: 'r1', latitude: 1, longitude: 2, radius: 100, app_display_name: 'A', message: 'M',
-        start_date: '2024-01-01', end_date: '2024-12-31', start_time: null, end_time: null, period_milliseconds: 0 },
-    ]);
+    const doc = content(
+      [feature('info', 0)],
+      [
+        {
+          identifier: 'r1',
+          latitude: 1,
+          longitude: 2,
+          radius: 100,
+          app_display_name: 'A',
+          message: 'M',
+          start_date: '2024-01-01',
+          end_date: '2024-12-31',
+          start_time: null,
+          end_time: null,
+          period_milliseconds: 0,
+        },
+      ],
+    );
     const model = createZvModel(doc);
     doc.app.features[0].display_name = 'changed';
     (doc.app.features[0].data as { n: string }).n = 'changed';

@@ -1,6 +1,17 @@
 import {
-  ApplicationRef, ChangeDetectionStrategy, Component, type ComponentRef, createComponent, ElementRef,
-  EnvironmentInjector, inject, Injector, type OnDestroy, type OnInit, reflectComponentType, type Type,
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  Component,
+  type ComponentRef,
+  createComponent,
+  ElementRef,
+  EnvironmentInjector,
+  inject,
+  Injector,
+  type OnDestroy,
+  type OnInit,
+  reflectComponentType,
+  type Type,
 } from '@angular/core';
 import { ActivatedRoute, type ActivatedRouteSnapshot } from '@angular/router';
 import type { StateDefinition, StateParams } from './state-registry';

@@ -132,10 +132,7 @@ function setUp(mode: Mode) {
 }
 
 /** Runs the start-up, answering each request the way `answer` says, until it ends. */
-async function runWith(
-  env: ReturnType<typeof setUp>,
-  answer: (req: TestRequest) => void,
-): Promise<TestRequest[]> {
+async function runWith(env: ReturnType<typeof setUp>, answer: (req: TestRequest) => void): Promise<TestRequest[]> {
   const seen: TestRequest[] = [];
   let done = false;
   const run = env.startup.run().then(() => (done = true));
@@ -236,11 +233,31 @@ describe('start-up, native app', () => {
   const IOS = { documentsDirectory: 'http://dev/__simfs/i/documents/', dataDirectory: 'http://dev/__simfs/i/library/' };
 
   it.each([
-    ['first start on Android', { dirs: ANDROID, device: 'Android', isAppMigrated: null, storage: {} }, ANDROID.dataDirectory + 'app_content/', true],
+    [
+      'first start on Android',
+      { dirs: ANDROID, device: 'Android', isAppMigrated: null, storage: {} },
+      ANDROID.dataDirectory + 'app_content/',
+      true,
+    ],
     ['first start on iOS', { dirs: IOS, isAppMigrated: null, storage: {} }, IOS.documentsDirectory + 'app_content/', true],
-    ['an updated folder', { dirs: IOS, isAppMigrated: 'true', storage: { readFromLocalPath: 'app_content_1700' } }, IOS.documentsDirectory + 'app_content_1700/', false],
-    ['an updated folder but isAppMigrated "false"', { dirs: IOS, isAppMigrated: 'false', storage: { readFromLocalPath: 'app_content_1700' } }, IOS.documentsDirectory + 'app_content/', true],
-    ['a failing preference store', { dirs: ANDROID, device: 'Android', isAppMigrated: new Error('no store'), storage: { readFromLocalPath: 'app_content_9' } }, ANDROID.dataDirectory + 'app_content/', false],
+    [
+      'an updated folder',
+      { dirs: IOS, isAppMigrated: 'true', storage: { readFromLocalPath: 'app_content_1700' } },
+      IOS.documentsDirectory + 'app_content_1700/',
+      false,
+    ],
+    [
+      'an updated folder but isAppMigrated "false"',
+      { dirs: IOS, isAppMigrated: 'false', storage: { readFromLocalPath: 'app_content_1700' } },
+      IOS.documentsDirectory + 'app_content/',
+      true,
+    ],
+    [
+      'a failing preference store',
+      { dirs: ANDROID, device: 'Android', isAppMigrated: new Error('no store'), storage: { readFromLocalPath: 'app_content_9' } },
+      ANDROID.dataDirectory + 'app_content/',
+      false,
+    ],
   ] as const)('%s: reads feeds/appcontent.json of the chosen folder', async (_label, mode, folder, migrates) => {
     const env = setUp({ native: true, ...mode, online: false } as Mode);
     const seen = await runWith(env, answerWith(content('Local')));
@@ -257,7 +274,13 @@ describe('start-up, native app', () => {
   });
 
   it.each(UNUSABLE)('a local file with %s starts from the cached copy and keeps it', async (_label, doc) => {
-    const env = setUp({ native: true, dirs: ANDROID, device: 'Android', isAppMigrated: 'true', storage: { readFromLocalPath: 'app_content_1700' } });
+    const env = setUp({
+      native: true,
+      dirs: ANDROID,
+      device: 'Android',
+      isAppMigrated: 'true',
+      storage: { readFromLocalPath: 'app_content_1700' },
+    });
     const good = JSON.stringify(content('Cached'));
     env.cache.putContentJson(KEY, good);
     await runWith(env, answerWith(doc));
@@ -326,15 +349,18 @@ describe('start-up, preview in the previewer app', () => {
     expect(JSON.parse(env.cache.values.get('app_data_p-7') as string).app.app_name).toBe('Got');
   });
 
-  it.each(POST_FAILURES)('when the POST %s and the GET fails, the copy of an earlier preview starts the app', async (_label, postAnswer) => {
-    const env = setUp({ native: true, preview: true });
-    const earlier = JSON.stringify(content('Earlier preview'));
-    env.cache.putContentJson('app_data_p-7', earlier);
-    await runWith(env, (req) => (req.request.method === 'POST' ? postAnswer(req) : dropConnection(req)));
-    expect(env.bootedName()).toEqual(['Earlier preview']);
-    expect(env.cache.values.get('app_data_p-7')).toBe(earlier);
-    expect(document.body.querySelector('h1')).toBeNull();
-  });
+  it.each(POST_FAILURES)(
+    'when the POST %s and the GET fails, the copy of an earlier preview starts the app',
+    async (_label, postAnswer) => {
+      const env = setUp({ native: true, preview: true });
+      const earlier = JSON.stringify(content('Earlier preview'));
+      env.cache.putContentJson('app_data_p-7', earlier);
+      await runWith(env, (req) => (req.request.method === 'POST' ? postAnswer(req) : dropConnection(req)));
+      expect(env.bootedName()).toEqual(['Earlier preview']);
+      expect(env.cache.values.get('app_data_p-7')).toBe(earlier);
+      expect(document.body.querySelector('h1')).toBeNull();
+    },
+  );
 
   it('with the POST and the GET failed and nothing cached, shows the fatal heading', async () => {
     const env = setUp({ native: true, preview: true });

@@ -66,8 +66,7 @@ export class ZvStartup {
     const native = this.mode.bridge ? this.nativeAppInit() : this.webAppInit();
     if (!this.mode.bridge) {
       const config = pageGlobals.mockConfig;
-      this.contentAddress =
-        config.protocol + '' + config.domain + '/Content?id=' + config.appId + '&ver=' + config.contentServiceVersion;
+      this.contentAddress = config.protocol + '' + config.domain + '/Content?id=' + config.appId + '&ver=' + config.contentServiceVersion;
     }
     if (this.mode.emulator || !this.mode.bridge) {
       await this.initApp();
@@ -158,8 +157,7 @@ export class ZvStartup {
 
   /** The held content, else the cached copy, else the fatal heading: the first whose model can be built. */
   async tryToBootstrapWithCachedContentJson(): Promise<void> {
-    const model =
-      contentModel(this.heldContent) ?? contentModel(parseCached(await this.cache.getContentJson(this.contentKey())));
+    const model = contentModel(this.heldContent) ?? contentModel(parseCached(await this.cache.getContentJson(this.contentKey())));
     if (model) return this.bootstrapKelvoraTemplateWithModel(model);
     return this.fatal();
   }

@@ -8,7 +8,8 @@ import { isAllowedPicture, provideUrlSchemeLists } from './url-schemes';
 
 @Component({
   selector: 'zv-links',
-  template: `<a [href]="link()">link</a><div [innerHTML]="html()"></div>`,
+  template: `<a [href]="link()">link</a>
+    <div [innerHTML]="html()"></div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class Links {
@@ -76,7 +77,9 @@ describe('link and picture schemes', () => {
   ])('a picture from %j is shown: %s', (url, shown) => {
     // Widgets that bind a picture check it themselves; sanitized HTML is checked by the sanitizer.
     expect(isAllowedPicture(url)).toBe(shown);
-    const src = render({ html: `<img src="${url}">` }).querySelector('img')!.getAttribute('src')!;
+    const src = render({ html: `<img src="${url}">` })
+      .querySelector('img')!
+      .getAttribute('src')!;
     expect(src.startsWith('unsafe:')).toBe(!shown);
   });
 
@@ -86,11 +89,7 @@ describe('link and picture schemes', () => {
         '<a href="tel:1">call</a><a href="sms:1">text</a><a href="blob:https://x/1">blob link</a>' +
         '<img src="blob:https://x/2"><img src="mailto:x@y.z"><img src="data:image/gif;base64,R0lGOD">',
     }).querySelector('div')!;
-    expect([...div.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
-      'tel:1',
-      'unsafe:sms:1',
-      'unsafe:blob:https://x/1',
-    ]);
+    expect([...div.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['tel:1', 'unsafe:sms:1', 'unsafe:blob:https://x/1']);
     expect([...div.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
       'blob:https://x/2',
       'unsafe:mailto:x@y.z',

@@ -21,8 +21,20 @@ import {
 
 /** Schemes that links in templates may use; any other is marked unsafe and not followed. */
 export const LINK_SCHEMES = [
-  'http', 'https', 'localhost', 'fb', 'twitter', 'youtube-nocookie', 'ftp', 'file', 'mailto', 'maps', 'geo', 'tel',
-  'google.navigation', 'chrome-extension',
+  'http',
+  'https',
+  'localhost',
+  'fb',
+  'twitter',
+  'youtube-nocookie',
+  'ftp',
+  'file',
+  'mailto',
+  'maps',
+  'geo',
+  'tel',
+  'google.navigation',
+  'chrome-extension',
 ] as const;
 
 /** Schemes that picture sources may use, besides data addresses of pictures ("data:image/..."). */
@@ -30,7 +42,14 @@ export const PICTURE_SCHEMES = ['http', 'https', 'ftp', 'file', 'blob'] as const
 
 /** Ionic components whose `href` input becomes a link of their own, inside their shadow root. */
 export const IONIC_LINK_ELEMENTS = [
-  'ion-item', 'ion-button', 'ion-card', 'ion-fab-button', 'ion-item-option', 'ion-breadcrumb', 'ion-router-link', 'ion-tab-button',
+  'ion-item',
+  'ion-button',
+  'ion-card',
+  'ion-fab-button',
+  'ion-item-option',
+  'ion-breadcrumb',
+  'ion-router-link',
+  'ion-tab-button',
 ] as const;
 
 const UNSAFE_PREFIX = 'unsafe:';
@@ -149,7 +168,10 @@ export class ZvSanitizer extends DomSanitizer {
     template.innerHTML = html;
     let changed = false;
     for (const element of Array.from(template.content.querySelectorAll('[href], [src]'))) {
-      for (const [attribute, allowed] of [['href', isAllowedLink], ['src', isAllowedPicture]] as const) {
+      for (const [attribute, allowed] of [
+        ['href', isAllowedLink],
+        ['src', isAllowedPicture],
+      ] as const) {
         const url = element.getAttribute(attribute);
         if (url === null) continue;
         const marked = mark(url, allowed);

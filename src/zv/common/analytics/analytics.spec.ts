@@ -42,7 +42,7 @@ function setUp(options: { native: boolean; platform: 'iOS' | 'Android'; emulator
 describe('analytics', () => {
   afterEach(() => delete (globalThis as { gtag?: unknown }).gtag);
 
-  it('waits for the platform, starts the native tracker with the content\'s id and sends events with the value 0', async () => {
+  it("waits for the platform, starts the native tracker with the content's id and sends events with the value 0", async () => {
     const t = setUp({ native: true, platform: 'Android', trackerId: 'UA-own-1' });
     t.analytics.init();
     t.analytics.trackEvent('Map', 'Click', 'Map_Directions');
@@ -56,7 +56,7 @@ describe('analytics', () => {
     ]);
   });
 
-  it('lets a refused event pass: the previewer\'s tracker was never started', async () => {
+  it("lets a refused event pass: the previewer's tracker was never started", async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const t = setUp({ native: true, platform: 'iOS' });
     t.markReady();
@@ -94,7 +94,7 @@ describe('analytics', () => {
     expect(gtag).not.toHaveBeenCalled();
   });
 
-  it('sets the native tracker\'s user id and sends screen views', async () => {
+  it("sets the native tracker's user id and sends screen views", async () => {
     const t = setUp({ native: true, platform: 'Android' });
     t.markReady();
     t.analytics.init();

@@ -13,7 +13,14 @@ import { DebugFunction, UPLOAD_TIMEOUT_MS } from './debug-function';
 const DATA = 'http://device/files/';
 const UPLOAD = 'https://www.apps.example.com/AppLogging?id=app%201&type=';
 
-const ANDROID: DeviceInfo = { platform: 'android', version: '10', model: 'Pixel 4', manufacturer: 'Google', uuid: 'u', bridgeVersion: '9.2.0' };
+const ANDROID: DeviceInfo = {
+  platform: 'android',
+  version: '10',
+  model: 'Pixel 4',
+  manufacturer: 'Google',
+  uuid: 'u',
+  bridgeVersion: '9.2.0',
+};
 
 interface Stores {
   browser?: Record<string, unknown>;
@@ -93,19 +100,43 @@ describe('debugFunction', () => {
     await t.debug.lastRun;
     const text = t.files.get(DATA + 'debug.json')!;
     const dump = JSON.parse(text) as Record<string, unknown>;
-    expect(Object.keys(dump).slice(0, 9)).toEqual(['AppId', 'Domain', 'SubDomain', 'Protocol', 'FeedsVersion', 'Pelmora', 'Model', 'Platform', 'Version']);
+    expect(Object.keys(dump).slice(0, 9)).toEqual([
+      'AppId',
+      'Domain',
+      'SubDomain',
+      'Protocol',
+      'FeedsVersion',
+      'Pelmora',
+      'Model',
+      'Platform',
+      'Version',
+    ]);
     expect(dump).toMatchObject({
-      AppId: 'app 1', Domain: 'apps.example.com', SubDomain: 'harbourcafe', Protocol: 'https://', FeedsVersion: 17,
-      Pelmora: '9.2.0', Model: 'Pixel 4', Platform: 'Android', Version: '10',
-      dataDirectory: DATA, documentsDirectory: 'http://device/documentsDirectory/',
-      shared: 'sql', fromBrowser: { n: 1 }, readFromLocalPath: 'app_content', offlineAnalyticsQueue: '{"offlineList":[]}',
+      AppId: 'app 1',
+      Domain: 'apps.example.com',
+      SubDomain: 'harbourcafe',
+      Protocol: 'https://',
+      FeedsVersion: 17,
+      Pelmora: '9.2.0',
+      Model: 'Pixel 4',
+      Platform: 'Android',
+      Version: '10',
+      dataDirectory: DATA,
+      documentsDirectory: 'http://device/documentsDirectory/',
+      shared: 'sql',
+      fromBrowser: { n: 1 },
+      readFromLocalPath: 'app_content',
+      offlineAnalyticsQueue: '{"offlineList":[]}',
     });
     // A location the device lacks has no value.
     expect(dump).not.toHaveProperty('syncedDataDirectory');
     expect(text).not.toContain('loyalty_security_code');
     expect(text).not.toContain('1234');
     expect(text).not.toContain('digest==');
-    expect(JSON.parse(dump['zv.core.features.loyalty.EXISTING_LOYALTY'] as string)).toEqual({ feature: 'loyalty', data: { loyalty_stamp_amount: 8 } });
+    expect(JSON.parse(dump['zv.core.features.loyalty.EXISTING_LOYALTY'] as string)).toEqual({
+      feature: 'loyalty',
+      data: { loyalty_stamp_amount: 8 },
+    });
     expect(dump['app_data_x']).toEqual({ app: { features: [{ feature: 'loyalty', data: { loyalty_stamp_amount: 8 } }] } });
     expect(t.upload.mock.calls.map(([file, target]) => [file, target])).toEqual([
       [DATA + 'debug.json', UPLOAD + 'localcontent'],

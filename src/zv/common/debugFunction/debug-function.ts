@@ -59,7 +59,6 @@ function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-
 /**
  * The diagnostic dump: the build settings, the device and every stored key and value, written to
  * `debug.json` in the storage folder and uploaded with the device log and the version file.

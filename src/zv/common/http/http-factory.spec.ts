@@ -57,7 +57,11 @@ describe('HttpFactory', () => {
     it.each<[string, Answer, unknown]>([
       ['a success answer', (req) => req.flush('{"status":"ok"}'), { ok: true, status: 200, value: { status: 'ok' } }],
       ['an empty success answer', (req) => req.flush('', { status: 204, statusText: 'No Content' }), { ok: true, status: 204, value: '' }],
-      ['an error answer', (req) => req.flush('busy', { status: 503, statusText: 'Unavailable' }), { ok: false, status: 503, value: 'busy' }],
+      [
+        'an error answer',
+        (req) => req.flush('busy', { status: 503, statusText: 'Unavailable' }),
+        { ok: false, status: 503, value: 'busy' },
+      ],
       ['no answer', (req) => req.error(new ProgressEvent('error')), { ok: false, status: 0, value: null }],
     ])('tells %s apart', async (_label, answer, expected) => {
       const outcome = http.sendDataForOutcome({ id: 'x' }, '/FormCollector', 'POST', 0);
@@ -151,12 +155,14 @@ describe('HttpFactory time-outs, over the browser fetch', () => {
     vi.useFakeTimers();
     pending = [];
     // A server that accepts every request and answers none until told to.
-    vi.stubGlobal('fetch', (url: string, init: RequestInit) =>
-      new Promise<Response>((resolve, reject) => {
-        const signal = init.signal!;
-        signal.addEventListener('abort', () => reject(signal.reason));
-        pending.push({ url, signal, answer: (text) => resolve(new Response(text, { status: 200 })) });
-      }),
+    vi.stubGlobal(
+      'fetch',
+      (url: string, init: RequestInit) =>
+        new Promise<Response>((resolve, reject) => {
+          const signal = init.signal!;
+          signal.addEventListener('abort', () => reject(signal.reason));
+          pending.push({ url, signal, answer: (text) => resolve(new Response(text, { status: 200 })) });
+        }),
     );
     TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch())] });
     http = TestBed.inject(HttpFactory);

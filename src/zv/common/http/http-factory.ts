@@ -96,18 +96,12 @@ export class HttpFactory {
 
   sendDataGoogleGeocoding(address: string[], method: 'GET', key: string): Promise<unknown> {
     // Each text is percent-encoded so that an "&" or "#" in an address cannot cut the query short.
-    const query = 'address=' + address.map((part) => encodeURIComponent(String(part))).join('+') +
-      '&key=' + encodeURIComponent(String(key));
+    const query =
+      'address=' + address.map((part) => encodeURIComponent(String(part))).join('+') + '&key=' + encodeURIComponent(String(key));
     return this.fetchValue(MAPS_HOST + '/maps/api/geocode/json?' + query, method);
   }
 
-  sendDataGoogleDinstanceMatrix(
-    origin: LatLng,
-    destination: LatLng,
-    mode: string,
-    method: 'GET',
-    apiKey: string,
-  ): Promise<unknown> {
+  sendDataGoogleDinstanceMatrix(origin: LatLng, destination: LatLng, mode: string, method: 'GET', apiKey: string): Promise<unknown> {
     const fields: [string, string | null | undefined][] = [
       ['origins', origin.latitude + ',' + origin.longitude],
       ['destinations', destination.latitude + ',' + destination.longitude],
@@ -132,8 +126,6 @@ export class HttpFactory {
   }
 
   private answer(request: Observable<HttpResponse<string>>): Promise<unknown> {
-    return firstValueFrom(request).then((response) =>
-      responseValue(response.body, response.headers.get('Content-Type')),
-    );
+    return firstValueFrom(request).then((response) => responseValue(response.body, response.headers.get('Content-Type')));
   }
 }

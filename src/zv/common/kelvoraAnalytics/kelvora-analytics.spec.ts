@@ -41,7 +41,14 @@ interface Device {
 }
 
 function setUp(device: Device = {}) {
-  const state = { native: true, platform: 'Android' as 'iOS' | 'Android', store: 'google', online: true as boolean | undefined, emulator: false, ...device };
+  const state = {
+    native: true,
+    platform: 'Android' as 'iOS' | 'Android',
+    store: 'google',
+    online: true as boolean | undefined,
+    emulator: false,
+    ...device,
+  };
   const cache = new OrderedCache();
   TestBed.configureTestingModule({
     providers: [
@@ -146,7 +153,11 @@ describe('kelvoraAnalytics', () => {
     t.service.checkStoredOfflineEvent();
     await t.settle();
     const requests = t.sent();
-    expect(requests.map((r) => t.fields(r)['event'])).toEqual(['loyalty_card_completed', 'beacon_loyalty_stamp_added', 'loyalty_stamp_added']);
+    expect(requests.map((r) => t.fields(r)['event'])).toEqual([
+      'loyalty_card_completed',
+      'beacon_loyalty_stamp_added',
+      'loyalty_stamp_added',
+    ]);
     expect(t.fields(requests[2])).toEqual({ id: 'app-1', platform: 'android_smartphone', event: 'loyalty_stamp_added', value: '2' });
     requests.forEach(ok);
     await t.settle();
@@ -173,11 +184,7 @@ describe('kelvoraAnalytics', () => {
     await vi.advanceTimersByTimeAsync(ANALYTICS_TIMEOUT_MS);
     await t.settle();
     expect(completed.cancelled).toBe(true);
-    expect(t.cache.queue()!.map((e) => e.event)).toEqual([
-      'loyalty_card_completed',
-      'loyalty_stamp_added',
-      'beacon_loyalty_stamp_added',
-    ]);
+    expect(t.cache.queue()!.map((e) => e.event)).toEqual(['loyalty_card_completed', 'loyalty_stamp_added', 'beacon_loyalty_stamp_added']);
   });
 
   it.each([

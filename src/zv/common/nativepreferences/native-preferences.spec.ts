@@ -40,7 +40,13 @@ describe('nativePreferences.checkIfPushRedirect', () => {
   it('opens the tray in its tab, or the More list and half a second later the tray in it', async () => {
     for (const [index, expected] of [
       [3, [['tab.messages', 0]]],
-      [4, [['tab.more', 0], ['tab.more-messages', 500]]],
+      [
+        4,
+        [
+          ['tab.more', 0],
+          ['tab.more-messages', 500],
+        ],
+      ],
     ] as const) {
       TestBed.resetTestingModule();
       vi.setSystemTime(0);

@@ -24,11 +24,7 @@ function memoryStorage(initial: Record<string, string> = {}): WebStorage & { val
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** One native start: the plugin answers registration and subscription as given. */
-function start(options: {
-  storage: ReturnType<typeof memoryStorage>;
-  pushConfig?: unknown;
-  platformCode?: number;
-}) {
+function start(options: { storage: ReturnType<typeof memoryStorage>; pushConfig?: unknown; platformCode?: number }) {
   TestBed.resetTestingModule();
   const device: FakeBridge = fakeBridge();
   registerPluginFaces(device.bridge);
@@ -43,8 +39,7 @@ function start(options: {
       {
         provide: ContentService,
         useValue: {
-          getPushConfiguration: async () =>
-            'pushConfig' in options ? options.pushConfig : { sns_general_topic_arn: 'topic:general' },
+          getPushConfiguration: async () => ('pushConfig' in options ? options.pushConfig : { sns_general_topic_arn: 'topic:general' }),
         },
       },
     ],

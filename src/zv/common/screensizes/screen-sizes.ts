@@ -15,12 +15,6 @@ export class ScreenSizes {
   getBodyHeightNoBars(): number {
     const root = this.#document.getElementById('scrollDiv');
     const platform = this.#mode.devicePlatform === 'Android' ? 'Android' : 'iOS';
-    return (
-      (root?.clientHeight ?? 0) -
-      HEADER_BAR[platform] -
-      TAB_BAR[platform] +
-      (this.#mode.bridge ? 0 : NO_BRIDGE_EXTRA)
-    );
+    return (root?.clientHeight ?? 0) - HEADER_BAR[platform] - TAB_BAR[platform] + (this.#mode.bridge ? 0 : NO_BRIDGE_EXTRA);
   }
 }
-

@@ -37,7 +37,12 @@ describe('updateAppV2: the check', () => {
   });
 
   it('sends the push subscription with the content request when there is one', async () => {
-    const engine = startEngine({ platform: 'ios', online: contentDoc(1000), local: LOCAL, storage: { unique_topic_subscription: 'sub-7' } });
+    const engine = startEngine({
+      platform: 'ios',
+      online: contentDoc(1000),
+      local: LOCAL,
+      storage: { unique_topic_subscription: 'sub-7' },
+    });
     await engine.run();
     expect(postForm(engine.sendData)).toEqual({ id: APP_ID, ver: VERSION, p: 0, i: 'sub-7' });
   });

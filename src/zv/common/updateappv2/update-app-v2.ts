@@ -170,9 +170,6 @@ export class UpdateAppV2 {
   }
 
   #appConfigAddress(): string {
-    return (
-      'https://' + this.#config.getDomain() + '/AppConfig?action=get_app_config&appId=' +
-      encodeURIComponent(this.#config.getAppId())
-    );
+    return 'https://' + this.#config.getDomain() + '/AppConfig?action=get_app_config&appId=' + encodeURIComponent(this.#config.getAppId());
   }
 }

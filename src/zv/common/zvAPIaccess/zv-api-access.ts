@@ -29,4 +29,3 @@ export class ZvAPIaccess {
     return api === 'googleMaps' ? this.MapsAPI : undefined;
   }
 }
-

@@ -56,9 +56,7 @@ describe('zvConfig', () => {
       const record: Record<string, unknown> = { ...FULL };
       delete record[missing];
       TestBed.inject(ZvConfigProvider).config(record);
-      expect(() => TestBed.inject(ConfigService)).toThrow(
-        new TypeError(`StateError: The ${missing} has not been configured yet.`),
-      );
+      expect(() => TestBed.inject(ConfigService)).toThrow(new TypeError(`StateError: The ${missing} has not been configured yet.`));
     },
   );
 
@@ -105,9 +103,7 @@ describe('zvConfig', () => {
       });
       const config = TestBed.inject(ConfigService);
       expect(config.getAppId()).toBe(BUILD_SETTINGS.appId);
-      expect(config.getContentServiceUrl()).toBe(
-        `https://www.${BUILD_SETTINGS.domain}/Content?id=${BUILD_SETTINGS.appId}&ver=17`,
-      );
+      expect(config.getContentServiceUrl()).toBe(`https://www.${BUILD_SETTINGS.domain}/Content?id=${BUILD_SETTINGS.appId}&ver=17`);
     });
 
     it('leaves a record the page already has alone', () => {

@@ -93,7 +93,6 @@ export class ConfigService {
   }
 }
 
-
 /**
  * Both halves are root singletons; the app's configuration phase feeds the provider with
  * `inject(ZvConfigProvider).config(mockConfig)` before anything injects `ConfigService`.

@@ -35,7 +35,17 @@ describe('what counts as content', () => {
   });
 
   it('a document that counts as content comes with its model', () => {
-    const model = contentModel(withFeatures([{ feature: 'map', feature_index: 1 }, { feature: 'contacts', feature_index: 0 }]));
-    expect(model?.getAppFeatures().map((f) => f.get('feature')).toArray()).toEqual(['contacts', 'map']);
+    const model = contentModel(
+      withFeatures([
+        { feature: 'map', feature_index: 1 },
+        { feature: 'contacts', feature_index: 0 },
+      ]),
+    );
+    expect(
+      model
+        ?.getAppFeatures()
+        .map((f) => f.get('feature'))
+        .toArray(),
+    ).toEqual(['contacts', 'map']);
   });
 });

@@ -37,12 +37,7 @@ function isFeatureRecord(value: unknown): boolean {
 export function isContentDocument(value: unknown): value is ContentJson {
   if (!isRecord(value) || !isRecord(value['app'])) return false;
   const features = value['app']['features'];
-  return (
-    Array.isArray(features) &&
-    features.length > 0 &&
-    features.every(isFeatureRecord) &&
-    nestsWithin(value, MAX_CONTENT_DEPTH)
-  );
+  return Array.isArray(features) && features.length > 0 && features.every(isFeatureRecord) && nestsWithin(value, MAX_CONTENT_DEPTH);
 }
 
 /**

@@ -121,7 +121,10 @@ describe('zvContent', () => {
 
   it.each([
     ['no answer', (r: { error: (e: ProgressEvent) => void }) => r.error(new ProgressEvent('error'))],
-    ['an error page', (r: { flush: (b: unknown, o: unknown) => void }) => r.flush('<h1>Bad gateway</h1>', { status: 502, statusText: 'Bad Gateway' })],
+    [
+      'an error page',
+      (r: { flush: (b: unknown, o: unknown) => void }) => r.flush('<h1>Bad gateway</h1>', { status: 502, statusText: 'Bad Gateway' }),
+    ],
     ['an error record', (r: { flush: (b: unknown) => void }) => r.flush({ error: 'app not found' })],
   ])('after a failed re-fetch (%s) logs, resolves with nothing and keeps the damaged copy', async (_label, answer) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);

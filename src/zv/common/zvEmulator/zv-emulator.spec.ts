@@ -48,18 +48,26 @@ describe('ZvEmulator', () => {
   });
 
   describe('init', () => {
-    const build = { appId: 'build-id', domain: 'build.example', subDomain: 's', protocol: 'https://',
-      contentServiceVersion: 17, templateRunningVersion: '2.3.1' };
+    const build = {
+      appId: 'build-id',
+      domain: 'build.example',
+      subDomain: 's',
+      protocol: 'https://',
+      contentServiceVersion: 17,
+      templateRunningVersion: '2.3.1',
+    };
 
     it.each([
-      ['id from the page wins over the server page', '/?id=abc', { webAppID: 'w', webAppDomain: 'w.example' },
-        { appId: 'abc', domain: 'localhost:3000' }],
+      [
+        'id from the page wins over the server page',
+        '/?id=abc',
+        { webAppID: 'w', webAppDomain: 'w.example' },
+        { appId: 'abc', domain: 'localhost:3000' },
+      ],
       ['id is taken undecoded', '/?id=a%20b', {}, { appId: 'a%20b', domain: 'localhost:3000' }],
       ['id in the fragment counts too', '/#/tab?id=frag', {}, { appId: 'frag', domain: 'localhost:3000' }],
-      ['an empty id counts as absent', '/?id=&x=1', { webAppID: 'w', webAppDomain: 'w.example' },
-        { appId: 'w', domain: 'w.example' }],
-      ['only what the server page defines is taken', '/', { webAppDomain: 'w.example' },
-        { appId: 'build-id', domain: 'w.example' }],
+      ['an empty id counts as absent', '/?id=&x=1', { webAppID: 'w', webAppDomain: 'w.example' }, { appId: 'w', domain: 'w.example' }],
+      ['only what the server page defines is taken', '/', { webAppDomain: 'w.example' }, { appId: 'build-id', domain: 'w.example' }],
       ['nothing on the page keeps the build values', '/', {}, { appId: 'build-id', domain: 'build.example' }],
     ])('%s', (_why, address, globals, expected) => {
       at(address);
@@ -105,8 +113,16 @@ describe('ZvEmulator', () => {
   });
 
   describe('takeScreenShot', () => {
-    const eligible = ['tab.contacts', 'tab.info', 'tab.gallery', 'tab.map', 'tab.more-video', 'tab.more-form',
-      'tab.more-deals', 'tab.more-loyalty'];
+    const eligible = [
+      'tab.contacts',
+      'tab.info',
+      'tab.gallery',
+      'tab.map',
+      'tab.more-video',
+      'tab.more-form',
+      'tab.more-deals',
+      'tab.more-loyalty',
+    ];
     const states: StateDefinition[] = [
       { name: 'tab', url: '/tab', abstract: true },
       ...eligible.slice(0, 2).map((name) => ({ name, url: '/' + name })),

@@ -52,7 +52,11 @@ describe('zvGeofencing.init', () => {
     await init(device.service, fromJS([region('a'), region('b'), region('c')]));
     expect(device.steps).toEqual(['initialize', 'removeAll', 'addOrUpdate', 'onTransitionReceived']);
     const records = device.registered();
-    expect(records.map((r) => [r.id, r.notification.id])).toEqual([['a', 0], ['b', 1], ['c', 2]]);
+    expect(records.map((r) => [r.id, r.notification.id])).toEqual([
+      ['a', 0],
+      ['b', 1],
+      ['c', 2],
+    ]);
     expect(records[0]).toEqual({
       id: 'a',
       latitude: 50.1,
@@ -116,7 +120,10 @@ describe('geofence records', () => {
       { ...region('missing'), start_date: undefined },
       region('d'),
     ]);
-    expect(records.map((r) => [r.id, r.notification.id])).toEqual([['a', 0], ['d', 4]]);
+    expect(records.map((r) => [r.id, r.notification.id])).toEqual([
+      ['a', 0],
+      ['d', 4],
+    ]);
     expect(errors).toHaveBeenCalledTimes(3);
     expect(String(errors.mock.calls[0][0])).toContain('bad-start');
     errors.mockRestore();
@@ -125,7 +132,9 @@ describe('geofence records', () => {
   it('takes local midnight at the start of the day, in seconds', () => {
     const seconds = localMidnightSeconds('2025-03-05')!;
     const midnight = new Date(seconds * 1000);
-    expect([midnight.getFullYear(), midnight.getMonth(), midnight.getDate(), midnight.getHours(), midnight.getMinutes()]).toEqual([2025, 2, 5, 0, 0]);
+    expect([midnight.getFullYear(), midnight.getMonth(), midnight.getDate(), midnight.getHours(), midnight.getMinutes()]).toEqual([
+      2025, 2, 5, 0, 0,
+    ]);
     expect(Number.isInteger(seconds)).toBe(true);
     expect(seconds).toBe(new Date(2025, 2, 5).getTime() / 1000);
     const zone = process.env['TZ'];

@@ -1,10 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import type { GeofenceRegion } from '../../model/content-json';
-import {
-  GEOFENCE,
-  GEOFENCE_TRANSITION,
-  type GeofenceRecord,
-} from '../../../platform/geofence/definitions';
+import { GEOFENCE, GEOFENCE_TRANSITION, type GeofenceRecord } from '../../../platform/geofence/definitions';
 
 /** The notification picture of the native projects. */
 const NOTIFICATION_ICON = 'res://icon';

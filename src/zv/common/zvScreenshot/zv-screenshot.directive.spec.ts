@@ -5,8 +5,12 @@ import { ZvScreenshot } from './zv-screenshot.directive';
 const loaded = signal<boolean | undefined>(undefined);
 
 @Component({
-  template: `<div class="outer"><div class="middle"><section [zv-screenshot]="loaded()"></section></div></div>
-    <div class="outer-bare"><div><section zv-screenshot></section></div></div>`,
+  template: `<div class="outer">
+      <div class="middle"><section [zv-screenshot]="loaded()"></section></div>
+    </div>
+    <div class="outer-bare">
+      <div><section zv-screenshot></section></div>
+    </div>`,
   imports: [ZvScreenshot],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

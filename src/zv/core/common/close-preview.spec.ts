@@ -5,7 +5,7 @@ import { fakeBridge } from '../../../testing/fake-bridge';
 import { pageGlobals } from '../../page-globals';
 import { ClosePreviewService } from './close-preview';
 
-describe('the previewer\'s Close button', () => {
+describe("the previewer's Close button", () => {
   afterEach(() => {
     pageGlobals.nativeWebViewFeaturesArray = undefined;
     history.replaceState(null, '', '/');
@@ -23,11 +23,16 @@ describe('the previewer\'s Close button', () => {
   }
 
   it.each([
-    ['a native web-view feature', '/simulator?platform=oyd#/tab/more/webview', ['webview'], [
-      ['EmbeddedWebView', 'closeNativeWebView', []],
-      ['NativeMapView', 'closeNativeMapView', []],
-      ['KelvoraNativePreview', 'closeNativePreview', []],
-    ]],
+    [
+      'a native web-view feature',
+      '/simulator?platform=oyd#/tab/more/webview',
+      ['webview'],
+      [
+        ['EmbeddedWebView', 'closeNativeWebView', []],
+        ['NativeMapView', 'closeNativeMapView', []],
+        ['KelvoraNativePreview', 'closeNativePreview', []],
+      ],
+    ],
     ['another screen', '/simulator?platform=oyd#/tab/contacts', ['webview'], [['KelvoraNativePreview', 'closeNativePreview', []]]],
     ['a content without native web-view features', '/x#/tab/more/webview', undefined, [['KelvoraNativePreview', 'closeNativePreview', []]]],
   ])('on %s closes the overlays it has, then the preview', (_label, address, features, expected) => {

@@ -8,7 +8,9 @@ import { PriceListCtrl } from './priceList/PriceList';
 describe('feature screens by the naming rule', () => {
   class LinkWebviewTwoCtrl {}
   it('takes <Key>Ctrl from the module of the key', async () => {
-    await expect(loadFeatureScreen('linkWebviewTwo', { linkWebviewTwo: async () => ({ LinkWebviewTwoCtrl }) })).resolves.toBe(LinkWebviewTwoCtrl);
+    await expect(loadFeatureScreen('linkWebviewTwo', { linkWebviewTwo: async () => ({ LinkWebviewTwoCtrl }) })).resolves.toBe(
+      LinkWebviewTwoCtrl,
+    );
   });
   it.each([
     ['a key without a module', {}],

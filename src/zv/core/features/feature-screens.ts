@@ -46,7 +46,10 @@ async function pick(load: ScreenModule | undefined, exportName: string, path: st
 }
 
 /** The screen component of a feature key by the naming rule; rejects when the screen does not exist. */
-export function loadFeatureScreen(key: string, modules: Readonly<Record<string, ScreenModule>> = FEATURE_SCREEN_MODULES): Promise<Type<unknown>> {
+export function loadFeatureScreen(
+  key: string,
+  modules: Readonly<Record<string, ScreenModule>> = FEATURE_SCREEN_MODULES,
+): Promise<Type<unknown>> {
   const names = featureNames(key);
   return pick(Object.hasOwn(modules, key) ? modules[key] : undefined, names.controller, names.templateUrl);
 }

@@ -32,7 +32,12 @@ export class TabBarCtrl {
   private readonly updateBarSlot = viewChild.required('updateBarSlot', { read: ViewContainerRef });
 
   constructor() {
-    this.#state.tabs.set(inject(ZvTabBar).getTabBarItems().toArray().map((item) => ({ ...item })));
+    this.#state.tabs.set(
+      inject(ZvTabBar)
+        .getTabBarItems()
+        .toArray()
+        .map((item) => ({ ...item })),
+    );
     this.#readTotalTabs();
     this.#followSelectedSlot();
     if (inject(RUN_MODE).name === 'nativeApp') this.#loadUpdateBar();

@@ -22,13 +22,23 @@ describe('router set-up of the tab shell and the More list', () => {
   it('registers the states of eight features in order, skipping share', () => {
     const registry = registered(EIGHT);
     expect(registry.get().map((s) => s.name)).toEqual([
-      'tab', 'tab.contacts', 'tab.gallery', 'tab.map', 'tab.info', 'tab.more', 'tab.more-form', 'tab.more-video', 'tab.more-messages',
+      'tab',
+      'tab.contacts',
+      'tab.gallery',
+      'tab.map',
+      'tab.info',
+      'tab.more',
+      'tab.more-form',
+      'tab.more-video',
+      'tab.more-messages',
     ]);
     expect(pageGlobals.firstFeatureName).toBe('contacts');
     expect(registry.fallback).toBe('/tab/contacts');
     expect(registry.fullUrl('tab.more-video')).toBe('/tab/more/video');
     expect(registry.find('tab.gallery')).toMatchObject({
-      view: 'tab-gallery', templateUrl: '/zv/core/features/gallery/Gallery', controller: 'GalleryCtrl',
+      view: 'tab-gallery',
+      templateUrl: '/zv/core/features/gallery/Gallery',
+      controller: 'GalleryCtrl',
     });
     expect(registry.find('tab.more-form')).toMatchObject({ view: 'tab-more', url: '/more/form' });
   });
@@ -50,7 +60,9 @@ describe('router set-up of the tab shell and the More list', () => {
   it('keeps the key unchanged in names: priceList', () => {
     const registry = registered(['priceList', 'contacts', 'share']);
     expect(registry.find('tab.priceList')).toMatchObject({
-      templateUrl: '/zv/core/features/priceList/PriceList', controller: 'PriceListCtrl', url: '/priceList',
+      templateUrl: '/zv/core/features/priceList/PriceList',
+      controller: 'PriceListCtrl',
+      url: '/priceList',
     });
   });
 
@@ -65,7 +77,9 @@ describe('router set-up of the tab shell and the More list', () => {
   });
 
   it('an app of four features or fewer has the More state and no More feature state', () => {
-    const names = registered(THREE).get().map((s) => s.name);
+    const names = registered(THREE)
+      .get()
+      .map((s) => s.name);
     expect(names).toEqual(['tab', 'tab.contacts', 'tab.messages', 'tab.more']);
   });
 

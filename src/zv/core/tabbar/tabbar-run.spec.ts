@@ -11,7 +11,14 @@ describe('the tab shell run step', () => {
 
   it('catches and logs a failing editor page', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const parent = new Proxy({}, { get: () => { throw new DOMException('Blocked a frame', 'SecurityError'); } }) as Window;
+    const parent = new Proxy(
+      {},
+      {
+        get: () => {
+          throw new DOMException('Blocked a frame', 'SecurityError');
+        },
+      },
+    ) as Window;
     expect(() => callBuilderImagesHook('https://x.example/', parent)).not.toThrow();
     expect(error).toHaveBeenCalled();
     error.mockRestore();

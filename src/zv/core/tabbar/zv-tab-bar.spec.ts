@@ -21,9 +21,15 @@ describe('$zvTabBar and $zvMore', () => {
     const { tabBar } = setUp(['gallery', 'contacts']);
     const items = tabBar.getTabItems().toArray();
     expect(items[0]).toEqual({
-      name: 'tab-gallery', tabIndex: 0, displayName: 'Photos', featureName: 'gallery',
-      iconOn: 'icon-gallery-bar', iconOff: 'icon-gallery-bar-selected', href: '/tab/gallery',
-      iconClass: 'item-icon-right', iconElement: 'ion-chevron-forward',
+      name: 'tab-gallery',
+      tabIndex: 0,
+      displayName: 'Photos',
+      featureName: 'gallery',
+      iconOn: 'icon-gallery-bar',
+      iconOff: 'icon-gallery-bar-selected',
+      href: '/tab/gallery',
+      iconClass: 'item-icon-right',
+      iconElement: 'ion-chevron-forward',
     });
     expect(items[1]!.iconOn).toBe('icon-home-bar');
   });
@@ -36,21 +42,55 @@ describe('$zvTabBar and $zvMore', () => {
     [THREE, false, ['tab-contacts', 'tab-messages', 'tab-share', 'tab-more'], []],
   ])('%j (emulator %s): tab bar %j, More list %j', (keys, emulator, tabs, more) => {
     const { tabBar, more: moreService } = setUp(keys, emulator);
-    expect(tabBar.getTabBarItems().map((t) => t.name).toArray()).toEqual(tabs);
+    expect(
+      tabBar
+        .getTabBarItems()
+        .map((t) => t.name)
+        .toArray(),
+    ).toEqual(tabs);
     expect(moreService.getTabsOfMoreMenu().map((t) => t.featureName)).toEqual(more);
   });
 
   it('ends the tab bar with the More item', () => {
     const last = setUp(EIGHT).tabBar.getTabBarItems().last();
     expect(last).toEqual({
-      name: 'tab-more', displayName: 'More', tabIndex: 4, iconOn: 'icon-more-bar', iconOff: 'icon-more-bar-selected', href: '/tab/more',
+      name: 'tab-more',
+      displayName: 'More',
+      tabIndex: 4,
+      iconOn: 'icon-more-bar',
+      iconOff: 'icon-more-bar-selected',
+      href: '/tab/more',
     });
   });
 
   it('has an icon pair for every feature key under both platform keys', () => {
-    const keys = ['contacts', 'info', 'descriptionInfoTwo', 'descriptionInfoThree', 'gallery', 'map', 'video', 'form', 'facebookFeed',
-      'instagramFeed', 'twitterFeed', 'rssFeed', 'messages', 'share', 'loyalty', 'deals', 'webview', 'linkWebviewTwo',
-      'linkWebviewThree', 'booking', 'shop', 'file', 'menu', 'priceList', 'more'];
+    const keys = [
+      'contacts',
+      'info',
+      'descriptionInfoTwo',
+      'descriptionInfoThree',
+      'gallery',
+      'map',
+      'video',
+      'form',
+      'facebookFeed',
+      'instagramFeed',
+      'twitterFeed',
+      'rssFeed',
+      'messages',
+      'share',
+      'loyalty',
+      'deals',
+      'webview',
+      'linkWebviewTwo',
+      'linkWebviewThree',
+      'booking',
+      'shop',
+      'file',
+      'menu',
+      'priceList',
+      'more',
+    ];
     for (const key of keys) {
       expect($zvFeatureIconsMap[`${key}_ios`], key).toBeDefined();
       expect($zvFeatureIconsMap[`${key}_android`]).toEqual($zvFeatureIconsMap[`${key}_ios`]);

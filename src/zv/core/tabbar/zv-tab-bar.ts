@@ -63,7 +63,8 @@ export class ZvTabBar {
 
   /** The first four items and the More item. */
   getTabBarItems(): List<TabItem> {
-    return this.getTabItems().take(NUMBER_OF_TABS_ON_TAB_BAR).push({ ...MORE_ITEM });
+    return this.getTabItems()
+      .take(NUMBER_OF_TABS_ON_TAB_BAR)
+      .push({ ...MORE_ITEM });
   }
 }
-

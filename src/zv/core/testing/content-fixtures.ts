@@ -12,8 +12,17 @@ export const THEME: ThemeOptions = {
 };
 
 const LABELS: Record<string, string> = {
-  contacts: 'Home', gallery: 'Photos', map: 'Find us', info: 'About', form: 'Contact', video: 'Videos',
-  messages: 'Messages', share: 'Share', deals: 'Deals', loyalty: 'Loyalty', descriptionInfoTwo: 'Story',
+  contacts: 'Home',
+  gallery: 'Photos',
+  map: 'Find us',
+  info: 'About',
+  form: 'Contact',
+  video: 'Videos',
+  messages: 'Messages',
+  share: 'Share',
+  deals: 'Deals',
+  loyalty: 'Loyalty',
+  descriptionInfoTwo: 'Story',
 };
 
 export function features(keys: string[]): FeatureJson[] {

@@ -35,7 +35,10 @@ function setUp(options: Setup = {}) {
   const setStatusBarStyle = vi.fn();
   const reload = vi.fn();
   const timeouts: { fn: () => void; ms: number }[] = [];
-  const app = options.app === undefined ? { theme_options: { theme_frame_color: 'rgb(1,2,3)' }, cover_photo: 'cover.png', dynamic_assets: {} } : options.app;
+  const app =
+    options.app === undefined
+      ? { theme_options: { theme_frame_color: 'rgb(1,2,3)' }, cover_photo: 'cover.png', dynamic_assets: {} }
+      : options.app;
   const getContentJson = vi.fn(async (key: string) => (key === `app_data_${APP_ID}` && app ? { app } : undefined));
   TestBed.configureTestingModule({
     providers: [
@@ -63,7 +66,11 @@ function setUp(options: Setup = {}) {
       },
       {
         provide: WEB_STORAGE,
-        useValue: { getItem: (k: string) => storage.get(k) ?? null, setItem: (k: string, v: string) => storage.set(k, v), removeItem: () => undefined },
+        useValue: {
+          getItem: (k: string) => storage.get(k) ?? null,
+          setItem: (k: string, v: string) => storage.set(k, v),
+          removeItem: () => undefined,
+        },
       },
       { provide: ZV_PAGE_RELOAD, useValue: reload },
       ...(options.model ? [{ provide: zvModel, useValue: options.model }] : []),
@@ -74,13 +81,25 @@ function setUp(options: Setup = {}) {
 
 describe('$zvAssets', () => {
   beforeEach(() => {
-    pageGlobals.mockConfig = { appId: 'mock-app', domain: 'apps.example.com', subDomain: 's', protocol: 'https://', contentServiceVersion: 17, templateRunningVersion: '2.3.1' };
+    pageGlobals.mockConfig = {
+      appId: 'mock-app',
+      domain: 'apps.example.com',
+      subDomain: 's',
+      protocol: 'https://',
+      contentServiceVersion: 17,
+      templateRunningVersion: '2.3.1',
+    };
   });
 
   it.each([
     ['web app', {}, '/ImageResize?path=/files/vestrano/app-7/custom_background.png', '/ImageResize?path=/files/vestrano/app-7/map.png'],
     ['native app', { native: true }, 'generalcontent/custom_background.jpg', 'map/map.png'],
-    ['previewer app', { preview: true }, 'https://www.apps.example.com/ImageResize?path=/vestrano/mock-app/custom_background.png', 'map/map.png'],
+    [
+      'previewer app',
+      { preview: true },
+      'https://www.apps.example.com/ImageResize?path=/vestrano/mock-app/custom_background.png',
+      'map/map.png',
+    ],
   ])('%s: background and offline map pictures', (_mode, options, background, map) => {
     const { assets } = setUp(options);
     expect(assets.getBackgroundImageUri).toBe(background);
@@ -160,7 +179,9 @@ describe('$zvAssets', () => {
     const options = await assets.getThemeOptions;
     expect(options).toEqual({ theme_frame_color: 'rgb(1,2,3)' });
     // The cached document changes (a content update): the page keeps the theme it started with.
-    getContentJson.mockResolvedValue({ app: { theme_options: { theme_frame_color: 'rgb(9,9,9)' }, cover_photo: 'new.png', dynamic_assets: { theme_color: 'customLight' } } });
+    getContentJson.mockResolvedValue({
+      app: { theme_options: { theme_frame_color: 'rgb(9,9,9)' }, cover_photo: 'new.png', dynamic_assets: { theme_color: 'customLight' } },
+    });
     await expect(assets.getThemeOptions).resolves.toBe(options);
     await expect(assets.getThemeColor).resolves.toBe('customDark');
     await expect(assets.getCoverImageUri).resolves.toBe('cover.png');
@@ -181,7 +202,9 @@ describe('$zvAssets', () => {
   });
 
   it('without a cached content document the content promises reject, whatever the model holds', async () => {
-    const model = createZvModel(contentWith(['contacts', 'share'], { cover_photo: 'c.png', dynamic_assets: { theme_color: 'customLight' } }));
+    const model = createZvModel(
+      contentWith(['contacts', 'share'], { cover_photo: 'c.png', dynamic_assets: { theme_color: 'customLight' } }),
+    );
     const { assets } = setUp({ app: null, model });
     await expect(assets.getThemeColor).rejects.toThrow();
     await expect(assets.getThemeOptions).rejects.toThrow();

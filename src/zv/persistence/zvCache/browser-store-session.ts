@@ -35,9 +35,7 @@ export class BrowserStoreSession {
   failed(error: unknown): void {
     if (this.#reported) return;
     this.#reported = true;
-    console.error(
-      'The browser store is unusable; this page answers from the values it wrote itself: ' + describeError(error),
-    );
+    console.error('The browser store is unusable; this page answers from the values it wrote itself: ' + describeError(error));
   }
 }
 

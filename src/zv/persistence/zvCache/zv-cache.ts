@@ -20,8 +20,7 @@ export interface CacheRow {
 }
 
 const DATABASE_NAME = 'appStore.db';
-const CREATE_TABLE =
-  'CREATE TABLE IF NOT EXISTS tb_storage (key_id INTEGER PRIMARY KEY AUTOINCREMENT, key_name text, key_value blob)';
+const CREATE_TABLE = 'CREATE TABLE IF NOT EXISTS tb_storage (key_id INTEGER PRIMARY KEY AUTOINCREMENT, key_name text, key_value blob)';
 const SELECT_VALUE = 'SELECT key_value FROM tb_storage WHERE key_name=?;';
 const UPDATE_VALUE = 'UPDATE tb_storage SET key_value=? WHERE key_name=?;';
 const INSERT_VALUE = 'INSERT INTO tb_storage (key_name, key_value) VALUES(?,?);';
@@ -148,4 +147,3 @@ export class ZvCache {
     }
   }
 }
-

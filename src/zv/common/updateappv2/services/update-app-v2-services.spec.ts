@@ -59,7 +59,9 @@ describe('updateAppV2Services: the download list and the copies', () => {
     });
     const { engine, written } = await update(local, online, { 'generalcontent/cover_photo.png': 'old cover' });
     expect(engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS, CDN + 'bg.jpg']);
-    expect(engine.device.copies).toEqual(['data/app_content/generalcontent/cover_photo.png -> data/app_content_2000/generalcontent/cover_photo.png']);
+    expect(engine.device.copies).toEqual([
+      'data/app_content/generalcontent/cover_photo.png -> data/app_content_2000/generalcontent/cover_photo.png',
+    ]);
     expect(written!.app.background).toBe('generalcontent/custom_background.jpg');
     expect(written!.app.cover_photo).toBe('generalcontent/cover_photo.png');
     // A stamp missing on one side: neither downloaded nor copied, the server's address stays.
@@ -69,8 +71,16 @@ describe('updateAppV2Services: the download list and the copies', () => {
   it('lists the files in order: document, general pictures, avatar, map, menu, file, gallery, deals', async () => {
     const local = contentDoc(1000, { time_last_updated_app: 100 }, []);
     const online = contentDoc(2000, { time_last_updated_app: 200, background: CDN + 'bg.jpg', time_last_updated_background: 200 }, [
-      feature('deals', 1, { items: [{ id: 7, deal_image_cropped: CDN + 'deal.png' }, { id: 8, deal_image_cropped: null }] }),
-      gallery(1, [{ id: 'a', filename: CDN + 'g/one.png' }, { id: 'b', filename: CDN + 'g/two.png?v=3' }]),
+      feature('deals', 1, {
+        items: [
+          { id: 7, deal_image_cropped: CDN + 'deal.png' },
+          { id: 8, deal_image_cropped: null },
+        ],
+      }),
+      gallery(1, [
+        { id: 'a', filename: CDN + 'g/one.png' },
+        { id: 'b', filename: CDN + 'g/two.png?v=3' },
+      ]),
       feature('file', 1, { file_type: 'pdf', file_url: CDN + 'file.pdf', file_path: null }),
       feature('menu', 1, { menu_type: 'pdf', menu_pdf_url: CDN + 'menu.pdf', menu_pdf_path: null }),
       feature('map', 1, { map_image: CDN + 'map.png' }),
@@ -100,10 +110,22 @@ describe('updateAppV2Services: the download list and the copies', () => {
       { id: 7, deal_image_cropped: 'deals/deal.png' },
       { id: 8, deal_image_cropped: null },
     ]);
-    expect(Object.keys(engine.device.files()).filter((f) => f.startsWith(NEW_FOLDER)).sort()).toEqual(
+    expect(
+      Object.keys(engine.device.files())
+        .filter((f) => f.startsWith(NEW_FOLDER))
+        .sort(),
+    ).toEqual(
       [
-        'contacts/avatar.png', 'deals/deal.png', 'feeds/appcontent.json', 'feeds/original_content.json', 'file/file.pdf',
-        'gallery/one.png', 'gallery/two.png', 'generalcontent/custom_background.jpg', 'map/map.png', 'menu/menu.pdf',
+        'contacts/avatar.png',
+        'deals/deal.png',
+        'feeds/appcontent.json',
+        'feeds/original_content.json',
+        'file/file.pdf',
+        'gallery/one.png',
+        'gallery/two.png',
+        'generalcontent/custom_background.jpg',
+        'map/map.png',
+        'menu/menu.pdf',
       ].map((f) => NEW_FOLDER + f),
     );
   });
@@ -136,7 +158,9 @@ describe('updateAppV2Services: the download list and the copies', () => {
 
   it('in a changed menu that is no PDF lists nothing and keeps its path', async () => {
     const local = contentDoc(1000, {}, [feature('menu', 1, { menu_type: 'pdf', menu_pdf_path: 'menu/menu.pdf' })]);
-    const online = contentDoc(2000, {}, [feature('menu', 2, { menu_type: 'template', menu_pdf_url: CDN + 'm.pdf', menu_pdf_path: 'kept' })]);
+    const online = contentDoc(2000, {}, [
+      feature('menu', 2, { menu_type: 'template', menu_pdf_url: CDN + 'm.pdf', menu_pdf_path: 'kept' }),
+    ]);
     const { engine, written } = await update(local, online);
     expect(engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS]);
     expect(featureData(written, 'menu')['menu_pdf_path']).toBe('kept');
@@ -169,7 +193,9 @@ describe('updateAppV2Services: the download list and the copies', () => {
   it('matches deals by id, or by deal_id where a deal has no id', async () => {
     const deal = (fields: Record<string, unknown>) => ({ time_last_updated: 4, ...fields });
     const local = contentDoc(1000, {}, [
-      feature('deals', 1, { items: [deal({ id: 1, deal_image_cropped: 'deals/a.png' }), deal({ deal_id: 'd2', deal_image_cropped: 'deals/b.png' })] }),
+      feature('deals', 1, {
+        items: [deal({ id: 1, deal_image_cropped: 'deals/a.png' }), deal({ deal_id: 'd2', deal_image_cropped: 'deals/b.png' })],
+      }),
     ]);
     const online = contentDoc(2000, {}, [
       feature('deals', 2, {
@@ -207,25 +233,49 @@ describe('updateAppV2Services: the download list and the copies', () => {
     expect(names[6]).toMatch(/^gallery\/ImageResize-[0-9a-f]{8}\.png$/);
     expect(names[5]).not.toBe(names[6]);
     expect(first.engine.device.downloads).toEqual([
-      CONTENT_DOCUMENT_ADDRESS, CDN + 'x/photo.jpg', CDN + 'y/Photo.jpg', items[5]!.filename, items[6]!.filename,
+      CONTENT_DOCUMENT_ADDRESS,
+      CDN + 'x/photo.jpg',
+      CDN + 'y/Photo.jpg',
+      items[5]!.filename,
+      items[6]!.filename,
     ]);
 
     // The same addresses in a later content give the same names, so the equal pictures are copied.
     const kept = [0, 1, 5, 6];
     const files = Object.fromEntries(kept.map((i) => [names[i]!, 'picture ' + i]));
     const second = await update(
-      contentDoc(1000, {}, [gallery(1, kept.map((i) => ({ ...items[i]!, filename: names[i] })))]),
-      contentDoc(2000, {}, [gallery(2, kept.map((i) => items[i]!))]),
+      contentDoc(1000, {}, [
+        gallery(
+          1,
+          kept.map((i) => ({ ...items[i]!, filename: names[i] })),
+        ),
+      ]),
+      contentDoc(2000, {}, [
+        gallery(
+          2,
+          kept.map((i) => items[i]!),
+        ),
+      ]),
       files,
     );
     expect(second.engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS]);
-    expect((featureData(second.written, 'gallery')['items'] as { filename: string }[]).map((i) => i.filename)).toEqual(kept.map((i) => names[i]));
+    expect((featureData(second.written, 'gallery')['items'] as { filename: string }[]).map((i) => i.filename)).toEqual(
+      kept.map((i) => names[i]),
+    );
   });
 
   it('copies unchanged pictures named otherwise in the current folder one by one under their new names', async () => {
-    const local = contentDoc(1000, {}, [gallery(3, [{ id: 'a', filename: 'gallery/harbour.png' }, { id: 'b', filename: 'gallery/b.png' }])]);
+    const local = contentDoc(1000, {}, [
+      gallery(3, [
+        { id: 'a', filename: 'gallery/harbour.png' },
+        { id: 'b', filename: 'gallery/b.png' },
+      ]),
+    ]);
     const online = contentDoc(2000, {}, [
-      gallery(3, [{ id: 'a', filename: CDN + 'ImageResize?path=/g/harbour.png' }, { id: 'b', filename: CDN + 'b.png' }]),
+      gallery(3, [
+        { id: 'a', filename: CDN + 'ImageResize?path=/g/harbour.png' },
+        { id: 'b', filename: CDN + 'b.png' },
+      ]),
     ]);
     const { engine, written } = await update(local, online, { 'gallery/harbour.png': 'h', 'gallery/b.png': 'b' });
     expect(engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS]);
@@ -240,7 +290,9 @@ describe('updateAppV2Services: the download list and the copies', () => {
   });
 
   it('downloads what a copy should have supplied when the current folder lacks it', async () => {
-    const local = contentDoc(1000, { background: 'generalcontent/custom_background.jpg' }, [gallery(3, [{ id: 'a', filename: 'gallery/a.png' }])]);
+    const local = contentDoc(1000, { background: 'generalcontent/custom_background.jpg' }, [
+      gallery(3, [{ id: 'a', filename: 'gallery/a.png' }]),
+    ]);
     const online = contentDoc(2000, { background: CDN + 'bg.jpg' }, [gallery(3, [{ id: 'a', filename: CDN + 'a.png' }])]);
     const { engine, written } = await update(local, online);
     expect(engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS, CDN + 'bg.jpg', CDN + 'a.png']);

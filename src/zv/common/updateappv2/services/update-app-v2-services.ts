@@ -145,14 +145,24 @@ export class UpdateAppV2Services {
   /** The first item: the Content service's document as served, kept beside the new content. */
   getFeedObject(): void {
     const address =
-      'https://www.' + this.#config.getDomain() + '/Content?id=' + encodeURIComponent(this.#config.getAppId()) +
-      '&ver=' + encodeURIComponent(String(this.#config.getContentServiceVersion()));
+      'https://www.' +
+      this.#config.getDomain() +
+      '/Content?id=' +
+      encodeURIComponent(this.#config.getAppId()) +
+      '&ver=' +
+      encodeURIComponent(String(this.#config.getContentServiceVersion()));
     this.#downloadTo(address, 'feeds/original_content.json');
   }
 
   getGeneralAppContentObject(newApp: AppContent, oldApp: AppContent): void {
     const pictures: [Data | null | undefined, string, unknown, unknown, string][] = [
-      [newApp as unknown as Data, 'background', newApp.time_last_updated_background, oldApp.time_last_updated_background, 'custom_background.jpg'],
+      [
+        newApp as unknown as Data,
+        'background',
+        newApp.time_last_updated_background,
+        oldApp.time_last_updated_background,
+        'custom_background.jpg',
+      ],
       [newApp as unknown as Data, 'cover_photo', newApp.time_last_updated_cover, oldApp.time_last_updated_cover, 'cover_photo.png'],
       [
         recordOf(newApp.theme_options),
@@ -162,7 +172,9 @@ export class UpdateAppV2Services {
         'header_image.png',
       ],
     ];
-    const unchanged = isStamp(newApp.time_last_updated_app) && isStamp(oldApp.time_last_updated_app) &&
+    const unchanged =
+      isStamp(newApp.time_last_updated_app) &&
+      isStamp(oldApp.time_last_updated_app) &&
       oldApp.time_last_updated_app >= newApp.time_last_updated_app;
     if (unchanged) {
       this.#copy(GENERAL, true);

@@ -21,9 +21,20 @@ export function advertHeight(rootWidth: number): number {
   templateUrl: '../../features/common/advertDirective/advertDirective.html',
   imports: [Base64Image],
   styles: [
-    `:host { display: block; }
-     .zv-advert { width: 100%; overflow: hidden; }
-     .zv-advert-picture { display: block; width: 100%; height: 100%; }`,
+    `
+      :host {
+        display: block;
+      }
+      .zv-advert {
+        width: 100%;
+        overflow: hidden;
+      }
+      .zv-advert-picture {
+        display: block;
+        width: 100%;
+        height: 100%;
+      }
+    `,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -12,7 +12,10 @@ export interface ShareSheetContent {
  * The share sheet's content for the app and the store it came from ("amazon", "google", "iOS"):
  * the Amazon build shares the address marked for the Amazon store, every other build the app's own.
  */
-export function shareSheetContent(app: Pick<AppContent, 'app_name' | 'https_subdomain' | 'https_subdomain_amazon'>, store: string): ShareSheetContent {
+export function shareSheetContent(
+  app: Pick<AppContent, 'app_name' | 'https_subdomain' | 'https_subdomain_amazon'>,
+  store: string,
+): ShareSheetContent {
   return {
     message: app.app_name + ' - Download the app now!',
     subject: app.app_name + ' App',

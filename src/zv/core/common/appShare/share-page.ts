@@ -41,18 +41,43 @@ const SHARE_PAGE_VALUES = new InjectionToken<SharePageValues>('SHARE_PAGE_VALUES
 @Component({
   selector: 'zv-share-page',
   templateUrl: '../../features/common/appShare/appShare.html',
-  imports: [
-    Base64Image, TapAction, ZvIcon, HeaderBarStyle,
-    HeaderBarFontStyle, VeilStyle, VeilFontStyle,
-  ],
+  imports: [Base64Image, TapAction, ZvIcon, HeaderBarStyle, HeaderBarFontStyle, VeilStyle, VeilFontStyle],
   styles: [
-    `ion-title { text-align: center; }
-     .zv-share-qr-pane { display: flex; justify-content: center; padding: 24px 0; }
-     .zv-share-qr { width: 132px; height: 132px; background: #fff; padding: 8px; }
-     .zv-share-list { list-style: none; margin: 0; padding: 0; }
-     .zv-share-row { display: flex; align-items: center; gap: 14px; min-height: 52px; padding: 0 16px; color: inherit;
-       text-decoration: none; border-bottom: 1px solid rgba(255, 255, 255, 0.2); cursor: pointer; }
-     .zv-share-row zv-icon { font-size: 24px; }`,
+    `
+      ion-title {
+        text-align: center;
+      }
+      .zv-share-qr-pane {
+        display: flex;
+        justify-content: center;
+        padding: 24px 0;
+      }
+      .zv-share-qr {
+        width: 132px;
+        height: 132px;
+        background: #fff;
+        padding: 8px;
+      }
+      .zv-share-list {
+        list-style: none;
+        margin: 0;
+        padding: 0;
+      }
+      .zv-share-row {
+        display: flex;
+        align-items: center;
+        gap: 14px;
+        min-height: 52px;
+        padding: 0 16px;
+        color: inherit;
+        text-decoration: none;
+        border-bottom: 1px solid rgba(255, 255, 255, 0.2);
+        cursor: pointer;
+      }
+      .zv-share-row zv-icon {
+        font-size: 24px;
+      }
+    `,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -47,7 +47,9 @@ describe('share message', () => {
 });
 
 describe('bindNativeShare', () => {
-  function setUp(options: { device?: 'Android' | 'iOS'; store?: () => Promise<string | null>; doc?: unknown; answer?: () => unknown } = {}) {
+  function setUp(
+    options: { device?: 'Android' | 'iOS'; store?: () => Promise<string | null>; doc?: unknown; answer?: () => unknown } = {},
+  ) {
     const order: string[] = [];
     const shared: unknown[][] = [];
     const get = vi.fn((url: string) => {
@@ -59,8 +61,16 @@ describe('bindNativeShare', () => {
       providers: [
         { provide: ZvPlatform, useValue: { getCurrentDevicePlatform: options.device ?? 'Android' } },
         { provide: APP_PREFERENCES, useValue: { fetch: options.store ?? (async () => null) } },
-        { provide: ConfigService, useValue: { getAppId: () => 'app-1', getContentServiceUrl: () => 'https://www.example.com/Content?id=app-1&ver=17' } },
-        { provide: ContentService, useValue: { getContentJson: async (key: string) => (key === 'app_data_app-1' ? ('doc' in options ? options.doc : { app: APP }) : null) } },
+        {
+          provide: ConfigService,
+          useValue: { getAppId: () => 'app-1', getContentServiceUrl: () => 'https://www.example.com/Content?id=app-1&ver=17' },
+        },
+        {
+          provide: ContentService,
+          useValue: {
+            getContentJson: async (key: string) => (key === 'app_data_app-1' ? ('doc' in options ? options.doc : { app: APP }) : null),
+          },
+        },
         { provide: HttpClient, useValue: { get } },
         { provide: DebugFunction, useValue: { startDebugFunction: dump } },
         { provide: Analytics, useValue: { trackEvent: (...args: string[]) => order.push('event ' + args.join(' ')) } },

@@ -22,8 +22,7 @@ class Host {
 /** Lookups that the test settles by hand, in any order. */
 function render() {
   const pending: { address: string; kind: PictureKind; settle: (picture: string | null) => void }[] = [];
-  const lookup = (address: string, kind: PictureKind) =>
-    new Promise<string | null>((settle) => pending.push({ address, kind, settle }));
+  const lookup = (address: string, kind: PictureKind) => new Promise<string | null>((settle) => pending.push({ address, kind, settle }));
   TestBed.configureTestingModule({ providers: [{ provide: PictureService, useValue: { lookup } }] });
   const fixture = TestBed.createComponent(Host);
   fixture.detectChanges();
@@ -52,7 +51,11 @@ describe('base64-image', () => {
       host.bg.set('b.png');
       host.cp.set('c.png');
     });
-    expect(pending.map((p) => [p.address, p.kind])).toEqual([['a.png', 'src'], ['b.png', 'bg'], ['c.png', 'cp']]);
+    expect(pending.map((p) => [p.address, p.kind])).toEqual([
+      ['a.png', 'src'],
+      ['b.png', 'bg'],
+      ['c.png', 'cp'],
+    ]);
     await settle('a.png', PNG);
     await settle('b.png', PNG);
     await settle('c.png', 'https://cdn.example.com/c.png');

@@ -74,9 +74,7 @@ describe('bind-html-compile', () => {
   });
 
   it('opens the links in it by the link rule', () => {
-    const { body, open, ticks } = render(
-      '<p><a href="https://harbourcafe.example">site</a> <a href="tel:+442079460000">call</a></p>',
-    );
+    const { body, open, ticks } = render('<p><a href="https://harbourcafe.example">site</a> <a href="tel:+442079460000">call</a></p>');
     const [web, tel] = Array.from(body.querySelectorAll<HTMLElement>('a'));
     expect(web.hasAttribute('href')).toBe(false);
     web.click();

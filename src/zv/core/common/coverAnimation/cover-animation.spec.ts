@@ -17,7 +17,10 @@ class Host {
   imports: [CoverAnimation],
   template: `
     <div class="ion-page"><div id="coverBox"></div></div>
-    <div class="ion-page"><div id="coverBox"></div><div id="scroller" cover-animation animate-cover="coverBox"></div></div>
+    <div class="ion-page">
+      <div id="coverBox"></div>
+      <div id="scroller" cover-animation animate-cover="coverBox"></div>
+    </div>
   `,
 })
 class TwoPages {}

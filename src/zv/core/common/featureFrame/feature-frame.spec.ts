@@ -43,7 +43,11 @@ async function render(platform: { preview?: boolean; device?: 'iOS' | 'Android' 
       { provide: ZvEmulator, useValue: { checkIfEmulator: () => false } },
       {
         provide: ZvPlatform,
-        useValue: { isNativeEnabled: false, isFromRemoteControlApp: !!platform.preview, getCurrentDevicePlatform: platform.device ?? 'iOS' },
+        useValue: {
+          isNativeEnabled: false,
+          isFromRemoteControlApp: !!platform.preview,
+          getCurrentDevicePlatform: platform.device ?? 'iOS',
+        },
       },
       {
         provide: ZvAssets,
@@ -108,7 +112,9 @@ describe('the feature-screen frame', () => {
     });
     expect(root.querySelector('.zv-content-error p')!.textContent).toBe('The feed is empty');
     // Pulling the card reloads the screen's content.
-    const refresher = Array.from(root.querySelectorAll('ion-refresher')).find((r) => !(r as HTMLElement & { disabled?: boolean }).disabled)!;
+    const refresher = Array.from(root.querySelectorAll('ion-refresher')).find(
+      (r) => !(r as HTMLElement & { disabled?: boolean }).disabled,
+    )!;
     refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
     await Promise.resolve();
     expect(screen.doRefresh).toHaveBeenCalledTimes(1);

@@ -33,15 +33,46 @@ import { FeatureNavigation } from '../featureNavigation/feature-navigation';
   selector: 'feature-frame',
   templateUrl: './FeatureFrame.html',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, AppShare, HeaderBarStyle, HeaderBarFontStyle, HeaderCustomImage,
-    ZvIcon, Base64Image, LoadingSpinner, OfflineMessage, ContentError, AdvertBanner, IosOydCloseButton, FeatureNavigation,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    AppShare,
+    HeaderBarStyle,
+    HeaderBarFontStyle,
+    HeaderCustomImage,
+    ZvIcon,
+    Base64Image,
+    LoadingSpinner,
+    OfflineMessage,
+    ContentError,
+    AdvertBanner,
+    IosOydCloseButton,
+    FeatureNavigation,
   ],
   styles: [
-    `:host { display: contents; }
-     ion-title { text-align: center; }
-     .zv-frame-title { overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
-     .zv-frame-content::part(background) { background-size: cover; background-position: center; }
-     .zv-frame-plain { --background: #ebebeb; }`,
+    `
+      :host {
+        display: contents;
+      }
+      ion-title {
+        text-align: center;
+      }
+      .zv-frame-title {
+        overflow: hidden;
+        white-space: nowrap;
+        text-overflow: ellipsis;
+      }
+      .zv-frame-content::part(background) {
+        background-size: cover;
+        background-position: center;
+      }
+      .zv-frame-plain {
+        --background: #ebebeb;
+      }
+    `,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -76,7 +76,16 @@ function render(mode: Mode, index: number, options: { device?: 'iOS' | 'Android'
     TestBed.tick();
   };
   return {
-    fixture, root, bar, go, updateAppV2Functions, start, reload, calls, states, update,
+    fixture,
+    root,
+    bar,
+    go,
+    updateAppV2Functions,
+    start,
+    reload,
+    calls,
+    states,
+    update,
     button: () => host.querySelector<HTMLElement>('.zv-feature-navigation-button'),
     spinner: () => host.querySelector('.zv-feature-navigation-spinner'),
     icon: () => (host.querySelector('zv-icon ion-icon') as (HTMLElement & { name?: string }) | null)?.name,

@@ -73,10 +73,26 @@ function onChange<T>(source: () => T, apply: (value: T) => void): void {
   imports: [IonButton, HeaderBarFontStyle, ZvIcon],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: [
-    `:host { display: contents; }
-     .zv-feature-navigation { display: flex; align-items: center; min-width: 44px; }
-     .zv-feature-navigation-button { font-size: 22px; }
-     .zv-feature-navigation-spinner { --color: #fff; color: #fff; width: 20px; height: 20px; margin: 0 12px; }`,
+    `
+      :host {
+        display: contents;
+      }
+      .zv-feature-navigation {
+        display: flex;
+        align-items: center;
+        min-width: 44px;
+      }
+      .zv-feature-navigation-button {
+        font-size: 22px;
+      }
+      .zv-feature-navigation-spinner {
+        --color: #fff;
+        color: #fff;
+        width: 20px;
+        height: 20px;
+        margin: 0 12px;
+      }
+    `,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -11,8 +11,16 @@ defineSpinner();
   templateUrl: '../../features/common/loadingSpinner/loadingSpinner.html',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: [
-    `:host { display: contents; }
-     .zv-loading-spinner { display: flex; justify-content: center; padding: 20px 0; }`,
+    `
+      :host {
+        display: contents;
+      }
+      .zv-loading-spinner {
+        display: flex;
+        justify-content: center;
+        padding: 20px 0;
+      }
+    `,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

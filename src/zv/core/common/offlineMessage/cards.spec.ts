@@ -65,7 +65,8 @@ describe('the cards', () => {
 
   it('reload the screen when the pull is released, then end the pull', async () => {
     const { root, screen, set } = render();
-    const disabled = () => Array.from(root.querySelectorAll('ion-refresher')).map((r) => (r as HTMLElement & { disabled: boolean }).disabled);
+    const disabled = () =>
+      Array.from(root.querySelectorAll('ion-refresher')).map((r) => (r as HTMLElement & { disabled: boolean }).disabled);
     // The controls sit straight in the content area and can be pulled only while their card shows.
     expect(Array.from(root.querySelectorAll('ion-refresher')).map((r) => r.parentElement!.tagName)).toEqual(['ION-CONTENT', 'ION-CONTENT']);
     expect(disabled()).toEqual([true, true]);

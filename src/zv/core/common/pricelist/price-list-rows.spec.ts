@@ -16,7 +16,11 @@ describe('price list rows', () => {
   });
 
   it('keeps the order given', () => {
-    const rows = priceRows([{ item_name: 'A', item_price: '' }, { item_name: 'b', item_price: '1' }, { item_name: 'C', item_price: '' }]);
+    const rows = priceRows([
+      { item_name: 'A', item_price: '' },
+      { item_name: 'b', item_price: '1' },
+      { item_name: 'C', item_price: '' },
+    ]);
     expect(rows.map((r) => r.kind)).toEqual(['section', 'item', 'section']);
   });
 

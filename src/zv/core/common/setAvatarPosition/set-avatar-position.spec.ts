@@ -19,7 +19,8 @@ describe('avatar position', () => {
 
 @Component({
   imports: [SetAvatarPosition],
-  template: `<div id="anchor"></div><img id="avatar" alt="" set-avatar-position [anchor-element]="anchor()" />`,
+  template: `<div id="anchor"></div>
+    <img id="avatar" alt="" set-avatar-position [anchor-element]="anchor()" />`,
 })
 class Host {
   readonly anchor = signal<string | undefined>(undefined);

@@ -9,7 +9,11 @@ describe('split heights', () => {
     ['native iOS, half', nativeIos, 278],
     ['native iOS, no header bar, whole', { ...nativeIos, divider: 1, noBar: true }, 620],
     ['web Android, half', { rootHeight: 640, platform: 'Android', native: false, offset: 0, divider: 2, noBar: false }, 283],
-    ['web iOS, offset 50, thirds', { rootHeight: 667, platform: 'iOS', native: false, offset: 50, divider: 3, noBar: false }, (667 - 64 - 47 + 19 - 50) / 3],
+    [
+      'web iOS, offset 50, thirds',
+      { rootHeight: 667, platform: 'iOS', native: false, offset: 50, divider: 3, noBar: false },
+      (667 - 64 - 47 + 19 - 50) / 3,
+    ],
     ['native Android, unrounded', { rootHeight: 640, platform: 'Android', native: true, offset: 0, divider: 2, noBar: false }, 273.5],
   ])('%s', (_, input, height) => {
     expect(splitHeight(input)).toBeCloseTo(height, 10);

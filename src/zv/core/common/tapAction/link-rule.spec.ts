@@ -20,7 +20,11 @@ describe('the link rule', () => {
   it.each([
     // A web link opens over the app, but is the browser's own link in the iOS web app.
     ['native iOS', WEB, { kind: 'window', url: WEB, target: '_blank', features: WEB_LINK_FEATURES }],
-    ['native Android', 'http://harbourcafe.example', { kind: 'window', url: 'http://harbourcafe.example', target: '_blank', features: WEB_LINK_FEATURES }],
+    [
+      'native Android',
+      'http://harbourcafe.example',
+      { kind: 'window', url: 'http://harbourcafe.example', target: '_blank', features: WEB_LINK_FEATURES },
+    ],
     ['web Android', WEB, { kind: 'window', url: WEB, target: '_system', features: WEB_LINK_FEATURES }],
     ['web iOS', WEB, { kind: 'address', url: WEB }],
     // Telephone, mail and app links become the element's own address in every mode but the emulator.
@@ -31,7 +35,11 @@ describe('the link rule', () => {
     ['native Android', 'fb://page/123', { kind: 'address', url: 'fb://page/123' }],
     // The scheme decides, not a web address inside a mail link.
     ['web Android', 'mailto:a@b.example?body=https://x.example', { kind: 'address', url: 'mailto:a@b.example?body=https://x.example' }],
-    ['native iOS', '  HTTPS://harbourcafe.example  ', { kind: 'window', url: 'HTTPS://harbourcafe.example', target: '_blank', features: WEB_LINK_FEATURES }],
+    [
+      'native iOS',
+      '  HTTPS://harbourcafe.example  ',
+      { kind: 'window', url: 'HTTPS://harbourcafe.example', target: '_blank', features: WEB_LINK_FEATURES },
+    ],
     ['emulator', WEB, { kind: 'inert', why: 'emulator' }],
     ['emulator', 'tel:+442079460000', { kind: 'inert', why: 'emulator' }],
     ['native iOS', '', { kind: 'inert', why: 'empty' }],
@@ -60,7 +68,8 @@ describe('the link rule', () => {
 
 @Component({
   imports: [TapAction],
-  template: `<a id="link" tap-action [zv-action]="link()">Open</a><div id="block" tap-action [zv-action]="link()">Row</div>`,
+  template: `<a id="link" tap-action [zv-action]="link()">Open</a>
+    <div id="block" tap-action [zv-action]="link()">Row</div>`,
 })
 class Host {
   readonly link = signal<string | undefined>(WEB);
@@ -132,7 +141,10 @@ describe('tap-action', () => {
 
   it('leaves refused links inert and logs them; in the emulator every link is inert', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    for (const [mode, link] of [['native iOS', 'javascript:alert(1)'], ['emulator', WEB]] as const) {
+    for (const [mode, link] of [
+      ['native iOS', 'javascript:alert(1)'],
+      ['emulator', WEB],
+    ] as const) {
       TestBed.resetTestingModule();
       const { el, open, follow, ticks } = render(MODES[mode], link);
       el('link').click();

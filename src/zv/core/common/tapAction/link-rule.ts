@@ -22,7 +22,6 @@ export type LinkDecision =
   /** A tap opens the link in a window over the app (in-app browser, or a new browser window). */
   | { kind: 'window'; url: string; target: '_blank' | '_system'; features: string };
 
-
 function linkText(link: unknown): string {
   if (typeof link === 'string') return link.trim();
   if (typeof link === 'number') return String(link);
@@ -69,8 +68,11 @@ function takesAddress(element: HTMLElement): boolean {
 }
 
 function focusable(element: HTMLElement): boolean {
-  return element.hasAttribute('tabindex') || /^(BUTTON|ION-BUTTON)$/.test(element.tagName) ||
-    (element instanceof HTMLAnchorElement && element.hasAttribute('href'));
+  return (
+    element.hasAttribute('tabindex') ||
+    /^(BUTTON|ION-BUTTON)$/.test(element.tagName) ||
+    (element instanceof HTMLAnchorElement && element.hasAttribute('href'))
+  );
 }
 
 /** Binds the link rule to elements: the attribute widget and the links inside rich text use it alike. */
@@ -94,7 +96,8 @@ export class LinkRule {
   bind(element: HTMLElement, link: unknown): () => void {
     const decision = this.decide(link);
     if (decision.kind === 'inert') {
-      if (decision.why === 'refused') console.warn(`The link "${linkText(link)}" is not opened: its scheme is not one of the app's link schemes.`);
+      if (decision.why === 'refused')
+        console.warn(`The link "${linkText(link)}" is not opened: its scheme is not one of the app's link schemes.`);
       return () => undefined;
     }
     if (decision.kind === 'address') {

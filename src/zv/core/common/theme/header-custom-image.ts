@@ -18,7 +18,16 @@ import { ThemeState } from './theme-state';
       {{ title() ?? '' }}
     }`,
   styles: [
-    `.zv-header-image { display: block; margin: 0 auto; width: 200px; height: 40px; object-fit: contain; object-position: center; }`,
+    `
+      .zv-header-image {
+        display: block;
+        margin: 0 auto;
+        width: 200px;
+        height: 40px;
+        object-fit: contain;
+        object-position: center;
+      }
+    `,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

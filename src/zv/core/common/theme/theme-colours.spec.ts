@@ -39,7 +39,11 @@ describe('theme colours', () => {
       veilFont: 'rgb(200,201,202)',
     });
     expect(warn).not.toHaveBeenCalled();
-    const colours = checkedColours({ ...THEME, theme_veil_color: 'url(//any.host/x)', theme_frame_rgb_color: { red: 256, green: 0, blue: 0 } });
+    const colours = checkedColours({
+      ...THEME,
+      theme_veil_color: 'url(//any.host/x)',
+      theme_frame_rgb_color: { red: 256, green: 0, blue: 0 },
+    });
     expect(colours.veil).toBeUndefined();
     expect(colours.frameRgb).toBeUndefined();
     expect(colours.frame).toBe('rgb(10,20,30)');
@@ -47,7 +51,11 @@ describe('theme colours', () => {
     expect(warn.mock.calls[0]).toContain('url(//any.host/x)');
     expect(checkedColours(null)).toEqual({});
     // Parts given as texts of digits are the same numbers; any other text is not.
-    expect(checkedColours({ ...THEME, theme_frame_rgb_color: { red: '10', green: 20, blue: ' 30' } as never }).frameRgb).toEqual({ red: 10, green: 20, blue: 30 });
+    expect(checkedColours({ ...THEME, theme_frame_rgb_color: { red: '10', green: 20, blue: ' 30' } as never }).frameRgb).toEqual({
+      red: 10,
+      green: 20,
+      blue: 30,
+    });
     expect(checkedColours({ ...THEME, theme_frame_rgb_color: { red: '1e1', green: 20, blue: 30 } as never }).frameRgb).toBeUndefined();
   });
 

@@ -64,11 +64,15 @@ export function checkedColours(options: ThemeOptions | null | undefined): ThemeC
   for (const [name, field] of Object.entries(COLOUR_FIELDS) as [keyof typeof COLOUR_FIELDS, keyof ThemeOptions][]) {
     const value = options[field];
     if (isColour(value)) colours[name] = value;
-    else if (value !== null && value !== undefined && value !== '') console.warn(`The theme's ${field} is not a colour; it is left out.`, value);
+    else if (value !== null && value !== undefined && value !== '')
+      console.warn(`The theme's ${field} is not a colour; it is left out.`, value);
   }
   colours.frameRgb = checkedRgb(options.theme_frame_rgb_color);
   if (!colours.frameRgb && options.theme_frame_rgb_color) {
-    console.warn("The theme's theme_frame_rgb_color is not three whole numbers from 0 to 255; it is left out.", options.theme_frame_rgb_color);
+    console.warn(
+      "The theme's theme_frame_rgb_color is not three whole numbers from 0 to 255; it is left out.",
+      options.theme_frame_rgb_color,
+    );
   }
   return colours;
 }

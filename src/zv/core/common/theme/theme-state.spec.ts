@@ -5,7 +5,9 @@ import { ThemeState } from './theme-state';
 
 function setUp(themeColor: Promise<string>, themeOptions: Promise<unknown>) {
   TestBed.configureTestingModule({
-    providers: [{ provide: ZvAssets, useValue: { getThemeColor: themeColor, getThemeOptions: themeOptions, getBackgroundImageUri: 'bg.png' } }],
+    providers: [
+      { provide: ZvAssets, useValue: { getThemeColor: themeColor, getThemeOptions: themeOptions, getBackgroundImageUri: 'bg.png' } },
+    ],
   });
   return TestBed.inject(ThemeState);
 }

@@ -2,7 +2,15 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons/components';
 import {
-  arrowBack, chevronBack, chevronForward, logoFacebook, logoTwitter, mail, refresh, refreshOutline, shareOutline,
+  arrowBack,
+  chevronBack,
+  chevronForward,
+  logoFacebook,
+  logoTwitter,
+  mail,
+  refresh,
+  refreshOutline,
+  shareOutline,
   shareSocial,
 } from 'ionicons/icons';
 import { frameworkGlyph } from '../../../persistence/zvAssets/icons';

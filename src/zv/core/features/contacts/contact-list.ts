@@ -15,14 +15,40 @@ import { contactAnalyticsLabel, INFO_ROW, withoutLinks, type ContactItem } from 
   templateUrl: './template/contactList.html',
   imports: [TapAction, BindHtmlCompile, VeilFontStyle, ZvIcon],
   styles: [
-    `:host { display: block; }
-     .zv-contact-list { list-style: none; margin: 0; padding: 0; }
-     .zv-contact-row { display: flex; align-items: center; gap: 12px; padding: 10px 12px; min-height: 50px; color: inherit;
-       text-decoration: none; border-bottom: 1px solid rgba(255, 255, 255, 0.15); }
-     .zv-contact-link { cursor: pointer; }
-     .zv-contact-icon { flex: 0 0 28px; }
-     .zv-contact-label { flex: 1 1 auto; min-width: 0; overflow-wrap: anywhere; }
-     .zv-contact-plain { white-space: pre-wrap; }`,
+    `
+      :host {
+        display: block;
+      }
+      .zv-contact-list {
+        list-style: none;
+        margin: 0;
+        padding: 0;
+      }
+      .zv-contact-row {
+        display: flex;
+        align-items: center;
+        gap: 12px;
+        padding: 10px 12px;
+        min-height: 50px;
+        color: inherit;
+        text-decoration: none;
+        border-bottom: 1px solid rgba(255, 255, 255, 0.15);
+      }
+      .zv-contact-link {
+        cursor: pointer;
+      }
+      .zv-contact-icon {
+        flex: 0 0 28px;
+      }
+      .zv-contact-label {
+        flex: 1 1 auto;
+        min-width: 0;
+        overflow-wrap: anywhere;
+      }
+      .zv-contact-plain {
+        white-space: pre-wrap;
+      }
+    `,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -15,9 +15,24 @@ import { DealsTemplate } from './dealsTemplate/deals-template';
   imports: [FeatureFrame, ZvScreenshot, DealsTemplate],
   providers: [{ provide: DEAL_OPENER, useExisting: forwardRef(() => DealsCtrl) }],
   styles: [
-    `.zv-no-deals { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; padding: 20px;
-       background: #111; overflow: hidden; }
-     .zv-no-deals p { margin: 0; color: #fff; font-weight: bold; text-align: center; }`,
+    `
+      .zv-no-deals {
+        position: absolute;
+        inset: 0;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        padding: 20px;
+        background: #111;
+        overflow: hidden;
+      }
+      .zv-no-deals p {
+        margin: 0;
+        color: #fff;
+        font-weight: bold;
+        text-align: center;
+      }
+    `,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -12,7 +12,13 @@ import { AdvertBanner } from '../../common/advertBanner/advert-banner';
 import { FeatureFrame } from '../../common/featureFrame/feature-frame';
 import { THEME_ATTRIBUTES } from '../../common/theme/theme-attributes';
 import {
-  ENQUIRY_TIMEOUT_MS, enquiryFields, formCollectorUrl, hasContact, validEmail, type EnquiryDetails, type FormFeatureData,
+  ENQUIRY_TIMEOUT_MS,
+  enquiryFields,
+  formCollectorUrl,
+  hasContact,
+  validEmail,
+  type EnquiryDetails,
+  type FormFeatureData,
 } from './enquiry';
 
 export const FORM_ALERT_TITLE = 'Form Request';

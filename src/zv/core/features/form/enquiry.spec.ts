@@ -28,7 +28,7 @@ describe('enquiry', () => {
     expect(hasContact(details)).toBe(expected);
   });
 
-  it('builds the fields in the form collector\'s order, empty texts for boxes not typed in', () => {
+  it("builds the fields in the form collector's order, empty texts for boxes not typed in", () => {
     expect(Object.entries(enquiryFields('app-1', { phone: '0123', details: 'Cake' }))).toEqual([
       ['id', 'app-1'],
       ['email', ''],

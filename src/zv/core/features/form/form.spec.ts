@@ -36,7 +36,10 @@ function setUp(options: { native?: boolean; emulator?: boolean; record?: unknown
       },
       { provide: ZvPlatform, useValue: { isNativeEnabled: !!options.native } },
       { provide: ZvEmulator, useValue: { checkIfEmulator: () => !!options.emulator } },
-      { provide: Analytics, useValue: { trackEvent: (page: string, action: string, label: string) => events.push(`${page} ${action} ${label}`) } },
+      {
+        provide: Analytics,
+        useValue: { trackEvent: (page: string, action: string, label: string) => events.push(`${page} ${action} ${label}`) },
+      },
     ],
   });
   const form = TestBed.runInInjectionContext(() => new FormCtrl());
@@ -56,7 +59,7 @@ function type(form: FormCtrl, values: { name?: string; phone?: string; email?: s
 const typed = (form: FormCtrl) => [form.name(), form.phone(), form.emailText(), form.detailsText()];
 
 describe('FormCtrl', () => {
-  it('shows the record\'s title and description, and shows the keyboard\'s accessory bar with the bridge', async () => {
+  it("shows the record's title and description, and shows the keyboard's accessory bar with the bridge", async () => {
     const { form, accessoryBar } = setUp({ native: true });
     await settle();
     expect(form.feature()?.display_name).toBe('Contact us');

@@ -15,12 +15,43 @@ import { GalleryView } from './galleryViewer/gallery-view';
   templateUrl: './Gallery.html',
   imports: [FeatureFrame, ZvScreenshot, Base64Image, VeilStyle, AdvertBanner, GalleryView],
   styles: [
-    `.zv-gallery-body { position: absolute; inset: 0; display: flex; flex-direction: column; }
-     .zv-gallery-veil { flex: 1 1 auto; min-height: 0; overflow-y: auto; -webkit-overflow-scrolling: touch; }
-     .zv-gallery-row { display: flex; margin: 0; padding: 0; }
-     .zv-gallery-cell { flex: 0 0 33.333%; max-width: 33.333%; display: flex; justify-content: center; align-items: center;
-       padding: 3px 0; margin: 0; border: none; background: none; cursor: pointer; }
-     .zv-thumbnail { display: block; border: none; background-size: cover; background-position: center; }`,
+    `
+      .zv-gallery-body {
+        position: absolute;
+        inset: 0;
+        display: flex;
+        flex-direction: column;
+      }
+      .zv-gallery-veil {
+        flex: 1 1 auto;
+        min-height: 0;
+        overflow-y: auto;
+        -webkit-overflow-scrolling: touch;
+      }
+      .zv-gallery-row {
+        display: flex;
+        margin: 0;
+        padding: 0;
+      }
+      .zv-gallery-cell {
+        flex: 0 0 33.333%;
+        max-width: 33.333%;
+        display: flex;
+        justify-content: center;
+        align-items: center;
+        padding: 3px 0;
+        margin: 0;
+        border: none;
+        background: none;
+        cursor: pointer;
+      }
+      .zv-thumbnail {
+        display: block;
+        border: none;
+        background-size: cover;
+        background-position: center;
+      }
+    `,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -45,7 +45,12 @@ function render(screen: Type<unknown>) {
       { provide: ZvPlatform, useValue: { isNativeEnabled: true, isFromRemoteControlApp: false, getCurrentDevicePlatform: 'Android' } },
       {
         provide: ZvAssets,
-        useValue: { getThemeColor: new Promise(() => undefined), getThemeOptions: new Promise(() => undefined), getBackgroundImageUri: 'bg.jpg', getCoverImageUri: cover.promise },
+        useValue: {
+          getThemeColor: new Promise(() => undefined),
+          getThemeOptions: new Promise(() => undefined),
+          getBackgroundImageUri: 'bg.jpg',
+          getCoverImageUri: cover.promise,
+        },
       },
       {
         provide: ContentService,

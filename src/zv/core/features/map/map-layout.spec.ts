@@ -26,9 +26,21 @@ describe('map layout', () => {
   });
 
   it('reads the first geocoding result and the first distance, nothing from other answers', () => {
-    expect(geocodedPosition({ results: [{ geometry: { location: { lat: 50.1, lng: -5.5 } } }, {}] })).toEqual({ latitude: 50.1, longitude: -5.5 });
-    expect([null, {}, { results: [] }, { results: [{ geometry: {} }] }].map(geocodedPosition)).toEqual([undefined, undefined, undefined, undefined]);
+    expect(geocodedPosition({ results: [{ geometry: { location: { lat: 50.1, lng: -5.5 } } }, {}] })).toEqual({
+      latitude: 50.1,
+      longitude: -5.5,
+    });
+    expect([null, {}, { results: [] }, { results: [{ geometry: {} }] }].map(geocodedPosition)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(distanceText({ rows: [{ elements: [{ distance: { text: '12.4 mi' } }] }] })).toBe('12.4 mi');
-    expect([null, { rows: [] }, { rows: [{ elements: [{ status: 'NOT_FOUND' }] }] }].map(distanceText)).toEqual([undefined, undefined, undefined]);
+    expect([null, { rows: [] }, { rows: [{ elements: [{ status: 'NOT_FOUND' }] }] }].map(distanceText)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });

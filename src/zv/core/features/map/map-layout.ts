@@ -38,8 +38,8 @@ export function webDirectionsUrl(business: Coordinate, user: Coordinate): string
 
 /** The first result's position of a geocoding answer, or undefined. */
 export function geocodedPosition(answer: unknown): Coordinate | undefined {
-  const location = (answer as { results?: { geometry?: { location?: { lat?: unknown; lng?: unknown } } }[] } | null)
-    ?.results?.[0]?.geometry?.location;
+  const location = (answer as { results?: { geometry?: { location?: { lat?: unknown; lng?: unknown } } }[] } | null)?.results?.[0]?.geometry
+    ?.location;
   const lat = Number(location?.lat);
   const lng = Number(location?.lng);
   return location && Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : undefined;
@@ -47,7 +47,6 @@ export function geocodedPosition(answer: unknown): Coordinate | undefined {
 
 /** The distance text of a distance answer, or undefined. */
 export function distanceText(answer: unknown): string | undefined {
-  const text = (answer as { rows?: { elements?: { distance?: { text?: unknown } }[] }[] } | null)?.rows?.[0]?.elements?.[0]
-    ?.distance?.text;
+  const text = (answer as { rows?: { elements?: { distance?: { text?: unknown } }[] }[] } | null)?.rows?.[0]?.elements?.[0]?.distance?.text;
   return typeof text === 'string' ? text : undefined;
 }

@@ -8,7 +8,14 @@ import type { FeatureJson } from '../../../model/content-json';
 import { ZvCache } from '../../../persistence/zvCache/zv-cache';
 import { screenFeature } from '../../common/feature-screen';
 import { FeatureFrame } from '../../common/featureFrame/feature-frame';
-import { decideMessages, deviceTimeZone, MESSAGES_CACHE_KEY, MESSAGES_TIMEOUT_MS, messagesFeedUrl, type MessageItem } from './messages-feed';
+import {
+  decideMessages,
+  deviceTimeZone,
+  MESSAGES_CACHE_KEY,
+  MESSAGES_TIMEOUT_MS,
+  messagesFeedUrl,
+  type MessageItem,
+} from './messages-feed';
 import { MessagesTemplate } from './template/messages-template';
 
 /** The tray of push messages: the platform's message feed, kept in the cache, in the native app. */
@@ -66,9 +73,10 @@ export class MessagesCtrl implements OnInit {
     if (!this.#platform.isNativeEnabled) return;
 
     const cached = await this.#cache.getContentJson(MESSAGES_CACHE_KEY);
-    const answer = typeof url === 'string' && url !== ''
-      ? await this.#http.sendData('', messagesFeedUrl(url, deviceTimeZone()), 'GET', MESSAGES_TIMEOUT_MS)
-      : null;
+    const answer =
+      typeof url === 'string' && url !== ''
+        ? await this.#http.sendData('', messagesFeedUrl(url, deviceTimeZone()), 'GET', MESSAGES_TIMEOUT_MS)
+        : null;
     const decision = decideMessages(cached, answer);
     if (decision.store !== undefined) this.#cache.putContentJson(MESSAGES_CACHE_KEY, decision.store);
     this.showSpinner.set(false);

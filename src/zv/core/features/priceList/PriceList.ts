@@ -16,8 +16,18 @@ interface PriceListFeatureData {
   templateUrl: './PriceList.html',
   imports: [FeatureFrame, ZvScreenshot, PriceList, AdvertBanner],
   styles: [
-    `.zv-screen-body { position: absolute; inset: 0; display: flex; flex-direction: column; }
-     .zv-price-list-area { flex: 1 1 auto; min-height: 0; }`,
+    `
+      .zv-screen-body {
+        position: absolute;
+        inset: 0;
+        display: flex;
+        flex-direction: column;
+      }
+      .zv-price-list-area {
+        flex: 1 1 auto;
+        min-height: 0;
+      }
+    `,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -38,6 +38,7 @@ export function videoItems(data: VideoFeatureData | null | undefined): VideoItem
   const items = data?.items;
   if (!Array.isArray(items)) return [];
   return items.filter(
-    (item): item is VideoItem => typeof item === 'object' && item !== null && typeof (item as VideoItem).id === 'string' && (item as VideoItem).id !== '',
+    (item): item is VideoItem =>
+      typeof item === 'object' && item !== null && typeof (item as VideoItem).id === 'string' && (item as VideoItem).id !== '',
   );
 }

@@ -42,10 +42,18 @@ describe('VideoCtrl', () => {
     feature_index: 7,
     display_name: 'Videos',
     time_last_updated: 1,
-    data: { items: [{ id: 'first', description: 'One' }, { id: 'second', description: 'Two' }], youtube_android_key: null as string | null },
+    data: {
+      items: [
+        { id: 'first', description: 'One' },
+        { id: 'second', description: 'Two' },
+      ],
+      youtube_android_key: null as string | null,
+    },
   };
 
-  function setUp(options: { device?: DevicePlatform; native?: boolean; online?: boolean; fallback?: string; contentKey?: string | null } = {}) {
+  function setUp(
+    options: { device?: DevicePlatform; native?: boolean; online?: boolean; fallback?: string; contentKey?: string | null } = {},
+  ) {
     const { bridge, calls } = fakeBridge();
     bridge.define(KELVORA_YOUTUBE_ID, createKelvoraYoutubeFace(bridge));
     const online = { value: options.online ?? true };
@@ -70,7 +78,10 @@ describe('VideoCtrl', () => {
             initYouTubeScript: () => scripts.count++,
           },
         },
-        { provide: Analytics, useValue: { trackEvent: (page: string, action: string, label: string) => events.push(`${page} ${action} ${label}`) } },
+        {
+          provide: Analytics,
+          useValue: { trackEvent: (page: string, action: string, label: string) => events.push(`${page} ${action} ${label}`) },
+        },
       ],
     });
     const video = TestBed.runInInjectionContext(() => new VideoCtrl());
@@ -80,7 +91,7 @@ describe('VideoCtrl', () => {
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
-  it('on Android starts the app\'s own player with the id and the fallback key, and counts the play from 1', async () => {
+  it("on Android starts the app's own player with the id and the fallback key, and counts the play from 1", async () => {
     const { video, events, players, opened } = setUp();
     await settle();
     expect(video.items().map((i) => i.id)).toEqual(['first', 'second']);
@@ -90,7 +101,7 @@ describe('VideoCtrl', () => {
     expect(opened).toEqual([]);
   });
 
-  it('on Android uses the content\'s key when it gives one', async () => {
+  it("on Android uses the content's key when it gives one", async () => {
     const { video, players } = setUp({ contentKey: 'content-key' });
     await settle();
     video.trytorun('first', 0);

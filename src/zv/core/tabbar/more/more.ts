@@ -22,12 +22,39 @@ import { ZvMore } from './zv-more';
 @Component({
   selector: 'zv-more',
   templateUrl: './More.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, HeaderBarStyle, HeaderBarFontStyle, ZvIcon, IosOydCloseButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    HeaderBarStyle,
+    HeaderBarFontStyle,
+    ZvIcon,
+    IosOydCloseButton,
+  ],
   styles: [
-    `.zv-more-list { padding: 0; }
-     .zv-more-title { text-align: center; }
-     .zv-more-row { --background: transparent; --color: inherit; }
-     .zv-more-row .zv-tab-icon { width: 28px; height: 28px; margin-right: 12px; }`,
+    `
+      .zv-more-list {
+        padding: 0;
+      }
+      .zv-more-title {
+        text-align: center;
+      }
+      .zv-more-row {
+        --background: transparent;
+        --color: inherit;
+      }
+      .zv-more-row .zv-tab-icon {
+        width: 28px;
+        height: 28px;
+        margin-right: 12px;
+      }
+    `,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -15,10 +15,15 @@ export class ZvMore {
   getTabsOfMoreMenu(): TabItem[] {
     const items = this.#tabBar.getTabItems();
     const n = items.size - this.#tabBar.NUMBER_OF_TABS_ON_TAB_BAR;
-    const list = n > 0 ? items.takeLast(n).toArray().map((item) => ({ ...item })) : [];
+    const list =
+      n > 0
+        ? items
+            .takeLast(n)
+            .toArray()
+            .map((item) => ({ ...item }))
+        : [];
     list.pop();
     if (this.#emulator.checkIfEmulator()) list.pop();
     return list;
   }
 }
-

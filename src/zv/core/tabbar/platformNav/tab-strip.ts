@@ -19,10 +19,24 @@ import { TabsShell } from './tabs-shell';
   templateUrl: './TabStrip.html',
   imports: [TabsShell, IonTabBar, IonTabButton, IonLabel, TabCustomTheme, IeHack, DynamicNavView],
   styles: [
-    `:host { display: contents; }
-     /* Equal slots whatever their labels: a long label never widens its tab over its neighbours. */
-     ion-tab-button { flex: 1 1 0; min-width: 0; overflow: hidden; }
-     ion-tab-button ion-label { display: block; max-width: 100%; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }`,
+    `
+      :host {
+        display: contents;
+      }
+      /* Equal slots whatever their labels: a long label never widens its tab over its neighbours. */
+      ion-tab-button {
+        flex: 1 1 0;
+        min-width: 0;
+        overflow: hidden;
+      }
+      ion-tab-button ion-label {
+        display: block;
+        max-width: 100%;
+        overflow: hidden;
+        white-space: nowrap;
+        text-overflow: ellipsis;
+      }
+    `,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

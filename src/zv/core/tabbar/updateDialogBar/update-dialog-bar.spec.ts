@@ -15,7 +15,8 @@ import { pageGlobals } from '../../../page-globals';
 
 @Component({
   imports: [UpdateDialogBar],
-  template: `<div update-dialog-bar></div><div class="zv-tab-strip" style="height: 56px"></div>`,
+  template: `<div update-dialog-bar></div>
+    <div class="zv-tab-strip" style="height: 56px"></div>`,
 })
 class Shell {}
 
@@ -73,14 +74,28 @@ describe('the update bar', () => {
     expect(element.id).toBe('updateDialog');
 
     send(1);
-    expect([text(), element.style.height, element.style.visibility, root.isUpdateBarRunning()]).toEqual(['Checking for update', '30px', 'visible', true]);
+    expect([text(), element.style.height, element.style.visibility, root.isUpdateBarRunning()]).toEqual([
+      'Checking for update',
+      '30px',
+      'visible',
+      true,
+    ]);
     expect(element.querySelector('ion-spinner')).not.toBeNull();
     // It stands on the tab bar's strip.
     expect(element.style.bottom).toMatch(/px$/);
     send(2);
-    expect([text(), element.style.height, root.isUpdateBarRunning(), bar.isUploadBarOpen()]).toEqual(['Downloading new content', '30px', true, true]);
+    expect([text(), element.style.height, root.isUpdateBarRunning(), bar.isUploadBarOpen()]).toEqual([
+      'Downloading new content',
+      '30px',
+      true,
+      true,
+    ]);
     send(3);
-    expect([text(), element.style.height, root.isUpdateBarRunning()]).toEqual(['New content available.Tap here to refresh', '200px', false]);
+    expect([text(), element.style.height, root.isUpdateBarRunning()]).toEqual([
+      'New content available.Tap here to refresh',
+      '200px',
+      false,
+    ]);
     expect(element.querySelector('ion-spinner')).toBeNull();
     expect(element.querySelector('button')!.textContent!.trim()).toBe('Tap here to refresh');
   });

@@ -48,25 +48,70 @@ function isBarState(value: unknown): value is UpdateBarStateNumber {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   host: { '(click)': 'closeBigUploadBar()' },
   styles: [
-    `.zv-update-bar {
-       position: absolute; left: 0; right: 0; bottom: 44px; z-index: 199;
-       height: 0; overflow: hidden; visibility: hidden;
-       display: flex; align-items: center; justify-content: center; box-sizing: border-box;
-     }
-     .zv-update-bar-row { display: flex; align-items: center; justify-content: center; gap: 8px; padding: 4px 12px; }
-     .zv-update-bar-spinner { --color: #fff; color: #fff; width: 16px; height: 16px; }
-     .zv-update-bar-text { font-size: 14px; }
-     .zv-update-bar-ready { display: flex; flex-direction: column; align-items: center; gap: 16px; }
-     .zv-update-bar-title { font-size: 18px; }
-     .zv-update-bar-button {
-       font: inherit; font-size: 15px; padding: 8px 16px; background: transparent;
-       border: 1px solid currentColor; border-radius: 4px; cursor: pointer;
-     }
-     .zv-update-bar-retry {
-       font: inherit; font-size: 14px; display: inline-flex; align-items: center; gap: 6px;
-       background: transparent; border: 0; padding: 0; cursor: pointer;
-     }
-     .zv-update-bar-icon { font-size: 20px; }`,
+    `
+      .zv-update-bar {
+        position: absolute;
+        left: 0;
+        right: 0;
+        bottom: 44px;
+        z-index: 199;
+        height: 0;
+        overflow: hidden;
+        visibility: hidden;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        box-sizing: border-box;
+      }
+      .zv-update-bar-row {
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        gap: 8px;
+        padding: 4px 12px;
+      }
+      .zv-update-bar-spinner {
+        --color: #fff;
+        color: #fff;
+        width: 16px;
+        height: 16px;
+      }
+      .zv-update-bar-text {
+        font-size: 14px;
+      }
+      .zv-update-bar-ready {
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        gap: 16px;
+      }
+      .zv-update-bar-title {
+        font-size: 18px;
+      }
+      .zv-update-bar-button {
+        font: inherit;
+        font-size: 15px;
+        padding: 8px 16px;
+        background: transparent;
+        border: 1px solid currentColor;
+        border-radius: 4px;
+        cursor: pointer;
+      }
+      .zv-update-bar-retry {
+        font: inherit;
+        font-size: 14px;
+        display: inline-flex;
+        align-items: center;
+        gap: 6px;
+        background: transparent;
+        border: 0;
+        padding: 0;
+        cursor: pointer;
+      }
+      .zv-update-bar-icon {
+        font-size: 20px;
+      }
+    `,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

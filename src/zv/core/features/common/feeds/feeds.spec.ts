@@ -68,7 +68,7 @@ describe('feed documents', () => {
   });
 
   it.each([
-    ['the first post\'s title', doc([{ title: 'Page not found' }], { error_message: 'x' }), 'Page not found'],
+    ["the first post's title", doc([{ title: 'Page not found' }], { error_message: 'x' }), 'Page not found'],
     ['the default for an empty first title', doc([{ title: '' }], { error_message: 'x' }), 'Default.'],
     ['the default without posts', doc([], { error_message: 'x' }), 'Default.'],
     ['nothing without an error message', doc([{ title: 'A' }], { error_message: '' }), undefined],
@@ -93,7 +93,11 @@ describe('feed links and layouts', () => {
   it('cuts eight posts into rows of three, three and two copies', () => {
     const posts = Array.from({ length: 8 }, (_, i) => ({ title: String(i) }));
     const rows = gridRows(posts);
-    expect(rows.map((row) => row.map((p) => p.title))).toEqual([['0', '1', '2'], ['3', '4', '5'], ['6', '7']]);
+    expect(rows.map((row) => row.map((p) => p.title))).toEqual([
+      ['0', '1', '2'],
+      ['3', '4', '5'],
+      ['6', '7'],
+    ]);
     rows[0][0].title = 'changed';
     expect(posts[0].title).toBe('0');
   });

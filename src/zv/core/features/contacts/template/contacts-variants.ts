@@ -1,5 +1,14 @@
 import {
-  afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, Directive, ElementRef, inject, input, signal,
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  Directive,
+  ElementRef,
+  inject,
+  input,
+  signal,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AdvertBanner } from '../../../common/advertBanner/advert-banner';
@@ -34,12 +43,40 @@ abstract class ContactsVariant {
   imports: [Base64Image, SplitScreen, ContactList, AdvertBanner, ...THEME_ATTRIBUTES],
   styles: [
     AVATAR_STYLES,
-    `:host { position: absolute; inset: 0; overflow: hidden; }
-     .zv-upper { position: relative; }
-     .zv-cover-picture { position: absolute; inset: 0; background-size: contain; background-position: center; background-repeat: no-repeat; }
-     .zv-slogan-bar { position: absolute; left: 0; right: 0; bottom: 0; min-height: 51px; padding: 8px 12px; display: flex; align-items: center; }
-     .zv-upper .zv-avatar { bottom: 10px; }
-     .zv-lower { overflow-y: auto; -webkit-overflow-scrolling: touch; }`,
+    `
+      :host {
+        position: absolute;
+        inset: 0;
+        overflow: hidden;
+      }
+      .zv-upper {
+        position: relative;
+      }
+      .zv-cover-picture {
+        position: absolute;
+        inset: 0;
+        background-size: contain;
+        background-position: center;
+        background-repeat: no-repeat;
+      }
+      .zv-slogan-bar {
+        position: absolute;
+        left: 0;
+        right: 0;
+        bottom: 0;
+        min-height: 51px;
+        padding: 8px 12px;
+        display: flex;
+        align-items: center;
+      }
+      .zv-upper .zv-avatar {
+        bottom: 10px;
+      }
+      .zv-lower {
+        overflow-y: auto;
+        -webkit-overflow-scrolling: touch;
+      }
+    `,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -52,16 +89,55 @@ export class ContactsNoCover extends ContactsVariant {}
   imports: [IonContent, Base64Image, CoverAnimation, SetAvatarPosition, ContactList, AdvertBanner, ...THEME_ATTRIBUTES],
   styles: [
     AVATAR_STYLES,
-    `:host { position: absolute; inset: 0; overflow: hidden; }
-     .zv-veil-box { position: absolute; inset: 0; }
-     .zv-cover-box { position: absolute; top: -5px; left: 0; width: 100%; height: 0; padding-bottom: 56.25%; background-color: #000;
-       background-size: contain; background-position: center; background-repeat: no-repeat; }
-     .zv-scroll { position: absolute; inset: 0; --background: transparent; }
-     .zv-scroll-content { position: relative; min-height: 100%; }
-     .zv-cover-spacer { padding-top: 53.25%; }
-     .zv-slogan-box { min-height: 51px; padding: 8px 12px; display: flex; align-items: center; }
-     .zv-unplaced { visibility: hidden; }
-     @media (max-width: 320px) { .zv-scroll-content .zv-avatar { top: 128px !important; } }`,
+    `
+      :host {
+        position: absolute;
+        inset: 0;
+        overflow: hidden;
+      }
+      .zv-veil-box {
+        position: absolute;
+        inset: 0;
+      }
+      .zv-cover-box {
+        position: absolute;
+        top: -5px;
+        left: 0;
+        width: 100%;
+        height: 0;
+        padding-bottom: 56.25%;
+        background-color: #000;
+        background-size: contain;
+        background-position: center;
+        background-repeat: no-repeat;
+      }
+      .zv-scroll {
+        position: absolute;
+        inset: 0;
+        --background: transparent;
+      }
+      .zv-scroll-content {
+        position: relative;
+        min-height: 100%;
+      }
+      .zv-cover-spacer {
+        padding-top: 53.25%;
+      }
+      .zv-slogan-box {
+        min-height: 51px;
+        padding: 8px 12px;
+        display: flex;
+        align-items: center;
+      }
+      .zv-unplaced {
+        visibility: hidden;
+      }
+      @media (max-width: 320px) {
+        .zv-scroll-content .zv-avatar {
+          top: 128px !important;
+        }
+      }
+    `,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

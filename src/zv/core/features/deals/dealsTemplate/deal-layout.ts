@@ -16,15 +16,49 @@ import { DealPicture } from './deal-picture';
   templateUrl: './singleDeal.html',
   imports: [DealPicture, SplitScreen, TapAction, BindHtmlCompile, AdvertBanner, ...THEME_ATTRIBUTES],
   styles: [
-    `:host { display: block; }
-     .zv-deal-claims { overflow-y: auto; -webkit-overflow-scrolling: touch; }
-     .zv-claim { padding: 10px 12px 4px; }
-     .zv-claim h3 { margin: 0 0 8px; font-size: 16px; font-weight: bold; overflow-wrap: anywhere; }
-     .zv-claim p, .zv-deal-details { margin: 0 0 6px; overflow-wrap: anywhere; }
-     .zv-claim-button { display: block; width: 100%; padding: 12px; border-radius: 4px; text-align: center; font-weight: bold;
-       text-decoration: none; cursor: pointer; }
-     .zv-voucher { margin: 4px auto 8px; padding: 10px; border: 2px dashed currentColor; text-align: center; font-size: 20px;
-       font-weight: bold; letter-spacing: 2px; overflow-wrap: anywhere; }`,
+    `
+      :host {
+        display: block;
+      }
+      .zv-deal-claims {
+        overflow-y: auto;
+        -webkit-overflow-scrolling: touch;
+      }
+      .zv-claim {
+        padding: 10px 12px 4px;
+      }
+      .zv-claim h3 {
+        margin: 0 0 8px;
+        font-size: 16px;
+        font-weight: bold;
+        overflow-wrap: anywhere;
+      }
+      .zv-claim p,
+      .zv-deal-details {
+        margin: 0 0 6px;
+        overflow-wrap: anywhere;
+      }
+      .zv-claim-button {
+        display: block;
+        width: 100%;
+        padding: 12px;
+        border-radius: 4px;
+        text-align: center;
+        font-weight: bold;
+        text-decoration: none;
+        cursor: pointer;
+      }
+      .zv-voucher {
+        margin: 4px auto 8px;
+        padding: 10px;
+        border: 2px dashed currentColor;
+        text-align: center;
+        font-size: 20px;
+        font-weight: bold;
+        letter-spacing: 2px;
+        overflow-wrap: anywhere;
+      }
+    `,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

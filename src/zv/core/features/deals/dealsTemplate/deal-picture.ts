@@ -16,12 +16,44 @@ import { dealTitle, type DealItem } from '../deal-rules';
     </div>`,
   imports: [Base64Image, ...THEME_ATTRIBUTES],
   styles: [
-    `:host { display: block; position: relative; overflow: hidden; background: #000; }
-     .zv-deal-picture { position: absolute; inset: 0; background-size: cover; background-position: center; background-repeat: no-repeat; }
-     .zv-deal-placeholder { background-image: url('/assets/deal_placeholder.png'); }
-     .zv-deal-band { position: absolute; left: 0; right: 0; bottom: 0; padding: 8px 10px; text-align: left; }
-     .zv-deal-title { font-size: 17px; font-weight: bold; overflow-wrap: anywhere; }
-     .zv-deal-description { font-size: 13px; margin-top: 2px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }`,
+    `
+      :host {
+        display: block;
+        position: relative;
+        overflow: hidden;
+        background: #000;
+      }
+      .zv-deal-picture {
+        position: absolute;
+        inset: 0;
+        background-size: cover;
+        background-position: center;
+        background-repeat: no-repeat;
+      }
+      .zv-deal-placeholder {
+        background-image: url('/assets/deal_placeholder.png');
+      }
+      .zv-deal-band {
+        position: absolute;
+        left: 0;
+        right: 0;
+        bottom: 0;
+        padding: 8px 10px;
+        text-align: left;
+      }
+      .zv-deal-title {
+        font-size: 17px;
+        font-weight: bold;
+        overflow-wrap: anywhere;
+      }
+      .zv-deal-description {
+        font-size: 13px;
+        margin-top: 2px;
+        white-space: nowrap;
+        overflow: hidden;
+        text-overflow: ellipsis;
+      }
+    `,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

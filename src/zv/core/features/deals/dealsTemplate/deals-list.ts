@@ -11,11 +11,35 @@ import { DealPicture } from './deal-picture';
   templateUrl: './dealsList.html',
   imports: [DealPicture, AdvertBanner, VeilStyle],
   styles: [
-    `:host { display: block; position: absolute; inset: 0; }
-     .zv-deals-list { position: absolute; inset: 0; overflow-y: auto; -webkit-overflow-scrolling: touch; padding-top: 10px; }
-     .zv-deal-card { display: block; width: 100%; height: 250px; margin: 0 0 10px; padding: 0; border: none; background: none;
-       font: inherit; color: inherit; cursor: pointer; }
-     .zv-deal-card deal-picture { height: 100%; }`,
+    `
+      :host {
+        display: block;
+        position: absolute;
+        inset: 0;
+      }
+      .zv-deals-list {
+        position: absolute;
+        inset: 0;
+        overflow-y: auto;
+        -webkit-overflow-scrolling: touch;
+        padding-top: 10px;
+      }
+      .zv-deal-card {
+        display: block;
+        width: 100%;
+        height: 250px;
+        margin: 0 0 10px;
+        padding: 0;
+        border: none;
+        background: none;
+        font: inherit;
+        color: inherit;
+        cursor: pointer;
+      }
+      .zv-deal-card deal-picture {
+        height: 100%;
+      }
+    `,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,5 +1,13 @@
 import {
-  afterNextRender, ChangeDetectionStrategy, Component, computed, ElementRef, inject, Injector, input, type OnDestroy,
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  Injector,
+  input,
+  type OnDestroy,
   signal,
 } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
@@ -56,8 +64,6 @@ export class GalleryView implements OnDestroy {
   readonly currentPlatform = signal<DevicePlatform | undefined>(this.#platform.getCurrentDevicePlatform);
   readonly showDone = computed(() => this.currentPlatform() === 'iOS');
   #rememberedAndroid = false;
-
-  
 
   /** Opens the viewer on the picture of the grid's row and column. */
   showImage(row: number, column: number): void {

@@ -17,7 +17,17 @@ import type { InfoFeatureData } from '../info-page';
 @Component({
   selector: 'info-no-cover-photo',
   templateUrl: './noCoverPhoto.html',
-  imports: [IonContent, AdvertBanner, Base64Image, BindHtmlCompile, HeaderBarStyle, HeaderBarFontStyle, SplitScreen, VeilStyle, VeilFontStyle],
+  imports: [
+    IonContent,
+    AdvertBanner,
+    Base64Image,
+    BindHtmlCompile,
+    HeaderBarStyle,
+    HeaderBarFontStyle,
+    SplitScreen,
+    VeilStyle,
+    VeilFontStyle,
+  ],
   // The body's lists are the content's own markup, which scoped styles would not reach.
   encapsulation: ViewEncapsulation.None,
   styleUrls: ['./info-text.css', './no-cover-photo.css'],

@@ -18,7 +18,17 @@ import type { InfoFeatureData } from '../info-page';
 @Component({
   selector: 'info-with-cover-photo',
   templateUrl: './withCoverPhoto.html',
-  imports: [IonContent, AdvertBanner, Base64Image, BindHtmlCompile, CoverAnimation, HeaderBarStyle, HeaderBarFontStyle, VeilStyle, VeilFontStyle],
+  imports: [
+    IonContent,
+    AdvertBanner,
+    Base64Image,
+    BindHtmlCompile,
+    CoverAnimation,
+    HeaderBarStyle,
+    HeaderBarFontStyle,
+    VeilStyle,
+    VeilFontStyle,
+  ],
   // The body's lists are the content's own markup, which scoped styles would not reach.
   encapsulation: ViewEncapsulation.None,
   styleUrls: ['./info-text.css', './with-cover-photo.css'],

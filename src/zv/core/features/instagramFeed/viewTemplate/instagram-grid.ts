@@ -8,10 +8,29 @@ import type { FeedPost } from '../../common/feeds/feed-document';
   templateUrl: './instagramGridView.html',
   imports: [Base64Image],
   styles: [
-    `:host { display: block; padding: 2px 5px; }
-     .zv-grid-row { display: flex; gap: 0; }
-     .zv-grid-cell { padding: 1px; box-sizing: border-box; border: 0; background: none; cursor: pointer; }
-     .zv-grid-cell img { display: block; width: 100%; height: 100%; object-fit: cover; }`,
+    `
+      :host {
+        display: block;
+        padding: 2px 5px;
+      }
+      .zv-grid-row {
+        display: flex;
+        gap: 0;
+      }
+      .zv-grid-cell {
+        padding: 1px;
+        box-sizing: border-box;
+        border: 0;
+        background: none;
+        cursor: pointer;
+      }
+      .zv-grid-cell img {
+        display: block;
+        width: 100%;
+        height: 100%;
+        object-fit: cover;
+      }
+    `,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -95,7 +95,13 @@ export class ScriptMap implements OnInit {
       bounds.extend(userPoint);
       map.map.setCenter(bounds.getCenter());
       map.map.fitBounds(bounds);
-      new maps.Marker({ position: userPoint, map: map.map, title: 'My Location', animation: maps.Animation.DROP, icon: USER_MARKER_PICTURE });
+      new maps.Marker({
+        position: userPoint,
+        map: map.map,
+        title: 'My Location',
+        animation: maps.Animation.DROP,
+        icon: USER_MARKER_PICTURE,
+      });
     } catch (error) {
       console.warn('The position could not be shown on the map.', error);
     }

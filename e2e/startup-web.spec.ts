@@ -168,7 +168,12 @@ test.describe('emulator start-up', () => {
     await page.route('**/*', async (route) => {
       const url = new URL(route.request().url());
       if (url.pathname === '/Content') return route.continue();
-      return route.fulfill({ response: await route.fetch() });
+      const response = await route.fetch();
+      // A file the page stopped waiting for (the screen chunk fetched ahead of the content, once the
+      // start-up has given up) has no one left to answer.
+      await route.fulfill({ response }).catch((error: Error) => {
+        if (!/disposed/.test(error.message)) throw error;
+      });
     });
     const attempts: string[] = [];
     page.on('request', (request) => {

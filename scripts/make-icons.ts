@@ -5,47 +5,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePng, encodeRgbaPng, Raster } from '../server/pictures.ts';
+import { encodePng, Raster } from '../server/pictures.ts';
+import { circle, minus, rect, shapePng, union, type Rgba, type Shape } from './shapes.ts';
 
 const SIZE = 56;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
 
-type Rgba = [number, number, number, number];
-type Shape = (x: number, y: number) => boolean;
-
-function png(shape: Shape, colour: Rgba): Buffer {
-  const rgba = new Uint8Array(SIZE * SIZE * 4);
-  for (let y = 0; y < SIZE; y++) {
-    for (let x = 0; x < SIZE; x++) {
-      // Four samples per pixel give the edges a little smoothing.
-      let hits = 0;
-      for (const [dx, dy] of [
-        [0.25, 0.25],
-        [0.75, 0.25],
-        [0.25, 0.75],
-        [0.75, 0.75],
-      ] as const) {
-        if (shape(x + dx, y + dy)) hits++;
-      }
-      const at = (y * SIZE + x) * 4;
-      rgba[at] = colour[0];
-      rgba[at + 1] = colour[1];
-      rgba[at + 2] = colour[2];
-      rgba[at + 3] = Math.round((colour[3] * hits) / 4);
-    }
-  }
-  return encodeRgbaPng(SIZE, SIZE, rgba);
-}
-
-// Shape vocabulary, in a 56-unit square.
-const rect =
-  (x0: number, y0: number, x1: number, y1: number): Shape =>
-  (x, y) =>
-    x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const circle =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+// The rest of the shape vocabulary, in a 56-unit square.
 const ring =
   (cx: number, cy: number, r: number, w: number): Shape =>
   (x, y) => {
@@ -63,14 +29,6 @@ const triangle =
       d3 = s(cx, cy, ax, ay);
     return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0));
   };
-const union =
-  (...shapes: Shape[]): Shape =>
-  (x, y) =>
-    shapes.some((s) => s(x, y));
-const minus =
-  (a: Shape, b: Shape): Shape =>
-  (x, y) =>
-    a(x, y) && !b(x, y);
 
 const GLYPHS: Record<string, Shape> = {
   home: union(triangle(28, 8, 6, 28, 50, 28), minus(rect(12, 27, 44, 48), rect(24, 34, 32, 48))),
@@ -150,13 +108,13 @@ const DIM_DARK: Rgba = [40, 40, 40, 130];
 for (const [word, shape] of Object.entries(GLYPHS)) {
   const dark = pictureWord(word, 'dark');
   const light = pictureWord(word, 'light');
-  write(join(root, 'dark_icon', `${dark}_icon.png`), png(shape, WHITE));
-  write(join(root, 'dark_icon', `${dark}_icon_selected.png`), png(shape, DIM_WHITE));
-  write(join(root, 'light_icon', `${light}_icon_light.png`), png(shape, DARK));
-  write(join(root, 'light_icon', `${light}_icon_selected_light.png`), png(shape, DIM_DARK));
+  write(join(root, 'dark_icon', `${dark}_icon.png`), shapePng(shape, SIZE, WHITE));
+  write(join(root, 'dark_icon', `${dark}_icon_selected.png`), shapePng(shape, SIZE, DIM_WHITE));
+  write(join(root, 'light_icon', `${light}_icon_light.png`), shapePng(shape, SIZE, DARK));
+  write(join(root, 'light_icon', `${light}_icon_selected_light.png`), shapePng(shape, SIZE, DIM_DARK));
 }
 for (const [name, shape] of Object.entries(CONTACT_GLYPHS)) {
-  write(join(root, 'contact_icon', `${name}_contact.png`), png(shape, WHITE));
+  write(join(root, 'contact_icon', `${name}_contact.png`), shapePng(shape, SIZE, WHITE));
 }
 
 /** The picture of a deal that has none: 667 by 272, a plain tag shape on a dark ground. */

@@ -4,28 +4,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodeRgbaPng } from '../server/pictures.ts';
+import { circle, minus, rect, shapePng, union, type Rgba, type Shape } from './shapes.ts';
 
 const SIZE = 256;
+const WHITE: Rgba = [255, 255, 255, 255];
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
 
-type Shape = (x: number, y: number) => boolean;
-const rect =
-  (x0: number, y0: number, x1: number, y1: number): Shape =>
-  (x, y) =>
-    x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const circle =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const union =
-  (...shapes: Shape[]): Shape =>
-  (x, y) =>
-    shapes.some((s) => s(x, y));
-const minus =
-  (a: Shape, b: Shape): Shape =>
-  (x, y) =>
-    a(x, y) && !b(x, y);
 /** A rounded frame: the band between two rounded rectangles. */
 const roundRect = (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
   union(
@@ -53,25 +37,6 @@ const chainLink = (cx: number, cy: number, length: number, thickness: number, w:
   const c = Math.SQRT1_2;
   return (x, y) => plain(cx + (x - cx) * c + (y - cy) * c, cy - (x - cx) * c + (y - cy) * c);
 };
-
-function png(shape: Shape): Buffer {
-  const rgba = new Uint8Array(SIZE * SIZE * 4);
-  for (let y = 0; y < SIZE; y++) {
-    for (let x = 0; x < SIZE; x++) {
-      let hits = 0;
-      for (const [dx, dy] of [
-        [0.25, 0.25],
-        [0.75, 0.25],
-        [0.25, 0.75],
-        [0.75, 0.75],
-      ] as const)
-        if (shape(x + dx, y + dy)) hits++;
-      const at = (y * SIZE + x) * 4;
-      rgba.set([255, 255, 255, Math.round((255 * hits) / 4)], at);
-    }
-  }
-  return encodeRgbaPng(SIZE, SIZE, rgba);
-}
 
 const page = roundFrame(56, 24, 200, 232, 14, 12);
 const pictures: Record<string, Shape> = {
@@ -102,6 +67,6 @@ const pictures: Record<string, Shape> = {
 for (const [name, shape] of Object.entries(pictures)) {
   const target = join(root, name);
   mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, png(shape));
+  writeFileSync(target, shapePng(shape, SIZE, WHITE));
 }
 console.log(`Placeholder pictures written to ${root}`);

@@ -1,6 +1,6 @@
-import { afterRenderEffect, ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { placeRefresher, pullReleased, SAD_FACE_ICON, type Refresh } from './pull-to-refresh';
+import { PullCard } from './pull-to-refresh';
 
 /** The offline card: present while the screen has no connection; pulling it reloads the screen. */
 @Component({
@@ -12,18 +12,6 @@ import { placeRefresher, pullReleased, SAD_FACE_ICON, type Refresh } from './pul
   styleUrl: './card.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OfflineMessage {
+export class OfflineMessage extends PullCard {
   readonly showOffline = input<boolean | null | undefined>(false);
-  readonly doRefresh = input<Refresh>(undefined);
-  readonly sadFace = SAD_FACE_ICON;
-
-  constructor() {
-    const card = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    // The control outlives the card, so that a pull whose reload hides the card still ends.
-    afterRenderEffect(() => placeRefresher(card));
-  }
-
-  released(event: Event): Promise<void> {
-    return pullReleased(this.doRefresh(), event);
-  }
 }

@@ -1,3 +1,4 @@
+import { afterRenderEffect, Directive, ElementRef, inject, input } from '@angular/core';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 
@@ -37,5 +38,22 @@ export async function pullReleased(refresh: Refresh, event: Event): Promise<void
     console.error('The screen could not reload its content.', error);
   } finally {
     await detail?.complete?.();
+  }
+}
+
+/** What the offline and content-error cards share: the screen's reload, the sad face and the pull control. */
+@Directive()
+export abstract class PullCard {
+  readonly doRefresh = input<Refresh>(undefined);
+  readonly sadFace = SAD_FACE_ICON;
+
+  constructor() {
+    const card = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    // The control outlives the card, so that a pull whose reload hides the card still ends.
+    afterRenderEffect(() => placeRefresher(card));
+  }
+
+  released(event: Event): Promise<void> {
+    return pullReleased(this.doRefresh(), event);
   }
 }

@@ -1,17 +1,9 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ZvScreenshot } from '../../../common/zvScreenshot/zv-screenshot.directive';
-import { AdvertBanner } from '../../common/advertBanner/advert-banner';
-import { Base64Image } from '../../common/base64Image/base64-image';
-import { ContentError } from '../../common/contentError/content-error';
-import { FeatureFrame } from '../../common/featureFrame/feature-frame';
 import { ImageView } from '../../common/imageView/image-view';
-import { LoadingSpinner } from '../../common/loadingSpinner/loading-spinner';
-import { OfflineMessage } from '../../common/offlineMessage/offline-message';
-import { VeilFontStyle } from '../../common/theme/veil-font-style';
-import { VeilStyle } from '../../common/theme/veil-style';
 import { feedItems, type FeedApp, type FeedPost } from '../common/feeds/feed-document';
 import { gridRows } from '../common/feeds/feed-links';
+import { FEED_FRAME_IMPORTS } from '../common/feeds/feed-screen-imports';
 import { FeedScreen, rootViewWidth, type FeedScreenSpec } from '../common/feeds/feed-screen';
 import { InstagramGrid } from './viewTemplate/instagram-grid';
 import { InstagramList } from './viewTemplate/instagram-list';
@@ -21,21 +13,7 @@ import { InstagramList } from './viewTemplate/instagram-list';
   selector: 'zv-instagram-feed',
   templateUrl: './InstagramFeed.html',
   styleUrls: ['../common/feeds/feed.css', './instagram-feed.css'],
-  imports: [
-    FeatureFrame,
-    ZvScreenshot,
-    LoadingSpinner,
-    OfflineMessage,
-    ContentError,
-    AdvertBanner,
-    ImageView,
-    Base64Image,
-    VeilStyle,
-    VeilFontStyle,
-    InstagramGrid,
-    InstagramList,
-    IonIcon,
-  ],
+  imports: [...FEED_FRAME_IMPORTS, ImageView, InstagramGrid, InstagramList, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InstagramFeedCtrl extends FeedScreen {

@@ -7,7 +7,7 @@ import { PdfScreen } from '../common/pdfViewer/pdf-screen';
 @Component({
   selector: 'zv-menu',
   templateUrl: '../common/pdfViewer/PdfScreen.html',
-  styleUrl: '../common/pdfViewer/pdf-screen.css',
+  styleUrls: ['../common/pdfViewer/pdf-screen.css', '../common/placeholder-panel.css'],
   imports: [...PDF_SCREEN_IMPORTS],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,19 +1,11 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ZvScreenshot } from '../../../common/zvScreenshot/zv-screenshot.directive';
-import { AdvertBanner } from '../../common/advertBanner/advert-banner';
-import { Base64Image } from '../../common/base64Image/base64-image';
-import { ContentError } from '../../common/contentError/content-error';
-import { FeatureFrame } from '../../common/featureFrame/feature-frame';
-import { LoadingSpinner } from '../../common/loadingSpinner/loading-spinner';
-import { OfflineMessage } from '../../common/offlineMessage/offline-message';
 import { TapAction } from '../../common/tapAction/tap-action';
-import { VeilFontStyle } from '../../common/theme/veil-font-style';
-import { VeilStyle } from '../../common/theme/veil-style';
 import { feedItems, type FeedApp } from '../common/feeds/feed-document';
 import { chooseTwitterUrl, type LinkContext } from '../common/feeds/feed-links';
-import { FeedScreen, type FeedScreenSpec } from '../common/feeds/feed-screen';
+import { FEED_FRAME_IMPORTS } from '../common/feeds/feed-screen-imports';
 import { FeedTimePipe } from '../common/feeds/feed-time';
+import { FeedScreen, type FeedScreenSpec } from '../common/feeds/feed-screen';
 import { HrefParse } from './href-parse';
 
 /** The short-message feed: the business's messages, each with its own link. */
@@ -21,21 +13,7 @@ import { HrefParse } from './href-parse';
   selector: 'zv-twitter-feed',
   templateUrl: './TwitterFeed.html',
   styleUrl: '../common/feeds/feed.css',
-  imports: [
-    FeatureFrame,
-    ZvScreenshot,
-    LoadingSpinner,
-    OfflineMessage,
-    ContentError,
-    AdvertBanner,
-    Base64Image,
-    TapAction,
-    VeilStyle,
-    VeilFontStyle,
-    HrefParse,
-    FeedTimePipe,
-    IonIcon,
-  ],
+  imports: [...FEED_FRAME_IMPORTS, TapAction, HrefParse, FeedTimePipe, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TwitterFeedCtrl extends FeedScreen {

@@ -186,7 +186,8 @@ describe('the run block', () => {
       'background handler',
     ]);
     await vi.advanceTimersByTimeAsync(100);
-    expect(run.steps.at(-1)).toBe('go tab.contacts');
+    // The loyalty chunk may arrive within those 100 ms too, so only the jump's own place is checked.
+    expect(run.steps.slice(15).filter((step) => step.startsWith('go '))).toEqual(['go tab.contacts']);
     // The loyalty checks come with their own chunk.
     await vi.waitFor(() => expect(run.steps).toEqual(expect.arrayContaining(['first stamp', 'loyalty migration'])));
     // A resume checks the push redirect again, then enables background mode.

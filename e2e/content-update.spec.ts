@@ -314,9 +314,10 @@ for (const device of ['android', 'ios'] as const) {
 
     test('in background mode switches and reloads by itself, on the first tab', async ({ page, dev }) => {
       await open(page, device, newDevice('background'), '&online=false');
+      // Started offline: the start looked for no update, the background mode is armed.
+      await nativeStartDone(page);
       await dev.publish({ content: newerContent() });
       await page.evaluate(() => window.zvSimulatedDevice!.setOnline(true));
-      await nativeStartDone(page);
       await page.locator('ion-tab-button').nth(1).click();
       await expect(page).toHaveURL(/#\/tab\/info$/);
       const reloaded = page.waitForEvent('load', { timeout: 15_000 });

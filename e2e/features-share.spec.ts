@@ -119,7 +119,7 @@ test.describe('share page', () => {
     await expect(rows).toHaveText(ITEMS.map((item) => item.text));
     // The web app on iOS leaves the rows to the browser as plain links.
     for (const [i, item] of ITEMS.entries()) await expect(rows.nth(i)).toHaveAttribute('href', item.url);
-    await expect(rows.locator('zv-icon ion-icon')).toHaveCount(ITEMS.length);
+    await expect(rows.locator('zv-icon .zv-glyph')).toHaveCount(ITEMS.length);
 
     await sharePage.getByRole('button', { name: 'Close' }).click();
     await expect(sharePage).toHaveCount(0);

@@ -170,7 +170,7 @@ test.describe('gallery and its viewer', () => {
       await expect(body).toHaveAttribute('data-platform', 'Android');
       await screen.locator('.zv-gallery-cell').first().click();
       await expect(body).toHaveAttribute('data-platform', 'iOS');
-      await expect(screen.locator('.zv-share-button zv-icon ion-icon')).toHaveAttribute('name', 'share-social');
+      await expect(screen.locator('.zv-share-button zv-icon .zv-glyph')).toHaveAttribute('data-glyph', 'share-social');
       await browser.locator('.zv-gallery-viewer').getByRole('button', { name: 'Done' }).click();
       await expect(browser.locator('.zv-gallery-viewer')).toHaveCount(0);
       await expect(body).toHaveAttribute('data-platform', 'Android');

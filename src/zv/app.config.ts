@@ -1,4 +1,5 @@
 import {
+  afterNextRender,
   type ApplicationConfig,
   DestroyRef,
   inject,
@@ -12,12 +13,13 @@ import { DeviceBridge } from './common/deviceBridge/device-bridge';
 import { provideZvCommon } from './common/zv-common';
 import { ZvConfigProvider } from './common/zvConfig/zv-config';
 import { provideAppHttpClient } from './common/http/app-http-client';
-import { provideRunMode, type RunMode } from './common/run-mode';
+import { provideRunMode, RUN_MODE, type RunMode } from './common/run-mode';
 import { provideIonic } from './core/provide-ionic';
 import { provideZvCore } from './core/zv-core';
 import { provideLoadLoyalty } from './feature/common/loadloyalty/loyalty-resolves';
 import { zvModel, type KelvoraTemplateModel } from './model/zv-model';
 import { pageGlobals } from './page-globals';
+import { ZvViewEvents } from './router/zv-view-events';
 import { silenceConsole } from './startup/console';
 import { provideUrlSchemeLists } from './startup/url-schemes';
 
@@ -37,21 +39,44 @@ function nativePluginWrappers(): void {
   inject(DeviceBridge);
 }
 
+/** The latest the run block starts when no screen has been built by then. */
+export const RUN_BLOCK_LATEST_MS = 3000;
+
 /**
- * The run block of `zv`: the start of the run mode's services. It comes in a chunk of its own, so
- * that none of those services weighs on the first screen.
+ * The run block of `zv`: the start of the run mode's services. It comes in a chunk of its own and
+ * starts once the first screen has been drawn, so that none of those services weighs on it; in
+ * screenshot mode at once, since the screen to draw is the one it goes to.
  */
 function zvRunBlock(): void {
   const injector = inject(Injector);
   let destroyed = false;
-  inject(DestroyRef).onDestroy(() => (destroyed = true));
+  let started = false;
   // Read before the router's first change of the address.
   const startAddress = globalThis.location?.hash ?? '';
-  import('./run-block').then(
-    // An app torn down before its run block arrived (a test's, a reload's) has nothing left to start.
-    ({ ZvRunBlock }) => destroyed || injector.get(ZvRunBlock).run(startAddress),
-    (error: unknown) => console.error('The run block could not be loaded.', error),
-  );
+  const start = () => {
+    if (started || destroyed) return;
+    started = true;
+    import('./run-block').then(
+      // An app torn down before its run block arrived (a test's, a reload's) has nothing left to start.
+      ({ ZvRunBlock }) => destroyed || injector.get(ZvRunBlock).run(startAddress),
+      (error: unknown) => console.error('The run block could not be loaded.', error),
+    );
+  };
+  if (inject(RUN_MODE).screenshot) {
+    start();
+    return;
+  }
+  const latest = setTimeout(start, RUN_BLOCK_LATEST_MS);
+  const firstScreen = inject(ZvViewEvents).loaded.subscribe(() => {
+    firstScreen.unsubscribe();
+    // After the frame that draws the screen.
+    afterNextRender(() => void setTimeout(start), { injector });
+  });
+  inject(DestroyRef).onDestroy(() => {
+    destroyed = true;
+    clearTimeout(latest);
+    firstScreen.unsubscribe();
+  });
 }
 
 /** The app module `zv` for one page load, around the model and the run mode that the start-up settled on. */

@@ -19,7 +19,7 @@ import { ZvAPIaccess } from './common/zvAPIaccess/zv-api-access';
 import { ZvEmulator } from './common/zvEmulator/zv-emulator';
 import { ZvGeofencing } from './common/zvGeofencing/zv-geofencing';
 import { ZvPlatform } from './common/zvPlatform/zv-platform';
-import { imageCacheKey, isPictureAnswer } from './core/common/base64Image/picture.service';
+import { imageCacheKey, isPictureAnswer } from './core/common/base64Image/picture-keys';
 import { runLoyaltyStartChecks } from './feature/common/loadloyalty/loyalty-resolves';
 import { zvModel } from './model/zv-model';
 import { pageGlobals } from './page-globals';

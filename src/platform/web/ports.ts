@@ -3,7 +3,7 @@ import { webPreferences } from '../preferences/web';
 import { webFileSystem } from '../file-system/web';
 import { webFileTransfer } from '../file-transfer/web';
 import { webSql } from '../sql-database/web';
-import { webKeyValueStore } from '../key-value-store/web';
+import { openWebKeyValueStore, webKeyValueStore } from '../key-value-store/web';
 import { webStorage } from '../web-storage/web';
 import { webNetwork } from '../network/web';
 import { webAnalyticsTracker } from '../analytics-tracker/web';
@@ -11,6 +11,7 @@ import { webFileOpener } from '../file-opener/web';
 
 /** The browser's set: its own stores and network state, and no native side. */
 export function createWebPorts(): PlatformPorts {
+  openWebKeyValueStore();
   return {
     kind: 'web',
     bridge: null,

@@ -55,20 +55,7 @@ export async function onDeviceReady(ports: PlatformPorts): Promise<void> {
     ],
   });
   silenceConsole();
-  const started = startup.injector.get(ZvStartup).run();
-  // After the content request has gone out, so that the chunk's loading waits for it, not it for the chunk.
-  preloadFeatureFrame();
-  await started;
-}
-
-/**
- * Every feature screen is drawn in the shared frame, a lazy chunk: it loads while the start-up
- * fetches the content, rather than after the app has started and the first screen asks for it.
- */
-function preloadFeatureFrame(): void {
-  import('../core/common/featureFrame/feature-frame').catch((error: unknown) =>
-    console.warn('The feature frame could not be loaded ahead.', error),
-  );
+  await startup.injector.get(ZvStartup).run();
 }
 
 /** Waits for the document and, where the native bridge exists, for the device; then starts. */

@@ -13,7 +13,8 @@ import { TEST_MOCK_CONFIG } from '../common/zvConfig/test-mock-config';
 import type { KelvoraTemplateModel } from '../model/zv-model';
 import { pageGlobals, type MockConfig } from '../page-globals';
 import { ZvCache } from '../persistence/zvCache/zv-cache';
-import { FATAL_HEADING, FATAL_LOG, ZV_BOOTSTRAP, ZvStartup, encodePostData } from './startup';
+import { imageCacheKey, PICTURE_TIMEOUT_MS, takePictureAhead } from '../core/common/base64Image/picture-keys';
+import { FATAL_HEADING, FATAL_LOG, ZV_BOOTSTRAP, ZvStartup, encodePostData, openingFeature } from './startup';
 
 const APP_ID = 'app-1';
 const KEY = 'app_data_' + APP_ID;
@@ -171,7 +172,7 @@ function fatalShown(): boolean {
 describe('start-up, web app and emulator', () => {
   it('online: fetches the content, caches its JSON text and bootstraps with it', async () => {
     const env = setUp({ online: true });
-    const seen = await runWith(env, answerWith(content('Fresh')));
+    const seen = (await runWith(env, answerWith(content('Fresh')))).filter((r) => !r.request.url.includes('ImageResize'));
     expect(seen.map((r) => [r.request.method, r.request.urlWithParams])).toEqual([['GET', WEB_CONTENT]]);
     expect(seen[0]!.request.timeout).toBe(CONTENT_REQUEST_TIMEOUT_MS);
     expect(env.emulator.init).toHaveBeenCalledTimes(1);
@@ -179,6 +180,25 @@ describe('start-up, web app and emulator', () => {
     expect(env.bootedName()).toEqual(['Fresh']);
     expect(env.booted[0].getAppFeatures().first()?.get('feature')).toBe('contacts');
     expect(pageGlobals.nativeWebViewFeaturesArray).toEqual(['webview', 'map']);
+  });
+
+  it.each([
+    ['fetches the background picture ahead when the cache lacks it', null, 1],
+    ['leaves a cached background picture alone', 'data:image/png;base64,iVBORw0KGgo=', 0],
+  ])('web app: %s', async (_label, cached, requests) => {
+    const env = setUp({ online: true });
+    const stamped = { ...content('Fresh'), app: { ...content('Fresh').app, time_last_updated: 1700000000123 } };
+    const key = imageCacheKey(`/ImageResize?path=/files/vestrano/${APP_ID}/custom_background.png`, 1700000000123);
+    if (cached) env.cache.putContentJson(key, cached);
+    const seen = await runWith(env, (req) => (req.request.url.includes('/Content') ? req.flush(stamped) : undefined));
+    await new Promise((r) => setTimeout(r));
+    const pictures = [...seen, ...env.backend.match(() => true)].filter((r) =>
+      r.request.url.includes('custom_background.png&base64=true&gzip=true'),
+    );
+    expect(pictures.length).toBe(requests);
+    pictures[0]?.flush('data:image/png;base64,iVBORw0KGgo=');
+    expect(pictures[0]?.request.timeout).toBe(requests ? PICTURE_TIMEOUT_MS : undefined);
+    expect(await takePictureAhead(key)).toBe(requests ? 'data:image/png;base64,iVBORw0KGgo=' : null);
   });
 
   it('offline outside the emulator: sends nothing and starts from the cached copy', async () => {
@@ -377,5 +397,25 @@ describe('encodePostData', () => {
     [{}, ''],
   ])('encodes %j', (record, body) => {
     expect(encodePostData(record)).toBe(body);
+  });
+});
+
+describe('openingFeature', () => {
+  const content = {
+    app: {
+      features: [
+        { feature: 'gallery', feature_index: 2 },
+        { feature: 'contacts', feature_index: 1 },
+        { feature: 'info', feature_index: 1 },
+      ],
+    },
+  };
+  it.each([
+    ['the first by position, the earlier of equals', content, '', 'contacts'],
+    ['the tab the address names', content, '#/tab/gallery', 'gallery'],
+    ['nothing for no content', { error: 'x' }, '', undefined],
+    ['nothing for no answer', undefined, '#/', undefined],
+  ])('gives %s', (_label, value, address, expected) => {
+    expect(openingFeature(value, address)).toBe(expected);
   });
 });

@@ -10,12 +10,21 @@ import { CONTENT_REQUEST_TIMEOUT_MS } from '../common/http/request-timeout';
 import { RUN_MODE } from '../common/run-mode';
 import { getUrlParameters } from '../common/url-parameters';
 import { appDataKey, contentModel, isContentDocument } from '../common/zvContent/content-document';
+import { preloadFeatureScreen } from '../core/features/feature-screens';
 import { ZvEmulator } from '../common/zvEmulator/zv-emulator';
 import { ZvPlatform } from '../common/zvPlatform/zv-platform';
 import type { ContentJson } from '../model/content-json';
 import type { KelvoraTemplateModel } from '../model/zv-model';
 import { pageGlobals } from '../page-globals';
 import { ZvCache } from '../persistence/zvCache/zv-cache';
+import { BACKGROUND_PICTURE, picturesBasePath } from '../persistence/zvAssets/zv-assets';
+import {
+  base64Address,
+  imageCacheKey,
+  isPictureAnswer,
+  PICTURE_TIMEOUT_MS,
+  putPictureAhead,
+} from '../core/common/base64Image/picture-keys';
 import { parseCached, settle } from './settled-content';
 import { yieldToBrowser } from './yield-to-browser';
 
@@ -28,7 +37,36 @@ export const FATAL_HEADING = 'Fatal error - Could not launch the app without a c
 const PACKAGED_FOLDER = 'app_content';
 /** The current folder's key after a revert: no folder. */
 const REVERTED_FOLDER = 'null';
+/** The longest the bootstrap waits for the opening screen's modules. */
+export const OPENING_SCREEN_WAIT_MS = 1000;
 const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
+
+/**
+ * The feature of the screen the app opens on: the tab the page's address names, else the content's
+ * first feature by position; nothing for a value that is no content.
+ */
+export function openingFeature(content: unknown, address = globalThis.location?.hash ?? ''): string | undefined {
+  const named = /^#\/tab\/([A-Za-z]+)/.exec(address)?.[1];
+  if (named) return named;
+  const features = (content as { app?: { features?: unknown } } | null | undefined)?.app?.features;
+  if (!Array.isArray(features)) return undefined;
+  let first: { feature?: unknown; feature_index?: unknown } | undefined;
+  for (const feature of features as { feature?: unknown; feature_index?: unknown }[]) {
+    if (feature && (!first || Number(feature.feature_index) < Number(first.feature_index))) first = feature;
+  }
+  return typeof first?.feature === 'string' ? first.feature : undefined;
+}
+
+/** Settles when the promise does, or after `ms` at the latest. */
+function settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void promise.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
 
 /** The preview's form body: each value as a URI component (null as "null"), keys as they are. */
 export function encodePostData(record: Record<string, unknown>): string {
@@ -59,6 +97,10 @@ export class ZvStartup {
   /** The content fallen back on: the preview's first answer, or the cached copy (its model built when needed). */
   heldContent: ContentJson | undefined;
   private bootstrapped = false;
+  /** The frame's and the opening screen's modules loading ahead; none of them ever rejects. */
+  private readonly screenModules: Promise<unknown>[] = [];
+  private frameLoading = false;
+  private readonly screensLoading = new Set<string>();
 
   /** The run-mode steps after the injector exists; resolves when the start-up has ended. */
   async run(): Promise<void> {
@@ -137,9 +179,15 @@ export class ZvStartup {
 
   async initApp(): Promise<void> {
     if (!this.platform.isAppConnected() && !this.mode.bridge) {
+      this.preloadFrame();
       return this.tryToBootstrapWithCachedContentJson();
     }
-    const answer = await this.request(this.http.get<unknown>(this.contentAddress, { timeout: CONTENT_REQUEST_TIMEOUT_MS }));
+    const pending = this.request(this.http.get<unknown>(this.contentAddress, { timeout: CONTENT_REQUEST_TIMEOUT_MS }));
+    // After the request has gone out, so that the frame's loading waits for it, not it for the frame.
+    this.preloadFrame();
+    const answer = await pending;
+    // The screen the app opens on loads while the answer is checked.
+    this.preloadScreen(openingFeature(answer));
     // Building the model is a long step: in a task of its own, apart from the answer's parse.
     await yieldToBrowser();
     // An error page or error record answered with a success status is no content either, and
@@ -151,6 +199,7 @@ export class ZvStartup {
     }
     this.heldContent = fresh.content;
     this.cache.putContentJson(this.contentKey(), fresh.text);
+    this.backgroundAhead(fresh.content);
     pageGlobals.nativeWebViewFeaturesArray = fresh.content.app.native_webview_features;
     return this.bootstrapKelvoraTemplateWithModel(fresh.model);
   }
@@ -165,6 +214,10 @@ export class ZvStartup {
   async bootstrapKelvoraTemplateWithModel(model: KelvoraTemplateModel): Promise<void> {
     if (this.bootstrapped) return;
     this.bootstrapped = true;
+    this.preloadScreen(openingFeature(this.heldContent));
+    // The bootstrap holds the page for a long while: the opening screen's modules, arriving
+    // meanwhile, would wait for it, and the screen for them. They come first, within a bound.
+    await settledWithin(Promise.all(this.screenModules), OPENING_SCREEN_WAIT_MS);
     await this.bootstrapApp(model);
   }
 
@@ -197,6 +250,41 @@ export class ZvStartup {
       console.warn('The preview could not load its content by POST; trying the GET.');
     }
     await this.initApp();
+  }
+
+  /**
+   * The web app's background picture, the largest thing every screen draws, fetched while the app
+   * starts when the cache does not hold it yet; the picture service takes the answer.
+   */
+  private backgroundAhead(content: ContentJson): void {
+    if (this.mode.name !== 'webApp') return;
+    const config = pageGlobals.mockConfig;
+    const address = picturesBasePath(String(config.appId)) + BACKGROUND_PICTURE;
+    const key = imageCacheKey(address, content.app.time_last_updated);
+    const answer = this.cache.getContentJson(key).then((cached) => {
+      if (isPictureAnswer(cached)) return null;
+      // The same request as the picture service's.
+      const request = this.http.get(base64Address(address), { responseType: 'text', timeout: PICTURE_TIMEOUT_MS });
+      return firstValueFrom(request).catch(() => null);
+    });
+    putPictureAhead(key, answer);
+  }
+
+  /** Every screen is drawn in the shared frame, a lazy chunk: it loads while the content is fetched. */
+  private preloadFrame(): void {
+    if (this.frameLoading) return;
+    this.frameLoading = true;
+    this.screenModules.push(
+      import('../core/common/featureFrame/feature-frame').catch((error: unknown) =>
+        console.warn('The feature frame could not be loaded ahead.', error),
+      ),
+    );
+  }
+
+  private preloadScreen(key: string | undefined): void {
+    if (key === undefined || this.screensLoading.has(key)) return;
+    this.screensLoading.add(key);
+    this.screenModules.push(preloadFeatureScreen(key));
   }
 
   /** The answer's body, or nothing when the request failed (network, HTTP error, time-out). */

@@ -59,3 +59,8 @@ export function contentModel(value: unknown): KelvoraTemplateModel | undefined {
 export function appDataKey(appId: unknown): string {
   return 'app_data_' + appId;
 }
+
+/** Whether a cache key is one of `appDataKey`'s. */
+export function isAppDataKey(key: string): boolean {
+  return key.startsWith('app_data_');
+}

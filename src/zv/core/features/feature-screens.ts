@@ -57,3 +57,12 @@ export function loadFeatureScreen(
 export function loadDealDetailsScreen(): Promise<Type<unknown>> {
   return pick(DEAL_DETAILS_MODULE, 'DealDetailsCtrl', '/zv/core/features/deals/details/DealDetails');
 }
+
+/** Starts loading a feature's screen module ahead of its state; settles once loaded or failed. */
+export function preloadFeatureScreen(
+  key: unknown,
+  modules: Readonly<Record<string, ScreenModule>> = FEATURE_SCREEN_MODULES,
+): Promise<unknown> {
+  if (typeof key !== 'string' || !Object.hasOwn(modules, key)) return Promise.resolve();
+  return modules[key]!().catch((error: unknown) => console.warn(`The screen of "${key}" could not be loaded ahead.`, error));
+}

@@ -27,6 +27,14 @@ interface IconItem {
  * Where the app's pictures are and what the theme is. The values and promises are made once, when
  * the service is created, and shared by every screen for the life of the page.
  */
+/** Where the web app fetches the pictures of an app from, through the picture service. */
+export function picturesBasePath(appId: string): string {
+  return `/ImageResize?path=/files/vestrano/${appId}/`;
+}
+
+/** The web app's background picture of every screen. */
+export const BACKGROUND_PICTURE = 'custom_background.png';
+
 @Injectable({ providedIn: 'root' })
 export class ZvAssets {
   readonly #config = inject(ConfigService);
@@ -54,7 +62,7 @@ export class ZvAssets {
       const { appId, domain } = pageGlobals.mockConfig;
       this.getBackgroundImageUri = `https://www.${domain}/ImageResize?path=/vestrano/${appId}/custom_background.png`;
     } else {
-      this.getBackgroundImageUri = this.withBasePath('custom_background.png');
+      this.getBackgroundImageUri = this.withBasePath(BACKGROUND_PICTURE);
     }
     this.getOfflineMap = native || preview ? 'map/map.png' : this.withBasePath('map.png');
 
@@ -72,7 +80,7 @@ export class ZvAssets {
   }
 
   getBasePath(): string {
-    return `/ImageResize?path=/files/vestrano/${this.#config.getAppId()}/`;
+    return picturesBasePath(this.#config.getAppId());
   }
 
   withBasePath(additional: string): string {

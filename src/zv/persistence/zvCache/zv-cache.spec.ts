@@ -270,12 +270,31 @@ describe('$zvCache, browser store (no bridge)', () => {
     errors.mockRestore();
   });
 
-  it('keeps no copy of what the store took: reads go to the store', async () => {
+  it('keeps no copy of other keys the store took: their reads go to the store', async () => {
     const { store, cache } = setUp(false);
-    cache.putContentJson('k', 'written');
-    await expect(cache.getContentJson('k')).resolves.toBe('written');
-    // Changed behind the cache's back (another tab, the emulator's clearing): the store's value counts.
-    await store.set('k', 'changed elsewhere');
-    await expect(cache.getContentJson('k')).resolves.toBe('changed elsewhere');
+    cache.putContentJson('zv.core.features.loyalty.CURRENTLY_STAMPED', 2);
+    await expect(cache.getContentJson('zv.core.features.loyalty.CURRENTLY_STAMPED')).resolves.toBe(2);
+    // Changed behind the cache's back (another tab stamped): the store's value counts.
+    await store.set('zv.core.features.loyalty.CURRENTLY_STAMPED', 3);
+    await expect(cache.getContentJson('zv.core.features.loyalty.CURRENTLY_STAMPED')).resolves.toBe(3);
+  });
+
+  it('answers the content document this page wrote without asking the store, within a bound', async () => {
+    const { store, cache } = setUp(false);
+    const startup = TestBed.runInInjectionContext(() => new ZvCache());
+    startup.putContentJson('app_data_1', '{"v":1}');
+    await expect(cache.getContentJson('app_data_1')).resolves.toBe('{"v":1}');
+    startup.putContentJson('app_data_1', '{"v":2}');
+    await vi.waitFor(() => expect(store.map.get('app_data_1')).toBe('{"v":2}'));
+    const reads = vi.spyOn(store, 'get');
+    await expect(cache.getContentJson('app_data_1')).resolves.toBe('{"v":2}');
+    expect(reads).not.toHaveBeenCalled();
+
+    // A document too big to keep twice is read from the store again.
+    const big = JSON.stringify({ text: 'x'.repeat(600 * 1024) });
+    cache.putContentJson('app_data_2', big);
+    await vi.waitFor(() => expect(store.map.get('app_data_2')).toBe(big));
+    await expect(cache.getContentJson('app_data_2')).resolves.toBe(big);
+    expect(reads).toHaveBeenCalledWith('app_data_2');
   });
 });

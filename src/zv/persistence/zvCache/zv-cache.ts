@@ -66,6 +66,9 @@ export class ZvCache {
   }
 
   getContentInLocal(key: string): Promise<unknown> {
+    // What this page wrote and still holds reads the same from the store: no trip to it.
+    const known = this.session.known(key);
+    if (known) return Promise.resolve(known.value ?? null);
     let pending: Promise<unknown>;
     try {
       pending = this.store.get(key);

@@ -6,7 +6,8 @@ import { ZvEmulator } from '../../../common/zvEmulator/zv-emulator';
 import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
 import { ZvAssets } from '../../../persistence/zvAssets/zv-assets';
 import { ZvCache } from '../../../persistence/zvCache/zv-cache';
-import { imageCacheKey, isPictureAnswer, PICTURE_TIMEOUT_MS, PictureService } from './picture.service';
+import { imageCacheKey, isPictureAnswer, PICTURE_TIMEOUT_MS, putPictureAhead } from './picture-keys';
+import { PictureService } from './picture.service';
 
 const APP_ID = '3f6c2a9e';
 const BACKGROUND = `/ImageResize?path=/files/vestrano/${APP_ID}/custom_background.png`;
@@ -108,6 +109,31 @@ describe('the picture service', () => {
     const { pictures, putContentJson } = setup({ mode: 'web', answer: () => answer });
     expect(await pictures.lookup(BACKGROUND, 'bg')).toBeNull();
     expect(putContentJson).not.toHaveBeenCalled();
+  });
+
+  it('fetches a picture looked up twice at once a single time, and again after a failure', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let answer: unknown = null;
+    const { pictures, sendData } = setup({ mode: 'web', answer: () => answer });
+    const [first, second] = await Promise.all([pictures.lookup(BACKGROUND, 'bg'), pictures.lookup(BACKGROUND, 'bg')]);
+    expect([first, second]).toEqual([null, null]);
+    expect(sendData).toHaveBeenCalledOnce();
+    answer = PNG;
+    expect(await pictures.lookup(BACKGROUND, 'bg')).toBe(PNG);
+    expect(sendData).toHaveBeenCalledTimes(2);
+  });
+
+  it("takes the start-up's answer for a picture it asked for ahead, once, and asks itself when that failed", async () => {
+    const { pictures, sendData, store } = setup({ mode: 'web' });
+    const early = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
+    putPictureAhead(`${BACKGROUND}${T}`, Promise.resolve(early));
+    expect(await pictures.lookup(BACKGROUND, 'bg')).toBe(early);
+    expect(sendData).not.toHaveBeenCalled();
+    expect(store.get(`${BACKGROUND}${T}`)).toBe(early);
+
+    putPictureAhead(FEED_PICTURE, Promise.resolve(null));
+    expect(await pictures.lookup(FEED_PICTURE, 'src')).toBe(PNG);
+    expect(sendData).toHaveBeenCalledOnce();
   });
 
   it('fetches again over a cached entry that is no picture', async () => {

@@ -6,57 +6,10 @@ import { ZvEmulator } from '../../../common/zvEmulator/zv-emulator';
 import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
 import { ZvAssets } from '../../../persistence/zvAssets/zv-assets';
 import { ZvCache } from '../../../persistence/zvCache/zv-cache';
+import { base64Address, imageCacheKey, isAppPicture, isPictureAnswer, PICTURE_TIMEOUT_MS, takePictureAhead } from './picture-keys';
 
 /** Source, background (scaled to cover) or fitted background (scaled to fit). */
 export type PictureKind = 'src' | 'bg' | 'cp';
-
-/** A picture request that gets no answer within this time has failed. */
-export const PICTURE_TIMEOUT_MS = 15000;
-
-/** The app's own pictures, whose cache keys change with each content version. */
-const APP_PICTURES = ['custom_background.png', 'avatar.png', 'map.png', 'cover_photo.png'];
-
-/**
- * The cache key of a picture: the address as given, for the four app pictures directly followed
- * by the content's time stamp (none when it is 0 or unknown).
- */
-export function imageCacheKey(address: string, timestamp: number | null | undefined): string {
-  if (!APP_PICTURES.some((name) => address.includes(name))) return address;
-  return timestamp ? `${address}${timestamp}` : address;
-}
-
-/** True for the addresses whose key carries the content's time stamp. */
-export function isAppPicture(address: string): boolean {
-  return APP_PICTURES.some((name) => address.includes(name));
-}
-
-/** Leading bytes of the picture formats, as they begin in base64. */
-const BASE64_PICTURE_STARTS = [
-  'iVBORw0KGgo', // PNG
-  '/9j/', // JPEG
-  'R0lGOD', // GIF
-  'UklGR', // RIFF (WebP)
-  'Qk', // BMP
-  'AAABAA', // ICO
-  'PHN2Zy', // "<svg"
-  'PD94bW', // "<?xml"
-];
-
-/**
- * A picture answer of the picture service: a data address of a picture, or bare base64 text that
- * begins like a picture. An error page, an error record or an empty answer is none.
- */
-export function isPictureAnswer(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  const text = value.trim();
-  if (/^data:image\/[a-z0-9.+-]+(;[a-z0-9=.+-]+)*;base64,[A-Za-z0-9+/]+={0,2}$/i.test(text)) return true;
-  return /^[A-Za-z0-9+/]+={0,2}$/.test(text) && text.length % 4 === 0 && BASE64_PICTURE_STARTS.some((s) => text.startsWith(s));
-}
-
-/** The picture service's base64 form of a platform picture address. */
-export function base64Address(url: string): string {
-  return url + (url.includes('?') ? '&' : '?') + 'base64=true&gzip=true';
-}
 
 /**
  * Where each picture of the app is shown from, per run mode: loaded fresh in the emulator and the
@@ -107,8 +60,22 @@ export class PictureService {
     }
   }
 
-  async #fetch(url: string, key: string): Promise<string | null> {
-    const answer = await this.#http.sendData('', base64Address(url), 'GET', PICTURE_TIMEOUT_MS);
+  /** Fetches of this page still under way, by cache key: a picture shown twice is fetched once. */
+  readonly #fetching = new Map<string, Promise<string | null>>();
+
+  #fetch(url: string, key: string): Promise<string | null> {
+    let pending = this.#fetching.get(key);
+    if (!pending) {
+      pending = this.#fetchOnce(url, key).finally(() => this.#fetching.delete(key));
+      this.#fetching.set(key, pending);
+    }
+    return pending;
+  }
+
+  async #fetchOnce(url: string, key: string): Promise<string | null> {
+    // The start-up may have asked for it already; when that came to nothing, it is asked again.
+    const early = await takePictureAhead(key);
+    const answer = isPictureAnswer(early) ? early : await this.#http.sendData('', base64Address(url), 'GET', PICTURE_TIMEOUT_MS);
     if (!isPictureAnswer(answer)) {
       console.warn(`The picture ${url} could not be loaded.`);
       return null;

@@ -133,7 +133,7 @@ describe('the feature-screen frame', () => {
     const { root } = await render({ device });
     const share = root.querySelector('.zv-share-button')!;
     expect(share.getAttribute('aria-label')).toBe('Share');
-    expect((share.querySelector('ion-icon') as HTMLElement & { name?: string }).name).toBe(icon.replace(/^ion-/, ''));
+    expect(share.querySelector<HTMLElement>('.zv-glyph')!.dataset['glyph']).toBe(icon.replace(/^ion-/, ''));
     expect(root.querySelector('.zv-close-button')).toBeNull();
   });
 

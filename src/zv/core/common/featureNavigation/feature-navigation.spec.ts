@@ -88,7 +88,7 @@ function render(mode: Mode, index: number, options: { device?: 'iOS' | 'Android'
     update,
     button: () => host.querySelector<HTMLElement>('.zv-feature-navigation-button'),
     spinner: () => host.querySelector('.zv-feature-navigation-spinner'),
-    icon: () => (host.querySelector('zv-icon ion-icon') as (HTMLElement & { name?: string }) | null)?.name,
+    icon: () => host.querySelector<HTMLElement>('zv-icon .zv-glyph')?.dataset['glyph'],
   };
 }
 

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { EnvironmentInjector, Sanitizer } from '@angular/core';
+import { ApplicationRef, EnvironmentInjector, Sanitizer } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { PlatformPorts } from '../../platform/ports';
 import { zvAppConfig } from '../app.config';
@@ -11,6 +11,8 @@ import { ConfigService } from '../common/zvConfig/zv-config';
 import { TEST_MOCK_CONFIG } from '../common/zvConfig/test-mock-config';
 import { createZvModel, zvModel } from '../model/zv-model';
 import { pageGlobals, type MockConfig } from '../page-globals';
+import { ZvViewEvents } from '../router/zv-view-events';
+import { ZvRunBlock } from '../run-block';
 import { ONLY_WARNINGS_AND_ERRORS, recordPageConsole, writeToEveryOutput, type PageConsole } from './testing/page-console';
 import { ZvSanitizer } from './url-schemes';
 
@@ -41,6 +43,23 @@ describe('the app module zv', () => {
     expect(injector.get(ConfigService).getAppId()).toBe('app-9');
     expect(injector.get(zvModel)).toBe(model);
     expect(injector.get(Sanitizer)).toBeInstanceOf(ZvSanitizer);
+  });
+
+  it('starts the run block once the first screen has been drawn; in screenshot mode at once', async () => {
+    pageGlobals.mockConfig = { ...TEST_MOCK_CONFIG } as MockConfig;
+    const run = vi.spyOn(ZvRunBlock.prototype, 'run').mockImplementation(() => undefined);
+    const { injector } = createApp(WEB_APP);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(run).not.toHaveBeenCalled();
+    injector.get(ZvViewEvents).loaded.next({ state: { name: 'tab.contacts' } as never, screen: {} });
+    injector.get(ApplicationRef).tick();
+    await vi.waitFor(() => expect(run).toHaveBeenCalledOnce());
+
+    TestBed.resetTestingModule();
+    run.mockClear();
+    createApp({ ...WEB_APP, name: 'emulator', emulator: true, screenshot: true });
+    await vi.waitFor(() => expect(run).toHaveBeenCalledOnce());
+    run.mockRestore();
   });
 
   it('hands the run mode the start-up settled to the app, and gives its requests a time-out', () => {

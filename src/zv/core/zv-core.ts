@@ -22,6 +22,7 @@ import { ThemeState } from './common/theme/theme-state';
 import { TabBarCtrl } from './tabbar/tab-bar';
 import { registerMoreStates, registerTabStates } from './tabbar/tab-states';
 import { tabBarRunStep } from './tabbar/tabbar-run';
+import { yieldToBrowser } from '../startup/yield-to-browser';
 
 /** The router's configuration phase: the states of the tab shell and the More list, from the model. */
 function stateRoutes() {
@@ -42,8 +43,12 @@ export function provideZvCore(): EnvironmentProviders {
     { provide: ROUTES, multi: true, useFactory: stateRoutes },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideStateResolves({
-      // Through the shared theme, so that it holds the values before any screen is built.
-      themeColor: () => inject(ThemeState).getThemeColor,
+      // Through the shared theme, so that it holds the values before any screen is built. The
+      // shell's first navigation goes on in a task of its own, apart from the app's bootstrap.
+      themeColor: () => {
+        const theme = inject(ThemeState);
+        return yieldToBrowser().then(() => theme.getThemeColor);
+      },
       themeOptions: () => inject(ThemeState).getThemeOptions,
       coverPhoto: () => inject(ZvAssets).getCoverImageUri,
     }),

@@ -16,6 +16,8 @@ export interface StateDefinition {
   component?: Type<unknown>;
   /** Lazy loader of the screen component; rejects or gives nothing when the screen does not exist yet. */
   loadComponent?: () => Promise<Type<unknown> | undefined>;
+  /** The lazy screen component when it has arrived already (loaded ahead), so that it is built at once. */
+  loadedComponent?: () => Type<unknown> | undefined;
   /** False: built anew on every entry. */
   cache?: boolean;
   /** Resolve names, such as "themeOptions" or "coverPhoto". */

@@ -110,7 +110,10 @@ export class ZvStateView implements OnInit, OnDestroy {
       this.#show(cached);
       return;
     }
-    const type = await this.#screenType(state);
+    // Before its first entry, a screen that has arrived is built at once, in the same pass as the
+    // shell around it. A rebuild on entry stays a step later: the entry hook reaches the new screen
+    // once, from the end of the build.
+    const type = (this.#entries === 0 ? this.#knownType(state) : undefined) ?? (await this.#screenType(state));
     if (this.#destroyed || generation !== this.#generation) return;
     this.#release();
     const context: StateContext = {
@@ -137,8 +140,12 @@ export class ZvStateView implements OnInit, OnDestroy {
     if (this.#entries > 0) this.#forward('ionViewWillEnter');
   }
 
+  #knownType(state: StateDefinition): Type<unknown> | undefined {
+    return loadedTypes.get(state.name) ?? state.component ?? state.loadedComponent?.();
+  }
+
   async #screenType(state: StateDefinition): Promise<Type<unknown>> {
-    const known = loadedTypes.get(state.name) ?? state.component;
+    const known = this.#knownType(state);
     if (known) return known;
     try {
       const type = await state.loadComponent?.();

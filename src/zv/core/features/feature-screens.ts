@@ -38,11 +38,19 @@ export const FEATURE_SCREEN_MODULES: Readonly<Record<string, ScreenModule>> = {
 /** The deal-details screen, `src/zv/core/features/deals/details/DealDetails.ts` exporting `DealDetailsCtrl`. */
 export const DEAL_DETAILS_MODULE: ScreenModule | undefined = () => import('./deals/details/DealDetails');
 
+/** The screen components that have arrived, by feature key. */
+const arrived = new Map<string, Type<unknown>>();
+
 async function pick(load: ScreenModule | undefined, exportName: string, path: string): Promise<Type<unknown>> {
   if (!load) throw new Error(`The screen ${path} does not exist yet.`);
   const component = (await load())[exportName];
   if (typeof component !== 'function') throw new Error(`The screen module ${path} does not export ${exportName}.`);
   return component as Type<unknown>;
+}
+
+/** The screen component of a feature key once it has been loaded (ahead or by its state). */
+export function loadedFeatureScreen(key: string): Type<unknown> | undefined {
+  return arrived.get(key);
 }
 
 /** The screen component of a feature key by the naming rule; rejects when the screen does not exist. */
@@ -51,18 +59,18 @@ export function loadFeatureScreen(
   modules: Readonly<Record<string, ScreenModule>> = FEATURE_SCREEN_MODULES,
 ): Promise<Type<unknown>> {
   const names = featureNames(key);
-  return pick(Object.hasOwn(modules, key) ? modules[key] : undefined, names.controller, names.templateUrl);
+  return pick(Object.hasOwn(modules, key) ? modules[key] : undefined, names.controller, names.templateUrl).then((component) => {
+    if (modules === FEATURE_SCREEN_MODULES) arrived.set(key, component);
+    return component;
+  });
 }
 
 export function loadDealDetailsScreen(): Promise<Type<unknown>> {
   return pick(DEAL_DETAILS_MODULE, 'DealDetailsCtrl', '/zv/core/features/deals/details/DealDetails');
 }
 
-/** Starts loading a feature's screen module ahead of its state; settles once loaded or failed. */
-export function preloadFeatureScreen(
-  key: unknown,
-  modules: Readonly<Record<string, ScreenModule>> = FEATURE_SCREEN_MODULES,
-): Promise<unknown> {
-  if (typeof key !== 'string' || !Object.hasOwn(modules, key)) return Promise.resolve();
-  return modules[key]!().catch((error: unknown) => console.warn(`The screen of "${key}" could not be loaded ahead.`, error));
+/** Starts loading a feature's screen ahead of its state; settles once loaded or failed. */
+export function preloadFeatureScreen(key: unknown): Promise<unknown> {
+  if (typeof key !== 'string' || !Object.hasOwn(FEATURE_SCREEN_MODULES, key)) return Promise.resolve();
+  return loadFeatureScreen(key).catch((error: unknown) => console.warn(`The screen of "${key}" could not be loaded ahead.`, error));
 }

@@ -4,7 +4,7 @@ import type { StateDefinition } from '../../router/state-registry';
 import type { ZvStateRegistry } from '../../router/zv-state-registry';
 import { featureNames } from '../../router/feature-naming';
 import { pageGlobals } from '../../page-globals';
-import { loadFeatureScreen, loadDealDetailsScreen } from '../features/feature-screens';
+import { loadDealDetailsScreen, loadedFeatureScreen, loadFeatureScreen } from '../features/feature-screens';
 
 /** The number of features on the tab bar. */
 export const NUMBER_OF_TABS_ON_TAB_BAR = 4;
@@ -58,6 +58,7 @@ function featureState(key: string, slot: 'tab' | 'more'): StateDefinition {
     templateUrl: names.templateUrl,
     controller: names.controller,
     loadComponent: () => loadFeatureScreen(key),
+    loadedComponent: () => loadedFeatureScreen(key),
     cache: inTab ? tabCache(key) : moreCache(key),
     resolves: inTab ? tabResolves(key) : moreResolves(key),
     feature: key,

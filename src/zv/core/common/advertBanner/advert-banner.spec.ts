@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ConfigService } from '../../../common/zvConfig/zv-config';
 import { ContentService } from '../../../common/zvContent/content.service';
@@ -23,6 +24,8 @@ async function render(adverts: Promise<unknown>, native: boolean, rootWidth = 37
   });
   const fixture = TestBed.createComponent(AdvertBanner);
   fixture.detectChanges();
+  // The width is read after the first render; the banner shows at the next.
+  TestBed.inject(ApplicationRef).tick();
   await fixture.whenStable();
   fixture.detectChanges();
   root.remove();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, inject, signal } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, DOCUMENT, inject, signal } from '@angular/core';
 import { ConfigService } from '../../../common/zvConfig/zv-config';
 import { ContentService } from '../../../common/zvContent/content.service';
 import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
@@ -48,12 +48,17 @@ export class AdvertBanner {
 
   constructor() {
     const root = inject(DOCUMENT).getElementById('scrollDiv');
-    inject(ContentService)
+    const adverts = inject(ContentService)
       .getAdvertConfiguration()
-      .then(
-        (adverts) => this.#show(adverts, root?.clientWidth ?? 0),
-        (error: unknown) => console.error('The advert settings could not be read.', error),
-      );
+      .catch((error: unknown) => console.error('The advert settings could not be read.', error));
+    // The root view's width is read once the screen has been drawn, with the other parts' reads
+    // before any writes: read while it is being drawn, it would lay the page out an extra time.
+    afterNextRender({
+      earlyRead: () => {
+        const rootWidth = root?.clientWidth ?? 0;
+        void adverts.then((settings) => this.#show(settings || undefined, rootWidth));
+      },
+    });
   }
 
   #show(adverts: { ad_enabled?: unknown; ad_image_url?: unknown } | null | undefined, rootWidth: number): void {

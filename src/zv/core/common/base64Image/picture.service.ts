@@ -37,6 +37,12 @@ export class PictureService {
     if (this.#platform.isNativeEnabled && !address.includes('http')) return this.#assets.getFullPath(address);
 
     const key = imageCacheKey(address, isAppPicture(address) ? await this.#timestamp() : undefined);
+    // The start-up asks for a picture the cache lacked: its answer comes before a trip to the cache.
+    const early = await takePictureAhead(key);
+    if (isPictureAnswer(early)) {
+      this.#cache.putContentJson(key, early);
+      return early;
+    }
     const cached = await this.#cache.getContentJson(key);
     // Only a picture counts: a damaged entry is fetched again and replaced.
     if (isPictureAnswer(cached)) return cached;
@@ -73,9 +79,7 @@ export class PictureService {
   }
 
   async #fetchOnce(url: string, key: string): Promise<string | null> {
-    // The start-up may have asked for it already; when that came to nothing, it is asked again.
-    const early = await takePictureAhead(key);
-    const answer = isPictureAnswer(early) ? early : await this.#http.sendData('', base64Address(url), 'GET', PICTURE_TIMEOUT_MS);
+    const answer = await this.#http.sendData('', base64Address(url), 'GET', PICTURE_TIMEOUT_MS);
     if (!isPictureAnswer(answer)) {
       console.warn(`The picture ${url} could not be loaded.`);
       return null;

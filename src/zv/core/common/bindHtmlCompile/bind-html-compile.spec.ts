@@ -52,6 +52,18 @@ describe('bind-html-compile', () => {
     expect(body.innerHTML).toBe('<h2>New</h2>');
     await update(null);
     expect(body.innerHTML).toBe('');
+    // Plain text, a number, and text with a reference in it: each shows as the markup would.
+    for (const [value, text] of [
+      ['Mon to Fri 7:30 > 17:00 "daily"', 'Mon to Fri 7:30 > 17:00 "daily"'],
+      [42, '42'],
+      ['Fish &amp; chips', 'Fish & chips'],
+    ] as const) {
+      await update(value);
+      expect(body.textContent).toBe(text);
+      expect(body.children.length).toBe(0);
+    }
+    await update('Open <b>daily</b>');
+    expect(body.querySelector('b')?.textContent).toBe('daily');
   });
 
   it('drops scripts and event handlers and leaves refused links inert', () => {

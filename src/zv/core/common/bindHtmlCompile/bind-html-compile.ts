@@ -29,7 +29,13 @@ export class BindHtmlCompile {
 
   #show(value: unknown): void {
     this.#release();
-    this.#element.innerHTML = this.#sanitizer.sanitize(SecurityContext.HTML, htmlText(value)) ?? '';
+    const text = htmlText(value);
+    // Without a tag or a character reference the HTML is its own text: nothing to parse or check.
+    if (!/[<&]/.test(text)) {
+      this.#element.textContent = text;
+      return;
+    }
+    this.#element.innerHTML = this.#sanitizer.sanitize(SecurityContext.HTML, text) ?? '';
     for (const anchor of Array.from(this.#element.querySelectorAll<HTMLElement>('a[href]'))) {
       const link = anchor.getAttribute('href');
       anchor.removeAttribute('href');

@@ -25,8 +25,9 @@ export class CoverAnimation {
   #measured = 0;
 
   constructor() {
-    // Measured once, after the first render; nothing is tracked.
-    afterRenderEffect(() => untracked(() => this.#measure()));
+    // Measured once, after the first render, in the phase where every screen part reads the page
+    // before any writes to it, so that the page is laid out once for all; nothing is tracked.
+    afterRenderEffect({ earlyRead: () => untracked(() => this.#measure()) });
   }
 
   onScroll(event: Event): void {

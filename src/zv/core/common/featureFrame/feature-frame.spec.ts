@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ApplicationRef, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ConfigService } from '../../../common/zvConfig/zv-config';
 import { ContentService } from '../../../common/zvContent/content.service';
@@ -69,8 +69,10 @@ async function render(platform: { preview?: boolean; device?: 'iOS' | 'Android' 
   theme.themeOptions.set(THEME);
   const fixture = TestBed.createComponent(Screen);
   fixture.detectChanges();
+  // The advert's width is read after the first render; its settings and the background picture
+  // arrive after the first pass.
+  TestBed.inject(ApplicationRef).tick();
   await fixture.whenStable();
-  // The advert settings and the background picture arrive after the first pass.
   fixture.detectChanges();
   const set = async (change: (screen: Screen) => void) => {
     change(fixture.componentInstance);
@@ -132,7 +134,8 @@ describe('the feature-screen frame', () => {
   ] as const)('has the share button of the device platform (%s), and no Close button', async (device, icon) => {
     const { root } = await render({ device });
     const share = root.querySelector('.zv-share-button')!;
-    expect(share.getAttribute('aria-label')).toBe('Share');
+    // The framework's button hands its label on to the native button inside it once it is drawn.
+    expect(share.getAttribute('aria-label') ?? share.shadowRoot?.querySelector('button')?.getAttribute('aria-label')).toBe('Share');
     expect(share.querySelector<HTMLElement>('.zv-glyph')!.dataset['glyph']).toBe(icon.replace(/^ion-/, ''));
     expect(root.querySelector('.zv-close-button')).toBeNull();
   });

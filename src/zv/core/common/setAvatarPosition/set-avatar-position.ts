@@ -38,19 +38,25 @@ export class SetAvatarPosition {
   readonly #platform = inject(ZvPlatform);
 
   constructor() {
-    afterRenderEffect(() => {
-      const id = this.anchorElement();
-      if (!id) return;
-      const anchor = this.#document.getElementById(id);
-      if (!anchor) return;
-      const width = this.#document.documentElement?.clientWidth;
-      const top = avatarTop({
-        anchorTop: anchor.getBoundingClientRect().top,
-        platform: this.#platform.getCurrentDevicePlatform,
-        native: this.#platform.isNativeEnabled,
-        documentWidth: width ? width : undefined,
-      });
-      this.#element.style.top = `${top}px`;
+    // Measured with the other parts' reads before any writes, so that the page is laid out once for all.
+    afterRenderEffect({
+      earlyRead: () => {
+        const id = this.anchorElement();
+        if (!id) return undefined;
+        const anchor = this.#document.getElementById(id);
+        if (!anchor) return undefined;
+        const width = this.#document.documentElement?.clientWidth;
+        return avatarTop({
+          anchorTop: anchor.getBoundingClientRect().top,
+          platform: this.#platform.getCurrentDevicePlatform,
+          native: this.#platform.isNativeEnabled,
+          documentWidth: width ? width : undefined,
+        });
+      },
+      write: (top) => {
+        const value = top();
+        if (value !== undefined) this.#element.style.top = `${value}px`;
+      },
     });
   }
 }

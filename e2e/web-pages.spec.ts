@@ -289,8 +289,9 @@ test.describe('emulator and web app', () => {
     await expect(page.getByRole('button', { name: `Placeholder for your ${feature('linkWebviewThree').display_name}` })).toBeVisible();
     for (const key of ['shop', 'booking']) {
       await openScreen(page, `#/tab/more/${key}`);
-      await expect(page.locator('.zv-page-picture')).toBeVisible();
-      await expect(page.locator('.zv-placeholder')).toHaveCount(0);
+      // The screen left stays in the page until the new one has slid in.
+      await expect(page.locator(`zv-${key} .zv-page-picture`)).toBeVisible();
+      await expect(page.locator(`zv-${key} .zv-placeholder`)).toHaveCount(0);
     }
     await openScreen(page, '#/tab/more/menu');
     await expect(page.getByRole('button', { name: 'Placeholder for your Menu' })).toBeVisible();

@@ -21,6 +21,7 @@ import { zvModel, type KelvoraTemplateModel } from './model/zv-model';
 import { pageGlobals } from './page-globals';
 import { ZvViewEvents } from './router/zv-view-events';
 import { silenceConsole } from './startup/console';
+import { yieldToBrowser } from './startup/yield-to-browser';
 import { provideUrlSchemeLists } from './startup/url-schemes';
 
 /** The configuration phase of `zv`: the build settings into `zvConfig`, the console kept quiet. */
@@ -101,6 +102,8 @@ export function zvAppConfig(model: KelvoraTemplateModel, ports: PlatformPorts, r
       provideLoadLoyalty(),
       // The run block of `zv`, after the run blocks of the modules above.
       provideAppInitializer(zvRunBlock),
+      // The app's first view is made in a task of its own, apart from its injector and set-up.
+      provideAppInitializer(() => yieldToBrowser()),
     ],
   };
 }

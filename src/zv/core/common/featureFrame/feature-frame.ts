@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  PendingTasks,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,9 +22,7 @@ import { AdvertBanner } from '../advertBanner/advert-banner';
 import { AppShare } from '../appShare/app-share';
 import { Base64Image } from '../base64Image/base64-image';
 import { IosOydCloseButton } from '../../../common/iosoydclosebutton/ios-oyd-close-button';
-import { ContentError } from '../contentError/content-error';
 import { LoadingSpinner } from '../loadingSpinner/loading-spinner';
-import { OfflineMessage } from '../offlineMessage/offline-message';
 import type { Refresh } from '../offlineMessage/pull-to-refresh';
 import { HeaderBarFontStyle } from '../theme/header-bar-font-style';
 import { HeaderBarStyle } from '../theme/header-bar-style';
@@ -20,6 +30,7 @@ import { HeaderCustomImage } from '../theme/header-custom-image';
 import { ThemeState } from '../theme/theme-state';
 import { ZvIcon } from '../zvIcon/zv-icon';
 import { FeatureNavigation } from '../featureNavigation/feature-navigation';
+import { type FrameCards, loadFrameCards } from './frame-cards';
 
 /**
  * The frame every feature screen shares: the header in the theme's frame colours with the navigation
@@ -46,8 +57,7 @@ import { FeatureNavigation } from '../featureNavigation/feature-navigation';
     ZvIcon,
     Base64Image,
     LoadingSpinner,
-    OfflineMessage,
-    ContentError,
+    NgComponentOutlet,
     AdvertBanner,
     IosOydCloseButton,
     FeatureNavigation,
@@ -110,4 +120,30 @@ export class FeatureFrame {
     return tone ? `bar-${tone}` : '';
   });
   readonly backgroundImageUri = this.#theme.backgroundImageUri;
+
+  /** The offline and content-error cards, once loaded. */
+  readonly cards = signal<FrameCards | null>(null);
+
+  constructor() {
+    const tasks = inject(PendingTasks);
+    let destroyed = false;
+    inject(DestroyRef).onDestroy(() => (destroyed = true));
+    const load = () =>
+      loadFrameCards().then(
+        (cards) => destroyed || this.cards.set(cards),
+        (error: unknown) => console.warn('The cards could not be loaded.', error),
+      );
+    // Asked for: at once, and the screen counts as busy until they show.
+    effect(() => {
+      if ((this.showOffline() || this.isContentError()) && !this.cards()) void tasks.run(load);
+    });
+    // Otherwise fetched once the page is idle after the screen, so that they are at hand when the
+    // connection is gone.
+    afterNextRender(() => whenIdle(() => destroyed || this.cards() || void load()));
+  }
+}
+
+function whenIdle(run: () => unknown): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 3000 });
+  else setTimeout(run, 200);
 }

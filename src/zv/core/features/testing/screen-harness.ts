@@ -139,8 +139,6 @@ export async function renderScreen<T>(
     ],
   });
   TestBed.overrideComponent(FeatureFrame, { remove: { imports: [AppShare] }, add: { imports: [ShareStub] } });
-  // The frame's cards load apart (deferred): an overridden frame is compiled with them first.
-  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(component);
   fixture.detectChanges();
   const webView = () => bridge.calls.filter((call) => call.service === 'EmbeddedWebView');

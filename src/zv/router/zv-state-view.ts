@@ -19,6 +19,7 @@ import { type StateContext, ZV_MISSING_SCREEN, ZV_STATE_CONTEXT } from './state-
 import { ZvScreenCache } from './zv-screen-cache';
 import { ZvStateRegistry } from './zv-state-registry';
 import { ZvViewEvents } from './zv-view-events';
+import { yieldToBrowser } from '../startup/yield-to-browser';
 import { STATE_DATA_KEY } from './routes';
 
 type Lifecycle = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
@@ -110,10 +111,13 @@ export class ZvStateView implements OnInit, OnDestroy {
       this.#show(cached);
       return;
     }
-    // Before its first entry, a screen that has arrived is built at once, in the same pass as the
-    // shell around it. A rebuild on entry stays a step later: the entry hook reaches the new screen
-    // once, from the end of the build.
-    const type = (this.#entries === 0 ? this.#knownType(state) : undefined) ?? (await this.#screenType(state));
+    // Before its first entry, a lazy screen that has arrived (loaded ahead) is built next, in a task
+    // of its own that goes ahead of other queued work: the shell's long task is split, and the
+    // browser mostly draws the shell and the screen together. Any other build waits for its loader
+    // as before, so the entry hook of a rebuild reaches the new screen once, from the end of it.
+    const arrived = this.#entries === 0 && !loadedTypes.has(state.name) ? state.loadedComponent?.() : undefined;
+    if (arrived) await yieldToBrowser();
+    const type = arrived ?? (await this.#screenType(state));
     if (this.#destroyed || generation !== this.#generation) return;
     this.#release();
     const context: StateContext = {
@@ -140,12 +144,8 @@ export class ZvStateView implements OnInit, OnDestroy {
     if (this.#entries > 0) this.#forward('ionViewWillEnter');
   }
 
-  #knownType(state: StateDefinition): Type<unknown> | undefined {
-    return loadedTypes.get(state.name) ?? state.component ?? state.loadedComponent?.();
-  }
-
   async #screenType(state: StateDefinition): Promise<Type<unknown>> {
-    const known = this.#knownType(state);
+    const known = loadedTypes.get(state.name) ?? state.component ?? state.loadedComponent?.();
     if (known) return known;
     try {
       const type = await state.loadComponent?.();

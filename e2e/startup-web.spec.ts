@@ -168,12 +168,13 @@ test.describe('emulator start-up', () => {
     await page.route('**/*', async (route) => {
       const url = new URL(route.request().url());
       if (url.pathname === '/Content') return route.continue();
-      const response = await route.fetch();
-      // A file the page stopped waiting for (the screen chunk fetched ahead of the content, once the
-      // start-up has given up) has no one left to answer.
-      await route.fulfill({ response }).catch((error: Error) => {
-        if (!/disposed/.test(error.message)) throw error;
-      });
+      // A file the page stopped waiting for (the frame's chunk fetched ahead of the content, once the
+      // start-up has given up and the test has ended) has no one left to answer.
+      const gone = (error: Error) => {
+        if (!/disposed|Test ended|closed/.test(error.message)) throw error;
+      };
+      const response = await route.fetch().catch(gone);
+      if (response) await route.fulfill({ response }).catch(gone);
     });
     const attempts: string[] = [];
     page.on('request', (request) => {

@@ -43,6 +43,13 @@ function registerStates(registry: ZvStateRegistry, first = 'info'): void {
     .state({ name: 'tab.more', url: '/more', component: Screen })
     .state({ name: 'tab.more-gallery', url: '/more/gallery', loadComponent: async () => Screen, feature: 'gallery' })
     .state({ name: 'tab.dealdetails', url: '/deals/:dealDetails', component: Screen })
+    .state({
+      name: 'tab.gallery',
+      url: '/gallery',
+      loadComponent: () => Promise.reject(new Error('loaded ahead, never asked for')),
+      loadedComponent: () => Screen,
+      feature: 'gallery',
+    })
     .otherwise(`/tab/${first}`);
 }
 
@@ -139,6 +146,16 @@ describe('ZvState and the state view', () => {
     const screen = (await shown(harness)).screen as Screen;
     expect(screen.context.resolves).toEqual({ themeOptions: { theme_frame_color: 'rgb(1,2,3)' }, coverPhoto: 'cover.png' });
     expect(screen.context.state.name).toBe('tab.info');
+  });
+
+  it('builds a screen that was loaded ahead without asking its loader', async () => {
+    const { state, harness } = await setUp();
+    await state.go('tab.gallery');
+    const view = await shown(harness);
+    await settle();
+    expect((view.screen as Screen).context.state.name).toBe('tab.gallery');
+    view.ionViewWillEnter();
+    expect((view.screen as Screen).entered).toBe(1);
   });
 
   it('rebuilds a screen whose cache flag is off on every entry, and forwards the entry hook', async () => {

@@ -37,6 +37,7 @@ function stateRoutes() {
 
 /** The shell and feature modules of `zv.core`: router states, tab bar, More list, theme attributes. */
 export function provideZvCore(): EnvironmentProviders {
+  let firstNavigation = true;
   return makeEnvironmentProviders([
     provideRouter([], withRouterConfig({ resolveNavigationPromiseOnError: true })),
     { provide: LocationStrategy, useClass: PageHashLocationStrategy },
@@ -47,6 +48,8 @@ export function provideZvCore(): EnvironmentProviders {
       // shell's first navigation goes on in a task of its own, apart from the app's bootstrap.
       themeColor: () => {
         const theme = inject(ThemeState);
+        if (!firstNavigation) return theme.getThemeColor;
+        firstNavigation = false;
         return yieldToBrowser().then(() => theme.getThemeColor);
       },
       themeOptions: () => inject(ThemeState).getThemeOptions,

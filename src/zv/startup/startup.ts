@@ -8,6 +8,7 @@ import { WEB_STORAGE } from '../../platform/web-storage/definitions';
 import { formBody } from '../common/http/form-encoder';
 import { CONTENT_REQUEST_TIMEOUT_MS } from '../common/http/request-timeout';
 import { RUN_MODE } from '../common/run-mode';
+import { withTimeout } from '../common/updateappv2/with-timeout';
 import { getUrlParameters } from '../common/url-parameters';
 import { appDataKey, contentModel, isContentDocument } from '../common/zvContent/content-document';
 import { preloadFeatureScreen } from '../core/features/feature-screens';
@@ -55,17 +56,6 @@ export function openingFeature(content: unknown, address = globalThis.location?.
     if (feature && (!first || Number(feature.feature_index) < Number(first.feature_index))) first = feature;
   }
   return typeof first?.feature === 'string' ? first.feature : undefined;
-}
-
-/** Settles when the promise does, or after `ms` at the latest. */
-function settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    void promise.finally(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
 }
 
 /** The preview's form body: each value as a URI component (null as "null"), keys as they are. */
@@ -217,7 +207,7 @@ export class ZvStartup {
     this.preloadScreen(openingFeature(this.heldContent));
     // The bootstrap holds the page for a long while: the opening screen's modules, arriving
     // meanwhile, would wait for it, and the screen for them. They come first, within a bound.
-    await settledWithin(Promise.all(this.screenModules), OPENING_SCREEN_WAIT_MS);
+    await withTimeout(Promise.all(this.screenModules), OPENING_SCREEN_WAIT_MS).catch(() => undefined);
     await this.bootstrapApp(model);
   }
 

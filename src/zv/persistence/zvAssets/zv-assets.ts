@@ -23,10 +23,6 @@ interface IconItem {
   icon?: string;
 }
 
-/**
- * Where the app's pictures are and what the theme is. The values and promises are made once, when
- * the service is created, and shared by every screen for the life of the page.
- */
 /** Where the web app fetches the pictures of an app from, through the picture service. */
 export function picturesBasePath(appId: string): string {
   return `/ImageResize?path=/files/vestrano/${appId}/`;
@@ -35,6 +31,10 @@ export function picturesBasePath(appId: string): string {
 /** The web app's background picture of every screen. */
 export const BACKGROUND_PICTURE = 'custom_background.png';
 
+/**
+ * Where the app's pictures are and what the theme is. The values and promises are made once, when
+ * the service is created, and shared by every screen for the life of the page.
+ */
 @Injectable({ providedIn: 'root' })
 export class ZvAssets {
   readonly #config = inject(ConfigService);

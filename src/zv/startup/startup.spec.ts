@@ -183,21 +183,34 @@ describe('start-up, web app and emulator', () => {
   });
 
   it.each([
-    ['fetches the background picture ahead when the cache lacks it', null, 1],
-    ['leaves a cached background picture alone', 'data:image/png;base64,iVBORw0KGgo=', 0],
-  ])('web app: %s', async (_label, cached, requests) => {
+    ['first visit: asks for the background picture before the content has answered', false, null, 1, true],
+    ['content cached, picture not: asks for the picture once the content is in', true, null, 1, false],
+    ['leaves a cached background picture alone', true, 'data:image/png;base64,iVBORw0KGgo=', 0, false],
+  ])('web app: %s', async (_label, contentCached, cachedPicture, requests, beforeContent) => {
     const env = setUp({ online: true });
     const stamped = { ...content('Fresh'), app: { ...content('Fresh').app, time_last_updated: 1700000000123 } };
     const key = imageCacheKey(`/ImageResize?path=/files/vestrano/${APP_ID}/custom_background.png`, 1700000000123);
-    if (cached) env.cache.putContentJson(key, cached);
-    const seen = await runWith(env, (req) => (req.request.url.includes('/Content') ? req.flush(stamped) : undefined));
+    if (contentCached) env.cache.putContentJson(KEY, JSON.stringify(content('Cached')));
+    if (cachedPicture) env.cache.putContentJson(key, cachedPicture);
+    const isPicture = (url: string) => url.includes('custom_background.png&base64=true&gzip=true');
+    let pictureBeforeContent = false;
+    let contentAnswered = false;
+    const seen = await runWith(env, (req) => {
+      if (isPicture(req.request.url)) pictureBeforeContent ||= !contentAnswered;
+      if (!req.request.url.includes('/Content')) return;
+      // The content's answer waits a while, so that a request made beside it shows first.
+      setTimeout(() => {
+        contentAnswered = true;
+        req.flush(stamped);
+      }, 10);
+    });
     await new Promise((r) => setTimeout(r));
-    const pictures = [...seen, ...env.backend.match(() => true)].filter((r) =>
-      r.request.url.includes('custom_background.png&base64=true&gzip=true'),
-    );
+    const pictures = [...seen, ...env.backend.match(() => true)].filter((r) => isPicture(r.request.url));
     expect(pictures.length).toBe(requests);
+    expect(pictureBeforeContent).toBe(beforeContent);
     pictures[0]?.flush('data:image/png;base64,iVBORw0KGgo=');
     expect(pictures[0]?.request.timeout).toBe(requests ? PICTURE_TIMEOUT_MS : undefined);
+    // Taken under the fresh content's key, whichever request brought it.
     expect(await takePictureAhead(key)).toBe(requests ? 'data:image/png;base64,iVBORw0KGgo=' : null);
   });
 

@@ -91,6 +91,8 @@ export class ZvStartup {
   private readonly screenModules: Promise<unknown>[] = [];
   private frameLoading = false;
   private readonly screensLoading = new Set<string>();
+  /** The first visit's early background request: its answer, or nothing when it was not made. */
+  private earlyBackground: Promise<string | null | undefined> | undefined;
 
   /** The run-mode steps after the injector exists; resolves when the start-up has ended. */
   async run(): Promise<void> {
@@ -173,7 +175,8 @@ export class ZvStartup {
       return this.tryToBootstrapWithCachedContentJson();
     }
     const pending = this.request(this.http.get<unknown>(this.contentAddress, { timeout: CONTENT_REQUEST_TIMEOUT_MS }));
-    // After the request has gone out, so that the frame's loading waits for it, not it for the frame.
+    this.firstVisitBackground();
+    // After the requests have gone out, so that the frame's loading waits for them, not they for the frame.
     this.preloadFrame();
     const answer = await pending;
     // The screen the app opens on loads while the answer is checked.
@@ -243,21 +246,41 @@ export class ZvStartup {
   }
 
   /**
-   * The web app's background picture, the largest thing every screen draws, fetched while the app
-   * starts when the cache does not hold it yet; the picture service takes the answer.
+   * On a first visit (no content cached yet) the web app's background picture, the largest thing
+   * every screen draws, is asked for together with the content: its address does not depend on it.
+   */
+  private firstVisitBackground(): void {
+    if (this.mode.name !== 'webApp') return;
+    this.earlyBackground = this.cache
+      .getContentJson(this.contentKey())
+      .then((cached) => (cached === null || cached === undefined ? this.fetchBackground() : undefined));
+  }
+
+  /**
+   * The web app's background picture for the fresh content, when the cache does not hold it yet:
+   * the answer of the first visit's early request (fetched with this content, so it is current),
+   * else a request now; the picture service takes the answer.
    */
   private backgroundAhead(content: ContentJson): void {
     if (this.mode.name !== 'webApp') return;
-    const config = pageGlobals.mockConfig;
-    const address = picturesBasePath(String(config.appId)) + BACKGROUND_PICTURE;
-    const key = imageCacheKey(address, content.app.time_last_updated);
-    const answer = this.cache.getContentJson(key).then((cached) => {
-      if (isPictureAnswer(cached)) return null;
-      // The same request as the picture service's.
-      const request = this.http.get(base64Address(address), { responseType: 'text', timeout: PICTURE_TIMEOUT_MS });
-      return firstValueFrom(request).catch(() => null);
+    const key = imageCacheKey(this.backgroundAddress(), content.app.time_last_updated);
+    const early = this.earlyBackground ?? Promise.resolve(undefined);
+    const answer = early.then(async (fetched) => {
+      if (fetched !== undefined) return fetched;
+      if (isPictureAnswer(await this.cache.getContentJson(key))) return null;
+      return this.fetchBackground();
     });
     putPictureAhead(key, answer);
+  }
+
+  private backgroundAddress(): string {
+    return picturesBasePath(String(pageGlobals.mockConfig.appId)) + BACKGROUND_PICTURE;
+  }
+
+  /** The same request as the picture service's; nothing when it fails. */
+  private fetchBackground(): Promise<string | null> {
+    const request = this.http.get(base64Address(this.backgroundAddress()), { responseType: 'text', timeout: PICTURE_TIMEOUT_MS });
+    return firstValueFrom(request).catch(() => null);
   }
 
   /** Every screen is drawn in the shared frame, a lazy chunk: it loads while the content is fetched. */

@@ -253,7 +253,7 @@ export class ZvStartup {
     if (this.mode.name !== 'webApp') return;
     this.earlyBackground = this.cache
       .getContentJson(this.contentKey())
-      .then((cached) => (cached === null || cached === undefined ? this.fetchBackground() : undefined));
+      .then((cached) => (cached == null ? this.fetchBackground() : undefined));
   }
 
   /**

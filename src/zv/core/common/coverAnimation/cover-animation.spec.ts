@@ -56,6 +56,56 @@ describe('cover-animation', () => {
     expect(cover.style.height).toBe('0px');
   });
 
+  it('takes the height from the first layout that gives the cover one, without reading the page itself', async () => {
+    const observed: { callback: ResizeObserverCallback; targets: Element[]; disconnected: boolean }[] = [];
+    class FakeObserver {
+      readonly record = { callback: (() => undefined) as ResizeObserverCallback, targets: [] as Element[], disconnected: false };
+      constructor(callback: ResizeObserverCallback) {
+        this.record.callback = callback;
+        observed.push(this.record);
+      }
+      observe(target: Element) {
+        this.record.targets.push(target);
+      }
+      disconnect() {
+        this.record.disconnected = true;
+      }
+    }
+    const saved = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = FakeObserver as unknown as typeof ResizeObserver;
+    try {
+      const fixture = TestBed.createComponent(Host);
+      const cover = fixture.nativeElement.querySelector('#coverBox') as HTMLElement;
+      const read = vi.fn(() => ({ height: 999 }) as DOMRect);
+      cover.getBoundingClientRect = read;
+      fixture.detectChanges();
+      await fixture.whenStable();
+      const [record] = observed;
+      expect(record.targets).toEqual([cover]);
+      const deliver = (blockSize: number) =>
+        record.callback(
+          [
+            {
+              target: cover,
+              borderBoxSize: [{ blockSize, inlineSize: 375 }],
+              contentRect: { height: 0 },
+            } as unknown as ResizeObserverEntry,
+          ],
+          {} as ResizeObserver,
+        );
+      // A page built out of sight has no size yet: the observer waits for one.
+      deliver(0);
+      expect(record.disconnected).toBe(false);
+      deliver(211);
+      expect(record.disconnected).toBe(true);
+      fixture.nativeElement.querySelector('#scroller').dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: -40 } }));
+      expect(cover.style.height).toBe('251px');
+      expect(read).not.toHaveBeenCalled();
+    } finally {
+      globalThis.ResizeObserver = saved;
+    }
+  });
+
   it('does nothing without a scroll position', async () => {
     const { cover, scroll, animation } = await render();
     scroll(undefined);

@@ -1,8 +1,12 @@
-import { afterRenderEffect, DOCUMENT, Directive, ElementRef, inject, input, untracked } from '@angular/core';
+import { afterNextRender, DestroyRef, DOCUMENT, Directive, ElementRef, inject, input } from '@angular/core';
 
 /** The cover box's own height for a scroll position t, from its measured height h. */
 export function coverHeight(measured: number, top: number): number {
   return Math.max(0, measured - top);
+}
+
+function borderBoxHeight(entry: ResizeObserverEntry): number {
+  return entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
 }
 
 /**
@@ -23,11 +27,28 @@ export class CoverAnimation {
   readonly #host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   #cover: HTMLElement | null = null;
   #measured = 0;
+  #observer: ResizeObserver | undefined;
 
   constructor() {
-    // Measured once, after the first render, in the phase where every screen part reads the page
-    // before any writes to it, so that the page is laid out once for all; nothing is tracked.
-    afterRenderEffect({ earlyRead: () => untracked(() => this.#measure()) });
+    // Measured once the cover is first laid out. A resize observer hears of that after the browser's
+    // own layout of the frame, so the first screen is not laid out an extra time just for this read.
+    afterNextRender(() => {
+      const id = this.animateCover();
+      this.#cover = id ? this.#coverOf(id) : null;
+      if (!this.#cover) return;
+      if (typeof ResizeObserver === 'undefined') {
+        this.#measure();
+        return;
+      }
+      this.#observer = new ResizeObserver((entries) => {
+        const height = entries.map(borderBoxHeight).find((h) => h > 0);
+        if (height === undefined) return;
+        this.#stopObserving();
+        this.#measured = height;
+      });
+      this.#observer.observe(this.#cover, { box: 'border-box' });
+    });
+    inject(DestroyRef).onDestroy(() => this.#stopObserving());
   }
 
   onScroll(event: Event): void {
@@ -65,7 +86,13 @@ export class CoverAnimation {
     return own ?? this.#document.getElementById(id);
   }
 
+  #stopObserving(): void {
+    this.#observer?.disconnect();
+    this.#observer = undefined;
+  }
+
   #measure(): void {
+    this.#stopObserving();
     const id = this.animateCover();
     this.#cover = id ? this.#coverOf(id) : null;
     this.#measured = this.#cover?.getBoundingClientRect().height ?? 0;

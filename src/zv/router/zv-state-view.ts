@@ -112,8 +112,8 @@ export class ZvStateView implements OnInit, OnDestroy {
       return;
     }
     // Before its first entry, a lazy screen that has arrived (loaded ahead) is built next, in a task
-    // of its own that goes ahead of other queued work: the shell's long task is split, and the
-    // browser mostly draws the shell and the screen together. Any other build waits for its loader
+    // of its own that goes ahead of other queued work: the shell's long task is split (the browser
+    // may draw the shell's tab strip first). Any other build waits for its loader
     // as before, so the entry hook of a rebuild reaches the new screen once, from the end of it.
     const arrived = this.#entries === 0 && !loadedTypes.has(state.name) ? state.loadedComponent?.() : undefined;
     if (arrived) await yieldToBrowser();

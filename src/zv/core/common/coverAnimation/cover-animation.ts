@@ -33,8 +33,7 @@ export class CoverAnimation {
     // Measured once the cover is first laid out. A resize observer hears of that after the browser's
     // own layout of the frame, so the first screen is not laid out an extra time just for this read.
     afterNextRender(() => {
-      const id = this.animateCover();
-      this.#cover = id ? this.#coverOf(id) : null;
+      this.#cover = this.#namedCover();
       if (!this.#cover) return;
       if (typeof ResizeObserver === 'undefined') {
         this.#measure();
@@ -86,6 +85,11 @@ export class CoverAnimation {
     return own ?? this.#document.getElementById(id);
   }
 
+  #namedCover(): HTMLElement | null {
+    const id = this.animateCover();
+    return id ? this.#coverOf(id) : null;
+  }
+
   #stopObserving(): void {
     this.#observer?.disconnect();
     this.#observer = undefined;
@@ -93,8 +97,7 @@ export class CoverAnimation {
 
   #measure(): void {
     this.#stopObserving();
-    const id = this.animateCover();
-    this.#cover = id ? this.#coverOf(id) : null;
+    this.#cover = this.#namedCover();
     this.#measured = this.#cover?.getBoundingClientRect().height ?? 0;
   }
 }

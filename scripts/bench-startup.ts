@@ -10,8 +10,11 @@
 //     --lighthouse K    Lighthouse runs per address, alternating (default 3; 0 = none)
 //     --no-native       leave out the simulated native app (Android), shown for information only
 //     --brotli          serve brotli where the browser takes it (default gzip, as the budget is set)
+//     --http2           run Lighthouse through TLS HTTP/2 fronts, as production hosts serve (needs
+//                       openssl for a throwaway certificate; the cold loads stay as they are: on
+//                       this machine, with no network simulated, the protocol changes nothing there)
 //     --no-build        measure dist/app as it is
-//     --ports BASE      serve on BASE, BASE+1, BASE+2 (default: free ports)
+//     --ports BASE      serve on BASE, BASE+1, BASE+2, the HTTP/2 fronts on BASE+3, BASE+4 (default: free ports)
 //     --selector SEL    the app's first screen once drawn (default: the first tab's screen title)
 //     --bench DIR       the bench folder (default: $BENCH_DIR, else shared/bench above this checkout)
 // Compare ratios from one run only; run it twice before trusting a difference of a few percent.
@@ -42,6 +45,7 @@ interface Options {
   lighthouse: number;
   native: boolean;
   brotli: boolean;
+  http2: boolean;
   build: boolean;
   ports: number;
   selector: string;
@@ -51,7 +55,7 @@ interface Options {
 function usage(message?: string): never {
   if (message) console.error(`bench:startup: ${message}`);
   console.error(
-    'usage: npm run bench:startup -- [--n 15] [--cpu 4] [--lighthouse 3] [--no-native] [--brotli] [--no-build] [--ports BASE] [--selector SEL] [--bench DIR]',
+    'usage: npm run bench:startup -- [--n 15] [--cpu 4] [--lighthouse 3] [--no-native] [--brotli] [--http2] [--no-build] [--ports BASE] [--selector SEL] [--bench DIR]',
   );
   process.exit(2);
 }
@@ -63,6 +67,7 @@ function parseOptions(argv: string[]): Options {
     lighthouse: 3,
     native: true,
     brotli: false,
+    http2: false,
     build: true,
     ports: 0,
     selector: APP_SELECTOR,
@@ -74,6 +79,7 @@ function parseOptions(argv: string[]): Options {
     else if (arg === '--no-native') opts.native = false;
     else if (arg === '--no-build') opts.build = false;
     else if (arg === '--brotli') opts.brotli = true;
+    else if (arg === '--http2') opts.http2 = true;
     else if (arg === '--selector' || arg === '--bench') {
       const value = argv[++i];
       if (!value) usage(`${arg} needs a value`);
@@ -235,6 +241,31 @@ function startServer(name: string, args: string[], env: NodeJS.ProcessEnv, ready
   });
 }
 
+/** A throwaway self-signed certificate for 127.0.0.1 in `dir` (made once per run). */
+function selfSignedCertificate(dir: string): { cert: string; key: string } {
+  const cert = join(dir, 'front-cert.pem');
+  const key = join(dir, 'front-key.pem');
+  if (existsSync(cert) && existsSync(key)) return { cert, key };
+  const args = ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1'];
+  const made = spawnSync('openssl', [...args, '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', key, '-out', cert], {
+    encoding: 'utf8',
+  });
+  if (made.error || made.status !== 0)
+    throw new Error(`--http2 needs openssl to make a certificate: ${made.error?.message ?? made.stderr}`);
+  return { cert, key };
+}
+
+/** An HTTP/2 front (scripts/http2-front.ts) before a server of this run. */
+function startHttp2Front(name: string, target: Server, dir: string, port: string): Promise<Server> {
+  const { cert, key } = selfSignedCertificate(dir);
+  return startServer(
+    `the HTTP/2 front of ${name}`,
+    [join(ROOT, 'scripts', 'http2-front.ts'), port, target.url, cert, key],
+    process.env,
+    /HTTP\/2 front at (https:\/\/127\.0\.0\.1:\d+)/,
+  );
+}
+
 function run(
   command: string,
   args: string[],
@@ -285,8 +316,8 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-async function lighthouseOnce(url: string, chromium: string, outFile: string): Promise<LighthouseRun> {
-  const flags = ['--headless', '--no-sandbox', ...CHROMIUM_ARGS].join(' ');
+async function lighthouseOnce(url: string, chromium: string, outFile: string, selfSigned: boolean): Promise<LighthouseRun> {
+  const flags = ['--headless', '--no-sandbox', ...CHROMIUM_ARGS, ...(selfSigned ? ['--ignore-certificate-errors'] : [])].join(' ');
   const result = await run(
     'npx',
     [
@@ -391,13 +422,24 @@ async function main(): Promise<void> {
     let lighthouse: { starter: LighthouseRun[]; app: LighthouseRun[] } | undefined;
     let lighthouseError: string | undefined;
     if (opts.lighthouse > 0) {
-      console.log(`\nLighthouse, mobile preset, ${opts.lighthouse} run(s) per address, alternating ...`);
+      console.log(
+        `\nLighthouse, mobile preset, ${opts.lighthouse} run(s) per address, alternating${opts.http2 ? ', over HTTP/2' : ''} ...`,
+      );
       lighthouse = { starter: [], app: [] };
       const outFile = join(dirname(jsonFile), 'lighthouse.json');
       try {
+        let addresses = { starter: starter.url, app: app.url };
+        if (opts.http2) {
+          const front = (name: string, target: Server, offset: number) => startHttp2Front(name, target, dirname(jsonFile), port(offset));
+          const starterFront = await front('the starter', starter, 3);
+          servers.push(starterFront);
+          const appFront = await front('the app', app, 4);
+          servers.push(appFront);
+          addresses = { starter: starterFront.url, app: appFront.url };
+        }
         for (let i = 0; i < opts.lighthouse; i++) {
-          lighthouse.starter.push(await lighthouseOnce(`${starter.url}/`, chromium, outFile));
-          lighthouse.app.push(await lighthouseOnce(`${app.url}/`, chromium, outFile));
+          lighthouse.starter.push(await lighthouseOnce(`${addresses.starter}/`, chromium, outFile, opts.http2));
+          lighthouse.app.push(await lighthouseOnce(`${addresses.app}/`, chromium, outFile, opts.http2));
         }
       } catch (error) {
         lighthouseError = (error as Error).message;
@@ -435,7 +477,7 @@ async function main(): Promise<void> {
       });
       lh = { starter: summarise(lighthouse.starter), app: summarise(lighthouse.app) };
       const list = (runs: LighthouseRun[], key: keyof LighthouseRun) => runs.map((r) => r[key].toFixed(0)).join(' ');
-      console.log('Lighthouse (medians; every run in brackets):');
+      console.log(`Lighthouse${opts.http2 ? ' over HTTP/2' : ''} (medians; every run in brackets):`);
       for (const [name, runs, m] of [
         ['starter', lighthouse.starter, lh.starter],
         ['web app', lighthouse.app, lh.app],

@@ -1,5 +1,4 @@
 import {
-  afterNextRender,
   type ApplicationConfig,
   DestroyRef,
   inject,
@@ -9,6 +8,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { providePlatformPorts, type PlatformPorts } from '../platform/ports';
+import { afterNextPaint } from './common/after-paint';
 import { DeviceBridge } from './common/deviceBridge/device-bridge';
 import { provideZvCommon } from './common/zv-common';
 import { ZvConfigProvider } from './common/zvConfig/zv-config';
@@ -17,7 +17,8 @@ import { provideRunMode, RUN_MODE, type RunMode } from './common/run-mode';
 import { provideIonic } from './core/provide-ionic';
 import { provideZvCore } from './core/zv-core';
 import { provideLoadLoyalty } from './feature/common/loadloyalty/loyalty-resolves';
-import { zvModel, type KelvoraTemplateModel } from './model/zv-model';
+import type { KelvoraTemplateModel } from './model/zv-model';
+import { zvModel } from './model/zv-model-token';
 import { pageGlobals } from './page-globals';
 import { ZvViewEvents } from './router/zv-view-events';
 import { silenceConsole } from './startup/console';
@@ -71,7 +72,7 @@ function zvRunBlock(): void {
   const firstScreen = inject(ZvViewEvents).loaded.subscribe(() => {
     firstScreen.unsubscribe();
     // After the frame that draws the screen.
-    afterNextRender(() => void setTimeout(start), { injector });
+    afterNextPaint(start, injector);
   });
   inject(DestroyRef).onDestroy(() => {
     destroyed = true;

@@ -23,7 +23,7 @@ import { NativePreferences } from './common/nativepreferences/native-preferences
 import { PushNotification } from './common/pushnotification/push-notification';
 import { PushNotificationBadge } from './common/pushNotificationBadge/push-notification-badge';
 import { ZvGeofencing } from './common/zvGeofencing/zv-geofencing';
-import { zvModel } from './model/zv-model';
+import { zvModel } from './model/zv-model-token';
 import { AddFirstLoyalty } from './core/features/addfirstloyalty/add-first-loyalty';
 import { LoadLoyalty } from './feature/common/loadloyalty/load-loyalty';
 import { lockOverScroll, ZvRunBlock } from './run-block';

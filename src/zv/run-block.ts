@@ -21,7 +21,7 @@ import { ZvGeofencing } from './common/zvGeofencing/zv-geofencing';
 import { ZvPlatform } from './common/zvPlatform/zv-platform';
 import { imageCacheKey, isPictureAnswer } from './core/common/base64Image/picture-keys';
 import { runLoyaltyStartChecks } from './feature/common/loadloyalty/loyalty-resolves';
-import { zvModel } from './model/zv-model';
+import { zvModel } from './model/zv-model-token';
 import { pageGlobals } from './page-globals';
 import { ZvAssets } from './persistence/zvAssets/zv-assets';
 import { ZvCache } from './persistence/zvCache/zv-cache';

@@ -8,7 +8,7 @@ import {
 import { LocationStrategy } from '@angular/common';
 import { provideRouter, Router, RouteReuseStrategy, ROUTES, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { zvModel } from '../model/zv-model';
+import { zvModel } from '../model/zv-model-token';
 import { ZvAssets } from '../persistence/zvAssets/zv-assets';
 import { buildRoutes } from '../router/routes';
 import { PageHashLocationStrategy } from '../router/hash-location';

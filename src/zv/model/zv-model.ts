@@ -1,4 +1,3 @@
-import { InjectionToken } from '@angular/core';
 import { fromJS, List, type MapOf } from 'immutable';
 import type { AppContent, ContentJson, FeatureJson, FeatureKey, GeofenceRegion } from './content-json';
 
@@ -62,6 +61,3 @@ export class KelvoraTemplateModel {
 export function createZvModel(content: ContentJson): KelvoraTemplateModel {
   return new KelvoraTemplateModel(content);
 }
-
-/** The constant `zvModel`, registered by the start-up just before bootstrap. */
-export const zvModel = new InjectionToken<KelvoraTemplateModel>('zvModel');

@@ -20,8 +20,8 @@ export interface SettledContent {
 }
 
 /** The value as settled content, or nothing when it is no content document or cannot become one. */
-export function settle(value: unknown): SettledContent | undefined {
-  const model = contentModel(value);
+export async function settle(value: unknown): Promise<SettledContent | undefined> {
+  const model = await contentModel(value);
   if (!model) return undefined;
   try {
     return { content: value as ContentJson, model, text: JSON.stringify(value) };

@@ -10,7 +10,7 @@ import { CONTENT_REQUEST_TIMEOUT_MS } from '../common/http/request-timeout';
 import { RUN_MODE } from '../common/run-mode';
 import { withTimeout } from '../common/updateappv2/with-timeout';
 import { getUrlParameters } from '../common/url-parameters';
-import { appDataKey, contentModel, isContentDocument } from '../common/zvContent/content-document';
+import { appDataKey, contentModel, isContentDocument, loadModelModule } from '../common/zvContent/content-document';
 import { preloadFeatureScreen } from '../core/features/feature-screens';
 import { ZvEmulator } from '../common/zvEmulator/zv-emulator';
 import { ZvPlatform } from '../common/zvPlatform/zv-platform';
@@ -185,7 +185,7 @@ export class ZvStartup {
     await yieldToBrowser();
     // An error page or error record answered with a success status is no content either, and
     // neither is a document that cannot be built into the model: none of them replaces the copy.
-    const fresh = settle(answer);
+    const fresh = await settle(answer);
     if (!fresh) {
       console.warn('The content from ' + this.contentAddress + ' could not be used.');
       return this.tryToBootstrapWithCachedContentJson();
@@ -199,7 +199,8 @@ export class ZvStartup {
 
   /** The held content, else the cached copy, else the fatal heading: the first whose model can be built. */
   async tryToBootstrapWithCachedContentJson(): Promise<void> {
-    const model = contentModel(this.heldContent) ?? contentModel(parseCached(await this.cache.getContentJson(this.contentKey())));
+    const model =
+      (await contentModel(this.heldContent)) ?? (await contentModel(parseCached(await this.cache.getContentJson(this.contentKey()))));
     if (model) return this.bootstrapKelvoraTemplateWithModel(model);
     return this.fatal();
   }
@@ -231,7 +232,7 @@ export class ZvStartup {
       p: this.platform.getPlatformCode(),
       i: 'remote-control-request',
     });
-    const posted = settle(
+    const posted = await settle(
       await this.request(this.http.post<unknown>(base, body, { headers: FORM_HEADERS, timeout: CONTENT_REQUEST_TIMEOUT_MS })),
     );
     if (posted) {
@@ -283,10 +284,15 @@ export class ZvStartup {
     return firstValueFrom(request).catch(() => null);
   }
 
-  /** Every screen is drawn in the shared frame, a lazy chunk: it loads while the content is fetched. */
+  /**
+   * Every screen is drawn in the shared frame, a lazy chunk, and every start builds the model, whose
+   * module is one too: both load while the content is fetched.
+   */
   private preloadFrame(): void {
     if (this.frameLoading) return;
     this.frameLoading = true;
+    // A failure shows where the model is built, as content that could not be used.
+    loadModelModule().catch(() => undefined);
     this.screenModules.push(
       import('../core/common/featureFrame/feature-frame').catch((error: unknown) =>
         console.warn('The feature frame could not be loaded ahead.', error),

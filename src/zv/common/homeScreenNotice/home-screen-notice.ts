@@ -1,5 +1,6 @@
-import { afterNextRender, DestroyRef, Directive, inject, Injector } from '@angular/core';
+import { DestroyRef, Directive, inject, Injector } from '@angular/core';
 import { take } from 'rxjs';
+import { afterNextPaint } from '../after-paint';
 import { ZvViewEvents } from '../../router/zv-view-events';
 import { getUrlParameters } from '../url-parameters';
 import { ZvEmulator } from '../zvEmulator/zv-emulator';
@@ -21,7 +22,7 @@ export class HomeScreenNotice {
     const firstScreen = inject(ZvViewEvents)
       .loaded.pipe(take(1))
       .subscribe(() =>
-        afterNextRender(() => void import('./home-screen-notice-view').then((view) => view.showHomeScreenNotice(injector)), { injector }),
+        afterNextPaint(() => void import('./home-screen-notice-view').then((view) => view.showHomeScreenNotice(injector)), injector),
       );
     inject(DestroyRef).onDestroy(() => firstScreen.unsubscribe());
   }

@@ -11,7 +11,7 @@ import { NativePreferences } from '../nativepreferences/native-preferences';
 import { PushNotification } from '../pushnotification/push-notification';
 import { PushNotificationBadge } from '../pushNotificationBadge/push-notification-badge';
 import { ZvGeofencing } from '../zvGeofencing/zv-geofencing';
-import { zvModel } from '../../model/zv-model';
+import { zvModel } from '../../model/zv-model-token';
 
 /** The services the browser tests drive, by the names the app's code knows them. */
 export function installServiceHooks(injector: Injector): void {

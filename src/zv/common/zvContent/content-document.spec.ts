@@ -29,13 +29,13 @@ describe('what counts as content', () => {
     ['an error record', { error: 'Unknown app' }, false],
     ['a text', '{"app":{"features":[]}}', false],
     ['null', null, false],
-  ])('%s: %s', (_label, value, expected) => {
+  ])('%s: %s', async (_label, value, expected) => {
     expect(isContentDocument(value)).toBe(expected);
-    expect(contentModel(value) !== undefined).toBe(expected);
+    expect((await contentModel(value)) !== undefined).toBe(expected);
   });
 
-  it('a document that counts as content comes with its model', () => {
-    const model = contentModel(
+  it('a document that counts as content comes with its model', async () => {
+    const model = await contentModel(
       withFeatures([
         { feature: 'map', feature_index: 1 },
         { feature: 'contacts', feature_index: 0 },

@@ -1,5 +1,5 @@
 import type { ContentJson } from '../../model/content-json';
-import { createZvModel, type KelvoraTemplateModel } from '../../model/zv-model';
+import type { KelvoraTemplateModel } from '../../model/zv-model';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -40,14 +40,31 @@ export function isContentDocument(value: unknown): value is ContentJson {
   return Array.isArray(features) && features.length > 0 && features.every(isFeatureRecord) && nestsWithin(value, MAX_CONTENT_DEPTH);
 }
 
+let modelModule: Promise<typeof import('../../model/zv-model')> | undefined;
+
+/**
+ * The model's module, with the immutable collections it is built of: a chunk of its own that the
+ * start-up asks for together with the content, so that the page script does not carry it. Loaded
+ * once; a load that failed (the web app lost its connection) is tried again.
+ */
+export function loadModelModule(): Promise<typeof import('../../model/zv-model')> {
+  if (!modelModule) {
+    modelModule = import('../../model/zv-model');
+    modelModule.catch(() => (modelModule = undefined));
+  }
+  return modelModule;
+}
+
 /**
  * The application model of a value, or nothing when the value is no content document or cannot be
- * built into a model (nested too deeply, for one). Only a document that passes this counts as
- * content: only such a document may start the app or replace a cached copy.
+ * built into a model (nested too deeply, for one, or the model's module did not load). Only a
+ * document that passes this counts as content: only such a document may start the app or replace a
+ * cached copy.
  */
-export function contentModel(value: unknown): KelvoraTemplateModel | undefined {
+export async function contentModel(value: unknown): Promise<KelvoraTemplateModel | undefined> {
   if (!isContentDocument(value)) return undefined;
   try {
+    const { createZvModel } = await loadModelModule();
     return createZvModel(value);
   } catch (error) {
     console.warn('The content document could not be built into the application model.', error);

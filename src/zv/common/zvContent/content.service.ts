@@ -86,7 +86,7 @@ export class ContentService {
       const body = await firstValueFrom(this.http.get<unknown>(url, { timeout: requestTimeout() }));
       // An error page, an error record or a document the model cannot hold is no content: the
       // damaged copy stays until a real one comes.
-      if (!contentModel(body)) throw new Error('The answer is not a content document.');
+      if (!(await contentModel(body))) throw new Error('The answer is not a content document.');
       this.cache.putContentJson(appDataKey(this.config.getAppId()), JSON.stringify(body));
       return body;
     } catch (error) {

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import type { FeatureJson } from '../../model/content-json';
-import { zvModel } from '../../model/zv-model';
+import { zvModel } from '../../model/zv-model-token';
 import { ZV_STATE_CONTEXT } from '../../router/state-context';
 
 /**

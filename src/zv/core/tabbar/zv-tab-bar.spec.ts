@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { createZvModel, zvModel } from '../../model/zv-model';
+import { createZvModel } from '../../model/zv-model';
+import { zvModel } from '../../model/zv-model-token';
 import { ZvEmulator } from '../../common/zvEmulator/zv-emulator';
 import { contentWith, EIGHT, SIX, THREE } from '../testing/content-fixtures';
 import { $zvFeatureIconsMap } from './feature-icons';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { List } from 'immutable';
-import { zvModel } from '../../model/zv-model';
+import type { List } from 'immutable';
+import { zvModel } from '../../model/zv-model-token';
 import { $zvFeatureIconsMap } from './feature-icons';
 import { NUMBER_OF_TABS_ON_TAB_BAR } from './tab-states';
 

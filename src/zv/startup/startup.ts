@@ -171,13 +171,13 @@ export class ZvStartup {
 
   async initApp(): Promise<void> {
     if (!this.platform.isAppConnected() && !this.mode.bridge) {
-      this.preloadFrame();
+      this.preloadFrameAndModel();
       return this.tryToBootstrapWithCachedContentJson();
     }
     const pending = this.request(this.http.get<unknown>(this.contentAddress, { timeout: CONTENT_REQUEST_TIMEOUT_MS }));
     this.firstVisitBackground();
     // After the requests have gone out, so that the frame's loading waits for them, not they for the frame.
-    this.preloadFrame();
+    this.preloadFrameAndModel();
     const answer = await pending;
     // The screen the app opens on loads while the answer is checked.
     this.preloadScreen(openingFeature(answer));
@@ -288,7 +288,7 @@ export class ZvStartup {
    * Every screen is drawn in the shared frame, a lazy chunk, and every start builds the model, whose
    * module is one too: both load while the content is fetched.
    */
-  private preloadFrame(): void {
+  private preloadFrameAndModel(): void {
     if (this.frameLoading) return;
     this.frameLoading = true;
     // A failure shows where the model is built, as content that could not be used.

@@ -1,5 +1,6 @@
 import type { ContentJson } from '../../model/content-json';
 import type { KelvoraTemplateModel } from '../../model/zv-model';
+import { loadOnce } from '../load-once';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -40,20 +41,11 @@ export function isContentDocument(value: unknown): value is ContentJson {
   return Array.isArray(features) && features.length > 0 && features.every(isFeatureRecord) && nestsWithin(value, MAX_CONTENT_DEPTH);
 }
 
-let modelModule: Promise<typeof import('../../model/zv-model')> | undefined;
-
 /**
  * The model's module, with the immutable collections it is built of: a chunk of its own that the
- * start-up asks for together with the content, so that the page script does not carry it. Loaded
- * once; a load that failed (the web app lost its connection) is tried again.
+ * start-up asks for together with the content, so that the page script does not carry it.
  */
-export function loadModelModule(): Promise<typeof import('../../model/zv-model')> {
-  if (!modelModule) {
-    modelModule = import('../../model/zv-model');
-    modelModule.catch(() => (modelModule = undefined));
-  }
-  return modelModule;
-}
+export const loadModelModule = loadOnce(() => import('../../model/zv-model'));
 
 /**
  * The application model of a value, or nothing when the value is no content document or cannot be

@@ -1,12 +1,9 @@
 import { afterNextRender, DestroyRef, DOCUMENT, Directive, ElementRef, inject, input } from '@angular/core';
+import { whenFirstLaidOut } from '../../../common/first-layout';
 
 /** The cover box's own height for a scroll position t, from its measured height h. */
 export function coverHeight(measured: number, top: number): number {
   return Math.max(0, measured - top);
-}
-
-function borderBoxHeight(entry: ResizeObserverEntry): number {
-  return entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
 }
 
 /**
@@ -27,27 +24,17 @@ export class CoverAnimation {
   readonly #host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   #cover: HTMLElement | null = null;
   #measured = 0;
-  #observer: ResizeObserver | undefined;
+  #stopObserving: (() => void) | undefined;
 
   constructor() {
-    // Measured once the cover is first laid out. A resize observer hears of that after the browser's
-    // own layout of the frame, so the first screen is not laid out an extra time just for this read.
+    // Measured from the cover's first layout, so the first screen is not laid out an extra time for it.
     afterNextRender(() => {
       this.#cover = this.#namedCover();
       if (!this.#cover) return;
-      if (typeof ResizeObserver === 'undefined') {
-        this.#measure();
-        return;
-      }
-      this.#observer = new ResizeObserver((entries) => {
-        const height = entries.map(borderBoxHeight).find((h) => h > 0);
-        if (height === undefined) return;
-        this.#stopObserving();
-        this.#measured = height;
-      });
-      this.#observer.observe(this.#cover, { box: 'border-box' });
+      this.#stopObserving = whenFirstLaidOut(this.#cover, (height) => (this.#measured = height), 'border-box');
+      if (!this.#stopObserving) this.#measure();
     });
-    inject(DestroyRef).onDestroy(() => this.#stopObserving());
+    inject(DestroyRef).onDestroy(() => this.#stopObserving?.());
   }
 
   onScroll(event: Event): void {
@@ -90,13 +77,8 @@ export class CoverAnimation {
     return id ? this.#coverOf(id) : null;
   }
 
-  #stopObserving(): void {
-    this.#observer?.disconnect();
-    this.#observer = undefined;
-  }
-
   #measure(): void {
-    this.#stopObserving();
+    this.#stopObserving?.();
     this.#cover = this.#namedCover();
     this.#measured = this.#cover?.getBoundingClientRect().height ?? 0;
   }

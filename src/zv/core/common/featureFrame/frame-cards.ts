@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import { loadOnce } from '../../../common/load-once';
 
 /** The frame's offline and content-error cards. */
 export interface FrameCards {
@@ -6,18 +7,13 @@ export interface FrameCards {
   readonly contentError: Type<unknown>;
 }
 
-let loading: Promise<FrameCards> | undefined;
-
 /**
  * The cards and their pull-to-refresh control come in a chunk of their own, apart from the first
- * screen; loaded once. A load that failed (the web app lost its connection) is tried again.
+ * screen; loaded once, and tried again after a load that failed (the web app lost its connection).
  */
-export function loadFrameCards(): Promise<FrameCards> {
-  if (!loading) {
-    loading = Promise.all([import('../offlineMessage/offline-message'), import('../contentError/content-error')]).then(
-      ([offline, contentError]) => ({ offline: offline.OfflineMessage, contentError: contentError.ContentError }),
-    );
-    loading.catch(() => (loading = undefined));
-  }
-  return loading;
-}
+export const loadFrameCards = loadOnce((): Promise<FrameCards> =>
+  Promise.all([import('../offlineMessage/offline-message'), import('../contentError/content-error')]).then(([offline, contentError]) => ({
+    offline: offline.OfflineMessage,
+    contentError: contentError.ContentError,
+  })),
+);

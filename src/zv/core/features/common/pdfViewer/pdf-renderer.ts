@@ -1,4 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { loadOnce } from '../../../../common/load-once';
 
 /** Where the build puts the PDF library's worker and font data (see angular.json). */
 export const PDF_WORKER_PATH = 'pdfjs/pdf.worker.min.mjs';
@@ -11,17 +12,13 @@ const MAX_CANVAS_SIDE = 16384;
 
 type PdfLibrary = typeof import('pdfjs-dist');
 
-let library: Promise<PdfLibrary> | undefined;
-
 /** The PDF library and its worker, fetched when the first document is drawn. */
-function loadLibrary(base: string): Promise<PdfLibrary> {
-  library ??= import('pdfjs-dist').then((pdfjs) => {
+const loadLibrary = loadOnce((base: string): Promise<PdfLibrary> =>
+  import('pdfjs-dist').then((pdfjs) => {
     pdfjs.GlobalWorkerOptions.workerSrc = new URL(PDF_WORKER_PATH, base).href;
     return pdfjs;
-  });
-  library.catch(() => (library = undefined));
-  return library;
-}
+  }),
+);
 
 /** Draws a PDF document into one canvas, page under page, at the width it is given. */
 @Injectable({ providedIn: 'root' })

@@ -11,6 +11,7 @@ import {
   signal,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { whenFirstLaidOut } from '../../../../common/first-layout';
 import { AdvertBanner } from '../../../common/advertBanner/advert-banner';
 import { Base64Image } from '../../../common/base64Image/base64-image';
 import { CoverAnimation } from '../../../common/coverAnimation/cover-animation';
@@ -151,20 +152,13 @@ export class ContactsWithCover extends ContactsVariant {
   constructor() {
     super();
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    let observer: ResizeObserver | undefined;
+    let stop: (() => void) | undefined;
     afterNextRender(() => {
       const slogan = host.querySelector('.zv-slogan-box');
-      if (!slogan || typeof ResizeObserver === 'undefined') {
-        this.sloganLaidOut.set(true);
-        return;
-      }
-      observer = new ResizeObserver((entries) => {
-        if (!entries.some((entry) => entry.contentRect.height > 0)) return;
-        observer?.disconnect();
-        this.sloganLaidOut.set(true);
-      });
-      observer.observe(slogan);
+      const laidOut = () => this.sloganLaidOut.set(true);
+      stop = slogan ? whenFirstLaidOut(slogan, laidOut) : undefined;
+      if (!stop) laidOut();
     });
-    inject(DestroyRef).onDestroy(() => observer?.disconnect());
+    inject(DestroyRef).onDestroy(() => stop?.());
   }
 }

@@ -190,8 +190,15 @@ export function startEngine(setUp: EngineSetUp = {}): Engine {
   };
 }
 
-/** The clean-up of the next native start on that device. */
-export async function cleanUpAtStart(device: MemoryDevice, platform: 'android' | 'ios' = 'android'): Promise<void> {
+/**
+ * The clean-up of the next native start on that device, once the start has chosen its folder: by
+ * default the one `readFromLocalPath` names, as a start with `isAppMigrated` "true" chooses.
+ */
+export async function cleanUpAtStart(
+  device: MemoryDevice,
+  platform: 'android' | 'ios' = 'android',
+  current = device.storage.get('readFromLocalPath') ?? 'app_content',
+): Promise<void> {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -200,6 +207,6 @@ export async function cleanUpAtStart(device: MemoryDevice, platform: 'android' |
     ],
   });
   const clean = TestBed.inject(DeleteOldFolder);
-  clean.cleanUpdateFolder(platform === 'ios' ? 'iOS' : 'Android');
+  clean.cleanUpdateFolder(platform === 'ios' ? 'iOS' : 'Android', current);
   await clean.lastRun;
 }

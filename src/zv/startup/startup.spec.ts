@@ -14,6 +14,8 @@ import type { KelvoraTemplateModel } from '../model/zv-model';
 import { pageGlobals, type MockConfig } from '../page-globals';
 import { ZvCache } from '../persistence/zvCache/zv-cache';
 import { imageCacheKey, PICTURE_TIMEOUT_MS, takePictureAhead } from '../core/common/base64Image/picture-keys';
+import { foldersCleanedUp } from '../common/updateappv2/content-folders';
+import { DATA, DOCUMENTS, memoryDevice, type MemoryDevice } from '../../testing/memory-device';
 import { FATAL_HEADING, FATAL_LOG, ZV_BOOTSTRAP, ZvStartup, encodePostData, openingFeature } from './startup';
 
 const APP_ID = 'app-1';
@@ -69,15 +71,23 @@ interface Mode {
   device?: 'iOS' | 'Android';
   dirs?: Partial<Record<DirectoryName, string>>;
   isAppMigrated?: string | null | Error;
+  /** Answers `isAppMigrated` this much later (with the value, or the failure). */
+  preferenceDelayMs?: number;
   storage?: Record<string, string>;
+  /** A device whose file system and web storage the start and its real clean-up use. */
+  memory?: MemoryDevice;
 }
 
 function setUp(mode: Mode) {
   const cache = new FakeCache();
-  const storage = new Map(Object.entries(mode.storage ?? {}));
+  const storage = mode.memory?.storage ?? new Map(Object.entries(mode.storage ?? {}));
+  const answerPreference = () =>
+    mode.isAppMigrated instanceof Error ? Promise.reject(mode.isAppMigrated) : Promise.resolve(mode.isAppMigrated ?? null);
   const preferences = {
     fetch: vi.fn((_key: string) =>
-      mode.isAppMigrated instanceof Error ? Promise.reject(mode.isAppMigrated) : Promise.resolve(mode.isAppMigrated ?? null),
+      mode.preferenceDelayMs === undefined
+        ? answerPreference()
+        : new Promise<string | null>((resolve) => setTimeout(resolve, mode.preferenceDelayMs)).then(answerPreference),
     ),
     store: vi.fn((_key: string, _value: string) => Promise.resolve()),
     remove: vi.fn(),
@@ -105,7 +115,7 @@ function setUp(mode: Mode) {
       { provide: ZvCache, useValue: cache },
       { provide: ZvPlatform, useValue: platform },
       { provide: ZvEmulator, useValue: emulator },
-      { provide: DeleteOldFolder, useValue: { cleanUpdateFolder } },
+      mode.memory ? [] : { provide: DeleteOldFolder, useValue: { cleanUpdateFolder } },
       { provide: APP_PREFERENCES, useValue: preferences },
       {
         provide: WEB_STORAGE,
@@ -115,7 +125,7 @@ function setUp(mode: Mode) {
           removeItem: (k: string) => storage.delete(k),
         },
       },
-      { provide: FILE_SYSTEM, useValue: { directory: (name: DirectoryName) => mode.dirs?.[name] } },
+      { provide: FILE_SYSTEM, useValue: mode.memory?.fileSystem ?? { directory: (name: DirectoryName) => mode.dirs?.[name] } },
       { provide: ZV_BOOTSTRAP, useValue: (model: KelvoraTemplateModel) => (booted.push(model), Promise.resolve()) },
     ],
   });
@@ -302,7 +312,7 @@ describe('start-up, native app', () => {
     if (migrates) expect(env.preferences.store).toHaveBeenCalledWith('isAppMigrated', 'true');
     else expect(env.preferences.store).not.toHaveBeenCalled();
     // The clean-up is loaded on a device only, so it may start after the content has.
-    await vi.waitFor(() => expect(env.cleanUpdateFolder).toHaveBeenCalledWith((mode as Mode).device ?? 'iOS'));
+    await vi.waitFor(() => expect(env.cleanUpdateFolder).toHaveBeenCalledWith((mode as Mode).device ?? 'iOS', folder.split('/').at(-2)));
     expect(JSON.parse(env.cache.values.get(KEY) as string)).toEqual(content('Local'));
   });
 
@@ -338,6 +348,78 @@ describe('start-up, native app', () => {
     await runWith(env, notFound);
     expect(env.bootedName()).toEqual(['Cached']);
     expect(pageGlobals.nativeWebViewFeaturesArray).toBeUndefined();
+  });
+});
+
+describe('start-up, native app, with the clean-up of the last update', () => {
+  const UPDATED = 'app_content_1700';
+
+  /** A device after its first update, not cleaned up yet: the installed folder and the updated one. */
+  function updatedDevice(platform: 'android' | 'ios') {
+    const memory = memoryDevice(platform);
+    const root = platform === 'ios' ? DOCUMENTS : DATA;
+    for (const folder of ['app_content', UPDATED]) {
+      memory.put(root + folder + '/feeds/appcontent.json', JSON.stringify(content(folder)));
+      memory.put(root + folder + '/generalcontent/custom_background.jpg', 'picture');
+    }
+    memory.storage.set('readFromLocalPath', UPDATED);
+    memory.storage.set('folderToRemove', 'app_content');
+    return { memory, root };
+  }
+
+  const folders = (memory: MemoryDevice) => [...new Set(Object.keys(memory.files()).map((f) => f.split('/')[1]))].sort();
+
+  // "false" (or no answer at all) sends the start back to the installed folder, the very one that
+  // `folderToRemove` names: however late the preference answers, that folder stays.
+  it.each(
+    (['android', 'ios'] as const).flatMap((platform) =>
+      (
+        [
+          ['"false" at once', 'false', undefined],
+          ['"false" 150 ms late', 'false', 150],
+          ['a failure at once', new Error('no store'), undefined],
+          ['a failure 150 ms late', new Error('no store'), 150],
+        ] as const
+      ).map(([what, value, delay]) => [platform, what, value, delay] as const),
+    ),
+  )('on %s with the preference answering %s, reads the installed folder and keeps it', async (platform, _what, value, delay) => {
+    const { memory, root } = updatedDevice(platform);
+    const env = setUp({
+      native: true,
+      online: false,
+      device: platform === 'ios' ? 'iOS' : 'Android',
+      isAppMigrated: value,
+      preferenceDelayMs: delay,
+      memory,
+    });
+    const seen = await runWith(env, answerWith(content('Installed')));
+    await foldersCleanedUp();
+    expect(seen.map((r) => r.request.url)).toEqual([root + 'app_content/feeds/appcontent.json']);
+    expect(folders(memory)).toEqual(['app_content', UPDATED]);
+    expect(memory.read(root + 'app_content/generalcontent/custom_background.jpg')).toBe('picture');
+    expect(memory.storage.get('readFromLocalPath')).toBe('app_content');
+    // Still named: it goes once a start reads another folder.
+    expect(memory.storage.get('folderToRemove')).toBe('app_content');
+  });
+
+  it.each([
+    ['android', 150],
+    ['ios', undefined],
+  ] as const)('on %s with "true" (answered after %s ms) removes the folder the update left behind', async (platform, delay) => {
+    const { memory, root } = updatedDevice(platform);
+    const env = setUp({
+      native: true,
+      online: false,
+      device: platform === 'ios' ? 'iOS' : 'Android',
+      isAppMigrated: 'true',
+      preferenceDelayMs: delay,
+      memory,
+    });
+    const seen = await runWith(env, answerWith(content('Updated')));
+    await foldersCleanedUp();
+    expect(seen.map((r) => r.request.url)).toEqual([root + UPDATED + '/feeds/appcontent.json']);
+    expect(folders(memory)).toEqual([UPDATED]);
+    expect(memory.storage.get('folderToRemove')).toBe('null');
   });
 });
 

@@ -8,6 +8,7 @@ import { WEB_STORAGE } from '../../platform/web-storage/definitions';
 import { formBody } from '../common/http/form-encoder';
 import { CONTENT_REQUEST_TIMEOUT_MS } from '../common/http/request-timeout';
 import { RUN_MODE } from '../common/run-mode';
+import { cleaningUpFolders, CURRENT_FOLDER_KEY, FIRST_FOLDER } from '../common/updateappv2/content-folders';
 import { withTimeout } from '../common/updateappv2/with-timeout';
 import { getUrlParameters } from '../common/url-parameters';
 import { appDataKey, contentModel, isContentDocument, loadModelModule } from '../common/zvContent/content-document';
@@ -35,7 +36,6 @@ export const ZV_BOOTSTRAP = new InjectionToken<BootstrapWithModel>('ZV_BOOTSTRAP
 
 export const FATAL_LOG = 'Fatal error, could not initialize application. There is no internet connection, nor cached data.';
 export const FATAL_HEADING = 'Fatal error - Could not launch the app without a connection.';
-const PACKAGED_FOLDER = 'app_content';
 /** The current folder's key after a revert: no folder. */
 const REVERTED_FOLDER = 'null';
 /** The longest the bootstrap waits for the opening screen's modules. */
@@ -113,7 +113,7 @@ export class ZvStartup {
     this.emulator.init();
   }
 
-  /** Asks which content folder to use and, meanwhile, removes the one the last update left behind. */
+  /** Asks which content folder to use. */
   nativeAppInit(): Promise<void> {
     let fetched: Promise<string | null>;
     try {
@@ -121,30 +121,40 @@ export class ZvStartup {
     } catch (error) {
       fetched = Promise.reject(error);
     }
-    const chosen = fetched.then(
+    return fetched.then(
       (value) => this.fetchPreferencesSuccess(value),
       (error: unknown) => this.fetchPreferencesError(error),
     );
-    this.cleanOldFolder();
-    return chosen;
   }
 
-  /** The old-folder clean-up runs only on a device, so it is loaded only there. */
-  private cleanOldFolder(): void {
+  /**
+   * Removes the folder the last update left behind, once this start has chosen the one it reads:
+   * that choice depends on a preference, so before it no folder is known to be safe to remove.
+   * The clean-up runs only on a device, so it is loaded only there.
+   */
+  private cleanOldFolder(current: string): void {
     const platform = this.platform.getCurrentDevicePlatform;
-    import('../common/deleteoldfolder/delete-old-folder').then(
-      ({ DeleteOldFolder }) => this.injector.get(DeleteOldFolder).cleanUpdateFolder(platform),
-      (error: unknown) => console.error('The old-folder clean-up could not be loaded.', error),
+    // Marked from now, while its code loads: an update run writes folders only once it has ended.
+    cleaningUpFolders(
+      import('../common/deleteoldfolder/delete-old-folder').then(
+        ({ DeleteOldFolder }) => {
+          const clean = this.injector.get(DeleteOldFolder);
+          clean.cleanUpdateFolder(platform, current);
+          return clean.lastRun;
+        },
+        (error: unknown) => console.error('The old-folder clean-up could not be loaded.', error),
+      ),
     );
   }
 
   fetchPreferencesSuccess(value: string | null): Promise<void> {
-    let folder = this.webStorage.getItem('readFromLocalPath');
+    let folder = this.webStorage.getItem(CURRENT_FOLDER_KEY);
     if (value === 'false' || folder === null) {
-      folder = PACKAGED_FOLDER;
-      this.webStorage.setItem('readFromLocalPath', folder);
+      folder = FIRST_FOLDER;
+      this.webStorage.setItem(CURRENT_FOLDER_KEY, folder);
       this.saveMigratedApp();
     }
+    this.cleanOldFolder(folder);
     // After a revert of the update engine no content folder is current until an update succeeds:
     // the packaged content of the app's own bundle stands in for it.
     if (folder === REVERTED_FOLDER) return this.usePackagedContent();
@@ -152,8 +162,9 @@ export class ZvStartup {
   }
 
   fetchPreferencesError(_error?: unknown): Promise<void> {
-    this.webStorage.setItem('readFromLocalPath', PACKAGED_FOLDER);
-    return this.useContentFolder(PACKAGED_FOLDER);
+    this.webStorage.setItem(CURRENT_FOLDER_KEY, FIRST_FOLDER);
+    this.cleanOldFolder(FIRST_FOLDER);
+    return this.useContentFolder(FIRST_FOLDER);
   }
 
   saveMigratedApp(): void {

@@ -17,6 +17,15 @@ class FakeFiles implements Partial<FileSystem> {
   async exists(url: string) {
     return [...this.files].some((f) => f === url || f.startsWith(url + '/'));
   }
+  async list(url: string) {
+    const children = new Map<string, boolean>();
+    for (const f of this.files) {
+      if (!f.startsWith(url)) continue;
+      const [name, ...rest] = f.slice(url.length).split('/');
+      children.set(name!, children.get(name!) === true || rest.length > 0);
+    }
+    return [...children].map(([name, isDirectory]) => ({ name, isDirectory }));
+  }
   async remove(url: string) {
     if (this.failRemove) throw new Error('busy');
     if (!(await this.exists(url))) throw new Error('not found');
@@ -64,7 +73,7 @@ describe('deleteOldFolder.cleanUpdateFolder', () => {
       root + 'app_content/gallery/1.png',
       root + 'app_content_17/feeds/appcontent.json',
     ]);
-    expect(service.cleanUpdateFolder(platform)).toBeUndefined();
+    expect(service.cleanUpdateFolder(platform, 'app_content_17')).toBeUndefined();
     await service.lastRun;
     expect([...files.files]).toEqual([root + 'app_content_17/feeds/appcontent.json']);
     expect(web.getItem('folderToRemove')).toBe('null');
@@ -74,7 +83,7 @@ describe('deleteOldFolder.cleanUpdateFolder', () => {
     const { files, web, service } = setUp({ dataDirectory: DATA }, value ? { folderToRemove: value } : {});
     files.files.add(DATA + 'app_content/x');
     const removal = vi.spyOn(files, 'remove');
-    expect(service.cleanUpdateFolder('Android')).toBe(false);
+    expect(service.cleanUpdateFolder('Android', 'app_content')).toBe(false);
     await service.lastRun;
     expect(removal).not.toHaveBeenCalled();
     expect(web.getItem('folderToRemove')).toBe(value ?? null);
@@ -89,7 +98,7 @@ describe('deleteOldFolder.cleanUpdateFolder', () => {
     const { files, web, service } = setUp(dirs, { folderToRemove: name, readFromLocalPath: 'app_content_1' });
     files.failRemove = failRemove;
     files.files.add(DATA + 'app_content/feeds/appcontent.json');
-    expect(service.cleanUpdateFolder(platform)).toBeUndefined();
+    expect(service.cleanUpdateFolder(platform, 'app_content_1')).toBeUndefined();
     await service.lastRun;
     expect(web.getItem('folderToRemove')).toBe(name);
     expect(files.files.size).toBe(1);
@@ -100,30 +109,87 @@ describe('deleteOldFolder.cleanUpdateFolder', () => {
     ['the root', '.', 'app_content_5'],
     ['the root', '', 'app_content_5'],
     ['a path outside a single folder', '../data', 'app_content_5'],
-    ['a path outside a single folder', 'app_content/feeds', 'app_content_5'],
-    ['the current folder', 'app_content_5', 'app_content_5'],
-    ['the folder the start reads when no folder is named', 'app_content', null],
+    ['a path outside a single folder', 'app_content_7/feeds', 'app_content_5'],
+    ['the folder the start reads', 'app_content_5', 'app_content_5'],
+    ['the folder the start reads, though another is named the current one', 'app_content', 'app_content'],
     ['a folder of the app that is no content folder', 'shared_prefs', 'app_content_5'],
     ['a folder of the app that is no content folder', 'files', 'app_content_5'],
     ['a name that only looks like a content folder', 'app_content_', 'app_content_5'],
     ['a name that only looks like a content folder', 'app_content_12a', 'app_content_5'],
     ['a name that only looks like a content folder', 'App_Content', 'app_content_5'],
     ['a name that only looks like a content folder', 'my_app_content', 'app_content_5'],
-  ])('never removes %s (%j, current folder %j)', async (_what, name, current) => {
-    const storage: Record<string, string> = { folderToRemove: name };
-    if (current !== null) storage['readFromLocalPath'] = current;
-    const { files, web, service } = setUp({ dataDirectory: DATA }, storage);
+  ])('never removes %s (%j, the start reading %j)', async (_what, name, current) => {
+    const { files, web, service } = setUp({ dataDirectory: DATA }, { folderToRemove: name, readFromLocalPath: 'app_content_5' });
     files.files = new Set([
       DATA + 'app_content_5/feeds/appcontent.json',
-      DATA + 'app_content/feeds/appcontent.json',
+      // Newer than either folder the start reads: no leftover.
+      DATA + 'app_content_7/feeds/appcontent.json',
       DATA + name + '/kept.txt',
     ]);
     const before = [...files.files];
     const removal = vi.spyOn(files, 'remove');
-    service.cleanUpdateFolder('Android');
+    service.cleanUpdateFolder('Android', current);
     await service.lastRun;
     expect(removal).not.toHaveBeenCalled();
     expect([...files.files]).toEqual(before);
     expect(web.getItem('folderToRemove')).toBe(name);
+  });
+});
+
+describe('deleteOldFolder: folders a cut left behind', () => {
+  const device = (names: string[]) => names.map((name) => DATA + name);
+
+  it('removes the content folders older than the one the start reads, and nothing else', async () => {
+    const { files, web, service } = setUp({ dataDirectory: DATA }, { readFromLocalPath: 'app_content_10' });
+    files.files = new Set(
+      device([
+        'app_content/feeds/appcontent.json',
+        'app_content_5/gallery/a.png',
+        'app_content_10/feeds/appcontent.json',
+        // Left by a failed run: the next run of that version fills it again.
+        'app_content_20/gallery/b.png',
+        'app_content_3',
+        'app_content_x/kept.txt',
+        'shared_prefs/prefs.xml',
+      ]),
+    );
+    expect(service.cleanUpdateFolder('Android', 'app_content_10')).toBe(false);
+    await service.lastRun;
+    expect([...files.files].sort()).toEqual(
+      device([
+        'app_content_10/feeds/appcontent.json',
+        'app_content_20/gallery/b.png',
+        'app_content_3',
+        'app_content_x/kept.txt',
+        'shared_prefs/prefs.xml',
+      ]),
+    );
+    expect(web.getItem('folderToRemove')).toBeNull();
+  });
+
+  it('clears the key once the folder it names has gone, by either road', async () => {
+    const { files, web, service } = setUp({ dataDirectory: DATA }, { folderToRemove: 'app_content_5' });
+    files.files = new Set(device(['app_content/x', 'app_content_5/x', 'app_content_10/feeds/appcontent.json']));
+    // The first removal fails, the one among the leftovers succeeds.
+    const remove = files.remove.bind(files);
+    vi.spyOn(files, 'remove').mockRejectedValueOnce(new Error('busy')).mockImplementation(remove);
+    service.cleanUpdateFolder('Android', 'app_content_10');
+    await service.lastRun;
+    expect([...files.files]).toEqual(device(['app_content_10/feeds/appcontent.json']));
+    expect(web.getItem('folderToRemove')).toBe('null');
+  });
+
+  it.each([
+    ['the folder it reads lacks its content file', 'app_content_10', ['app_content_10/gallery/a.png']],
+    ['it reads the packaged content after a revert', 'null', []],
+    ['it reads a folder of another name', 'default', ['default/feeds/appcontent.json']],
+    ['it reads the installed folder, the oldest', 'app_content', ['app_content/feeds/appcontent.json']],
+  ])('removes no leftover when %s', async (_what, current, more) => {
+    const { files, service } = setUp({ dataDirectory: DATA }, {});
+    files.files = new Set(device(['app_content/x', 'app_content_5/x', ...more]));
+    const before = [...files.files];
+    service.cleanUpdateFolder('Android', current);
+    await service.lastRun;
+    expect([...files.files]).toEqual(before);
   });
 });

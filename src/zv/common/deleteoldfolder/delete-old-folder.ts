@@ -1,33 +1,33 @@
 import { Injectable, inject } from '@angular/core';
 import { FILE_SYSTEM } from '../../../platform/file-system/definitions';
 import { WEB_STORAGE } from '../../../platform/web-storage/definitions';
-import {
-  CURRENT_FOLDER_KEY as CURRENT_FOLDER,
-  FIRST_FOLDER,
-  FOLDER_TO_REMOVE_KEY as FOLDER_TO_REMOVE,
-  isContentFolderName,
-} from '../updateappv2/content-folders';
+import { FOLDER_TO_REMOVE_KEY as FOLDER_TO_REMOVE, isContentFolderName, isOlderContentFolder } from '../updateappv2/content-folders';
+import { FILE_OPERATION_TIMEOUT_MS, withTimeout } from '../updateappv2/with-timeout';
 
-/** Removes, at a native start, the content folder that the last update switched away from. */
+/**
+ * Removes, at a native start and once the start has chosen the folder it reads, the content folder
+ * that the last update switched away from, and the older content folders that a power cut left
+ * behind. The folder the start reads is never removed.
+ */
 @Injectable({ providedIn: 'root' })
 export class DeleteOldFolder {
   private readonly fileSystem = inject(FILE_SYSTEM);
   private readonly webStorage = inject(WEB_STORAGE);
 
-  /** The last removal started, for whoever needs to know when it ended. */
+  /** The last clean-up started, for whoever needs to know when it ended. */
   lastRun: Promise<void> = Promise.resolve();
 
   /**
-   * False when no folder waits for removal; otherwise the removal goes on in the background and
-   * nothing is returned. Every failure is silent and leaves the key, so the next start tries again.
+   * `current` is the folder this start reads. False when no folder waits for removal under
+   * `folderToRemove`, else nothing; the removals go on in the background. Every failure is silent
+   * and leaves the key, so the next start tries again.
    */
-  cleanUpdateFolder(platform: string | undefined): false | undefined {
+  cleanUpdateFolder(platform: string | undefined, current: string): false | undefined {
     const name = this.webStorage.getItem(FOLDER_TO_REMOVE);
-    if (name === null || name === 'null') return false;
+    const named = name !== null && name !== 'null';
     const root = this.getStorePath(platform);
-    if (root === undefined) return undefined;
-    this.lastRun = this.deleteFolder(name, root);
-    return undefined;
+    if (root !== undefined) this.lastRun = this.cleanUp(root, named ? name : undefined, current);
+    return named ? undefined : false;
   }
 
   /** The root of the content folders: documents on iOS, data on Android. */
@@ -37,18 +37,47 @@ export class DeleteOldFolder {
     return undefined;
   }
 
-  async deleteFolder(name: string, root: string): Promise<void> {
-    // The key is app state, but a damaged value must take neither another folder of the app's root
-    // nor the folder the start reads.
-    const current = this.webStorage.getItem(CURRENT_FOLDER) ?? FIRST_FOLDER;
+  private async cleanUp(root: string, named: string | undefined, current: string): Promise<void> {
+    if (named !== undefined) await this.deleteFolder(named, root, current);
+    await this.removeLeftovers(root, current);
+  }
+
+  /** Removes the folder `folderToRemove` names, unless it is no content folder or the one this start reads. */
+  async deleteFolder(name: string, root: string, current: string): Promise<void> {
     if (!isContentFolderName(name) || name === current) return;
-    const folder = root + name;
     try {
-      if (!(await this.fileSystem.exists(folder))) return;
-      await this.fileSystem.remove(folder);
-      this.webStorage.setItem(FOLDER_TO_REMOVE, 'null');
+      if (await this.done(this.fileSystem.exists(root + name))) await this.remove(root, name);
     } catch {
       // Left for the next start.
     }
+  }
+
+  /**
+   * A cut between the two keys of an update leaves the old folder unnamed: every content folder
+   * older than the current one goes, but only beside a current folder that holds its content file.
+   * Newer folders stay: a failed update run fills its folder again at its next try.
+   */
+  private async removeLeftovers(root: string, current: string): Promise<void> {
+    if (!isContentFolderName(current)) return;
+    try {
+      if (!(await this.done(this.fileSystem.exists(root + current + '/feeds/appcontent.json')))) return;
+      for (const entry of await this.done(this.fileSystem.list(root))) {
+        if (!entry.isDirectory || !isOlderContentFolder(entry.name, current)) continue;
+        await this.remove(root, entry.name).catch(() => undefined);
+      }
+    } catch {
+      // Left for the next start.
+    }
+  }
+
+  private async remove(root: string, name: string): Promise<void> {
+    await this.done(this.fileSystem.remove(root + name));
+    // A leftover is no folder the key names: the key is cleared only for the folder it names.
+    if (this.webStorage.getItem(FOLDER_TO_REMOVE) === name) this.webStorage.setItem(FOLDER_TO_REMOVE, 'null');
+  }
+
+  /** A file operation, counted as failed when it does not end in time, so that the clean-up always ends. */
+  private done<T>(operation: Promise<T>): Promise<T> {
+    return withTimeout(operation, FILE_OPERATION_TIMEOUT_MS);
   }
 }

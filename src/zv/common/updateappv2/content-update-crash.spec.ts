@@ -36,6 +36,11 @@ function expectWholeContent(device: MemoryDevice, root: string): string {
   return folder;
 }
 
+/** The content folders on the device, by name. */
+function folders(device: MemoryDevice): string[] {
+  return [...new Set(Object.keys(device.files()).map((file) => file.split('/')[1]!))].sort();
+}
+
 async function cutDuringRun(step: CrashStep) {
   const engine = engineFor();
   engine.device.cutAt(step);
@@ -60,6 +65,8 @@ describe('a power cut during a content update', () => {
     expect(expectWholeContent(next, root)).toBe(expected);
     await cleanUpAtStart(next);
     expect(expectWholeContent(next, root)).toBe(expected);
+    // The folder of the failed run stays for the next one; the old folder goes once the new one is read.
+    expect(folders(next)).toEqual(expected === 'app_content' ? ['app_content', 'app_content_2000'] : ['app_content_2000']);
 
     // The next run finishes the update, and the start after it removes only the old folder.
     const again = engineFor(next);
@@ -68,7 +75,8 @@ describe('a power cut during a content update', () => {
     expect(expectWholeContent(next, root)).toBe('app_content_2000');
     await cleanUpAtStart(next);
     expect(expectWholeContent(next, root)).toBe('app_content_2000');
-    expect(Object.keys(next.files()).some((f) => f.startsWith('data/app_content/'))).toBe(next.storage.get('folderToRemove') !== 'null');
+    expect(folders(next)).toEqual(['app_content_2000']);
+    expect(next.storage.get('folderToRemove') ?? 'null').toBe('null');
   });
 
   it('during the clean-up at the next start keeps the current folder and finishes at the start after', async () => {

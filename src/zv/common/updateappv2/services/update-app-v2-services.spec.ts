@@ -1,6 +1,7 @@
 import type { ContentJson, FeatureJson } from '../../../model/content-json';
 import { CDN, CONTENT_DOCUMENT_ADDRESS, contentDoc, feature, startEngine, type Engine } from '../../../../testing/update-engine';
 
+import { cleaningUpFolders } from '../content-folders';
 import { FILE_OPERATION_TIMEOUT_MS } from '../with-timeout';
 
 const NEW_FOLDER = 'data/app_content_2000/';
@@ -211,37 +212,37 @@ describe('updateAppV2Services: the download list and the copies', () => {
     expect(engine.device.copies).toHaveLength(2);
   });
 
-  it('gives files of one folder with the same name the digest of their address, the same from one version to the next', async () => {
+  it('names each file by the last piece of its address, made safe, and gives a digest only on a real collision', async () => {
+    const resize = (path: string) => CDN + 'ImageResize?path=/files/app/' + path;
     const items = [
       { id: 'a', time_last_updated: 1, filename: CDN + 'x/photo.jpg' },
       { id: 'b', time_last_updated: 1, filename: CDN + 'y/Photo.jpg' },
       { id: 'c', time_last_updated: 1, filename: CDN + 'z/..' },
       { id: 'd', time_last_updated: 1, filename: CDN + 'dir/' },
       { id: 'e', time_last_updated: 1, filename: CDN + 'w/a%2Fb.png' },
-      { id: 'f', time_last_updated: 1, filename: CDN + 'ImageResize?path=/files/app/gallery/harbour.png' },
-      { id: 'g', time_last_updated: 1, filename: CDN + 'ImageResize?path=/files/app/gallery/quay.png' },
+      { id: 'f', time_last_updated: 1, filename: resize('gallery/harbour_dawn.png') },
+      { id: 'g', time_last_updated: 1, filename: resize('gallery/quay.png') + '&w=300#top' },
+      { id: 'h', time_last_updated: 1, filename: CDN + 'v/terrace.png?v=3#x/y' },
+      { id: 'i', time_last_updated: 1, filename: resize('gallery/..') },
+      { id: 'j', time_last_updated: 1, filename: resize('gallery/a%3Fb.png') },
     ];
     const first = await update(contentDoc(1000), contentDoc(2000, {}, [gallery(1, items)]));
     const names = (featureData(first.written, 'gallery')['items'] as { filename: string }[]).map((i) => i.filename);
+    // One name in two letter cases is one file on iOS: both take the digest of their address.
     expect(names[0]).toMatch(/^gallery\/photo-[0-9a-f]{8}\.jpg$/);
     expect(names[1]).toMatch(/^gallery\/Photo-[0-9a-f]{8}\.jpg$/);
     expect(names[0]!.toLowerCase()).not.toBe(names[1]!.toLowerCase());
     // Names that are no plain file name are never used: those pictures stay online.
     expect(names.slice(2, 5)).toEqual([CDN + 'z/..', CDN + 'dir/', CDN + 'w/a%2Fb.png']);
-    // A service address names no file in its path: the query is no part of the name, the type is kept.
-    expect(names[5]).toMatch(/^gallery\/ImageResize-[0-9a-f]{8}\.png$/);
-    expect(names[6]).toMatch(/^gallery\/ImageResize-[0-9a-f]{8}\.png$/);
-    expect(names[5]).not.toBe(names[6]);
-    expect(first.engine.device.downloads).toEqual([
-      CONTENT_DOCUMENT_ADDRESS,
-      CDN + 'x/photo.jpg',
-      CDN + 'y/Photo.jpg',
-      items[5]!.filename,
-      items[6]!.filename,
-    ]);
+    // The picture service's addresses name their file after the last "/", as other addresses do;
+    // nothing of the query or the fragment stays in the name.
+    expect(names.slice(5, 8)).toEqual(['gallery/harbour_dawn.png', 'gallery/quay.png', 'gallery/terrace.png']);
+    expect(names.slice(8)).toEqual([items[8]!.filename, items[9]!.filename]);
+    expect(first.engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS, ...[0, 1, 5, 6, 7].map((i) => items[i]!.filename)]);
+    expect(first.engine.device.files()[NEW_FOLDER + 'gallery/harbour_dawn.png']).toBe('bytes of ' + items[5]!.filename);
 
     // The same addresses in a later content give the same names, so the equal pictures are copied.
-    const kept = [0, 1, 5, 6];
+    const kept = [0, 1, 5, 6, 7];
     const files = Object.fromEntries(kept.map((i) => [names[i]!, 'picture ' + i]));
     const second = await update(
       contentDoc(1000, {}, [
@@ -264,10 +265,10 @@ describe('updateAppV2Services: the download list and the copies', () => {
     );
   });
 
-  it('copies unchanged pictures named otherwise in the current folder one by one under their new names', async () => {
+  it('moves unchanged pictures stored under other names (digest names included) to their names by copies', async () => {
     const local = contentDoc(1000, {}, [
       gallery(3, [
-        { id: 'a', filename: 'gallery/harbour.png' },
+        { id: 'a', filename: 'gallery/ImageResize-0115c02c.png' },
         { id: 'b', filename: 'gallery/b.png' },
       ]),
     ]);
@@ -277,16 +278,17 @@ describe('updateAppV2Services: the download list and the copies', () => {
         { id: 'b', filename: CDN + 'b.png' },
       ]),
     ]);
-    const { engine, written } = await update(local, online, { 'gallery/harbour.png': 'h', 'gallery/b.png': 'b' });
+    const { engine, written } = await update(local, online, { 'gallery/ImageResize-0115c02c.png': 'h', 'gallery/b.png': 'b' });
     expect(engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS]);
     expect(engine.device.copies).toEqual([
-      'data/app_content/gallery/harbour.png -> data/app_content_2000/gallery/ImageResize.png',
+      'data/app_content/gallery/ImageResize-0115c02c.png -> data/app_content_2000/gallery/harbour.png',
       'data/app_content/gallery/b.png -> data/app_content_2000/gallery/b.png',
     ]);
     expect((featureData(written, 'gallery')['items'] as { filename: string }[]).map((i) => i.filename)).toEqual([
-      'gallery/ImageResize.png',
+      'gallery/harbour.png',
       'gallery/b.png',
     ]);
+    expect(engine.device.files()[NEW_FOLDER + 'gallery/harbour.png']).toBe('h');
   });
 
   it('downloads what a copy should have supplied when the current folder lacks it', async () => {
@@ -311,6 +313,21 @@ describe('updateAppV2Services: the download list and the copies', () => {
     expect(engine.device.downloads).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
     expect(engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS, CDN + 'bg.jpg']);
+    expect(engine.states).toEqual([1, 2, 3]);
+  });
+
+  it('makes the new folder only once the clean-up of the start has ended', async () => {
+    let ended!: () => void;
+    cleaningUpFolders(new Promise<void>((resolve) => (ended = resolve)));
+    const engine = startEngine({ local: contentDoc(1000), online: contentDoc(2000) });
+    engine.update.updateAppV2Functions();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(engine.states).toEqual([1, 2]);
+    expect(await engine.device.fileSystem.exists(engine.root + 'app_content_2000')).toBe(false);
+    ended();
+    await engine.update.lastRun;
+    await vi.advanceTimersByTimeAsync(100);
+    expect(engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS]);
     expect(engine.states).toEqual([1, 2, 3]);
   });
 

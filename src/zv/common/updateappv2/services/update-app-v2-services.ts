@@ -5,7 +5,8 @@ import type { AppContent, ContentJson, FeatureJson } from '../../../model/conten
 import { RootScope, UPDATE_BAR_STATES } from '../../root-scope';
 import { ConfigService } from '../../zvConfig/zv-config';
 import { ZvPlatform } from '../../zvPlatform/zv-platform';
-import { CURRENT_FOLDER_KEY, folderFileNames, isContentFolderName, updateFolderName } from '../content-folders';
+import { CURRENT_FOLDER_KEY, foldersCleanedUp, isContentFolderName, updateFolderName } from '../content-folders';
+import { folderFileNames } from '../file-names';
 import { DownloadUpdate, type DownloadItem } from '../download/download-update';
 import { UpdateBarSender } from '../update-bar-sender';
 import { FILE_OPERATION_TIMEOUT_MS, withTimeout } from '../with-timeout';
@@ -136,6 +137,8 @@ export class UpdateAppV2Services {
     this.getGalleryObject(newApp, oldApp);
     this.getDealsObject(newApp, oldApp);
 
+    // The start's clean-up removes folders: none is written while it runs.
+    await foldersCleanedUp();
     if (!(await this.onGetFileSystemSuccess())) return this.#fail('the new folder could not be made');
     const fallbacks = await this.#makeFoldersAndCopies();
     this.#download.setNewTimestampPath(stamp);

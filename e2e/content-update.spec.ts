@@ -189,10 +189,11 @@ for (const device of ['android', 'ios'] as const) {
 
       // Changed pictures are downloaded in the list's order; unchanged ones are copied.
       const { downloads, copies } = await transfers(page, device);
+      // Each picture keeps the name of its file on the platform, the last piece of its address.
       expect(downloads).toEqual([
         `${NEW_FOLDER}/feeds/original_content.json`,
         `${NEW_FOLDER}/generalcontent/custom_background.jpg`,
-        expect.stringMatching(new RegExp(`^${NEW_FOLDER}/gallery/[^/]+\\.png$`)),
+        `${NEW_FOLDER}/gallery/harbour_dawn.png`,
       ]);
       expect(copies).toEqual(
         expect.arrayContaining([
@@ -203,7 +204,9 @@ for (const device of ['android', 'ios'] as const) {
           `${NEW_FOLDER}/file/`,
         ]),
       );
-      expect(copies.filter((c) => c.startsWith(`${NEW_FOLDER}/gallery/`))).toHaveLength(4);
+      expect(copies.filter((c) => c.startsWith(`${NEW_FOLDER}/gallery/`))).toEqual(
+        ['flat_white', 'cinnamon_bun', 'terrace', 'quay_lights'].map((name) => `${NEW_FOLDER}/gallery/${name}.png`),
+      );
       expect(await key(page, 'readFromLocalPath')).toBe(NEW_FOLDER);
       expect(await key(page, 'folderToRemove')).toBe('app_content');
       // Until the reload the page shows what it loaded.
@@ -222,7 +225,51 @@ for (const device of ['android', 'ios'] as const) {
       const written = JSON.parse((await folders(page, device))[NEW_FOLDER]!);
       expect(written.app.background).toBe('generalcontent/custom_background.jpg');
       expect(written.app.time_last_updated).toBe(NEWER);
+      const gallery = written.app.features.find((f: { feature: string }) => f.feature === 'gallery');
+      expect(gallery.data.items.map((item: { filename: string }) => item.filename)).toEqual(
+        ['harbour_dawn', 'flat_white', 'cinnamon_bun', 'terrace', 'quay_lights'].map((name) => `gallery/${name}.png`),
+      );
     });
+
+    // The first update's folder switch, not cleaned up yet, names the installed folder for removal;
+    // "false" in the preference (or no answer) sends the next start back to that very folder.
+    for (const [what, query] of [
+      ['answers 400 ms late', '&preferencesDelayMs=400'],
+      ['fails 400 ms late', '&preferencesDelayMs=400&preferencesFail=true'],
+      ['answers at once', ''],
+    ] as const) {
+      test(`when the preference that sends the start back to the installed folder ${what}, that folder stays and is read`, async ({
+        page,
+        dev,
+      }) => {
+        await dev.publish({ content: newerContent() });
+        const id = newDevice('migrated');
+        await open(page, device, id);
+        const bar = page.locator('#updateDialog');
+        await expect(bar).toContainText('New content available.', { timeout: 10_000 });
+        expect(await key(page, 'folderToRemove')).toBe('app_content');
+        await page.evaluate(() => window.zvSimulatedDevice!.ports.preferences.store('isAppMigrated', 'false'));
+
+        const missing: string[] = [];
+        page.on('response', (response) => {
+          if (response.status() === 404 && response.url().includes('/__simfs/')) missing.push(response.url());
+        });
+        await page.goto(`/simulator?device=${device}&deviceId=${id}${query}`);
+        await shellShown(page);
+        const base = await root(page, device);
+        expect(await page.evaluate(() => (window as { globalContentDirectory?: string }).globalContentDirectory)).toBe(
+          base + 'app_content/',
+        );
+        await expect(homeLabel(page)).toHaveText('Home');
+        // The start's own update run fetches the newer version again, into its folder.
+        await expect(bar).toContainText('New content available.', { timeout: 15_000 });
+        const after = await folders(page, device);
+        expect(Object.keys(after).sort()).toEqual(['app_content', NEW_FOLDER]);
+        expect(isWholeContent(after['app_content'])).toBe(true);
+        expect(await key(page, 'readFromLocalPath')).toBe(NEW_FOLDER);
+        expect(missing).toEqual([]);
+      });
+    }
 
     test('after a download that fails in the middle writes nothing, keeps the keys, and a new run may start', async ({ page, dev }) => {
       await recordBar(page);
@@ -376,6 +423,8 @@ for (const device of ['android', 'ios'] as const) {
         await shellShown(page);
         await expect(homeLabel(page)).toHaveText(NEW_TITLE);
         expect(await expectWholeCurrentFolder(page, device)).toBe(NEW_FOLDER);
+        // No folder stays behind, whichever key the cut left unwritten.
+        await expect.poll(async () => Object.keys(await folders(page, device))).toEqual([NEW_FOLDER]);
       });
     }
 

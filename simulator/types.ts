@@ -19,6 +19,10 @@ export interface SimulatedDeviceOptions {
   online: boolean;
   /** Names the device's stores and its /__simfs folder; letters, digits, ".", "_" and "-" only. */
   deviceId: string;
+  /** How late the app preferences answer, in ms (0: as soon as the store has). */
+  preferencesDelayMs: number;
+  /** The app preferences fail every call (after their delay), as a broken store does. */
+  preferencesFail: boolean;
 }
 
 /**

@@ -113,10 +113,20 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions, env: Devi
   );
 
   const prefsStore = deviceStore(deviceId, 'prefs');
+  // A phone's preference store answers over the bridge, late at times, and can fail.
+  const preferenceAnswer = async <T>(operation: () => Promise<T>): Promise<T> => {
+    if (options.preferencesDelayMs > 0) {
+      await new Promise((resolve) => setTimeout(resolve, options.preferencesDelayMs));
+      // The power went while the answer was on its way.
+      if (crash.isCut()) return never();
+    }
+    if (options.preferencesFail) throw new Error('the app preferences store failed');
+    return operation();
+  };
   const preferences: AppPreferences = {
-    fetch: async (key) => (await get<string>(String(key), prefsStore)) ?? null,
-    store: (key, value) => set(String(key), String(value), prefsStore),
-    remove: (key) => del(String(key), prefsStore),
+    fetch: (key) => preferenceAnswer(async () => (await get<string>(String(key), prefsStore)) ?? null),
+    store: (key, value) => preferenceAnswer(() => set(String(key), String(value), prefsStore)),
+    remove: (key) => preferenceAnswer(() => del(String(key), prefsStore)),
   };
 
   const storagePrefix = `zvsim:${deviceId}:`;

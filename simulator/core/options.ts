@@ -25,6 +25,12 @@ export function parseDeviceOptions(search: string): { options: SimulatedDeviceOp
     warnings.push(`device id "${deviceId}" may hold only letters, digits, ".", "_" and "-": using sim-${platform}`);
     deviceId = `sim-${platform}`;
   }
+  const delay = query.get('preferencesDelayMs');
+  let preferencesDelayMs = 0;
+  if (delay !== null) {
+    if (/^\d{1,6}$/.test(delay)) preferencesDelayMs = Number(delay);
+    else warnings.push(`preferencesDelayMs "${delay}" is no number of milliseconds: answering at once`);
+  }
   return {
     options: {
       platform,
@@ -33,6 +39,8 @@ export function parseDeviceOptions(search: string): { options: SimulatedDeviceOp
       maker: text('maker', defaults.maker),
       online: query.get('online') !== 'false',
       deviceId,
+      preferencesDelayMs,
+      preferencesFail: query.get('preferencesFail') === 'true',
     },
     warnings,
   };

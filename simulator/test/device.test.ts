@@ -45,6 +45,8 @@ describe('simulated device options', () => {
       maker: 'Google',
       online: true,
       deviceId: 'sim-android',
+      preferencesDelayMs: 0,
+      preferencesFail: false,
     });
     const { options, warnings } = parseDeviceOptions('?device=ios&online=false&deviceId=../x');
     expect(options).toMatchObject({ platform: 'ios', version: '14.2', online: false, deviceId: 'sim-ios' });
@@ -115,6 +117,28 @@ describe('simulated bridge', () => {
     expect(events).toEqual(['pause', 'resume']);
     expect(bridge.require('com.example.Face')).toEqual({ name: 'face' });
     expect(bridge.require('com.example.Missing')).toBeUndefined();
+  });
+});
+
+describe('simulated app preferences', () => {
+  it('answer as late as the query says, and fail every call when it asks for that', async () => {
+    const slow = makeDevice('?device=ios&preferencesDelayMs=150');
+    const asked = Date.now();
+    await slow.control.ports.preferences.store('isAppMigrated', 'false');
+    expect(await slow.control.ports.preferences.fetch('isAppMigrated')).toBe('false');
+    // Two calls, one after the other, each answered no sooner than the delay.
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(290);
+
+    const broken = makeDevice('?device=android&preferencesDelayMs=50&preferencesFail=true');
+    await expect(broken.control.ports.preferences.fetch('isAppMigrated')).rejects.toThrow('the app preferences store failed');
+    await expect(broken.control.ports.preferences.store('isAppMigrated', 'true')).rejects.toThrow();
+    expect(await makeDevice('?device=android').control.ports.preferences.fetch('isAppMigrated')).toBeNull();
+  });
+
+  it('warns about a delay that is no number and answers at once', () => {
+    const { options, warnings } = parseDeviceOptions('?preferencesDelayMs=soon');
+    expect(options.preferencesDelayMs).toBe(0);
+    expect(warnings).toHaveLength(1);
   });
 });
 

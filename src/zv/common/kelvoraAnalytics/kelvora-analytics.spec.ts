@@ -202,6 +202,38 @@ describe('kelvoraAnalytics', () => {
     expect(t.cache.queue()).toEqual([{ id: 'app-1', platform: 'android_smartphone', event: 'install' }]);
   });
 
+  it.each<[string, number, 'kept' | 'dropped']>([
+    ['a bad request', 400, 'dropped'],
+    ['an unknown app', 404, 'dropped'],
+    ['an unprocessable event', 422, 'dropped'],
+    ['a request time-out', 408, 'kept'],
+    ['too many requests', 429, 'kept'],
+    ['a server error', 503, 'kept'],
+  ])('after %s (%i) an event sent at once or from the queue is %s', async (_label, status, outcome) => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const answer = (r: TestRequest) => r.flush('no', { status, statusText: 'No' });
+    const kept = outcome === 'kept';
+    const t = setUp();
+    t.service.kelvoraAppInstallEvent();
+    await t.settle();
+    t.sent().forEach(answer);
+    await t.settle();
+    expect(t.cache.queue()?.map((e) => e.event) ?? []).toEqual(kept ? ['install'] : []);
+
+    // Queued offline, then answered the same way at the next start's flush.
+    t.state.online = false;
+    t.service.kelvoraLoyaltyEvent(2, 1);
+    await t.settle();
+    t.state.online = true;
+    t.service.checkStoredOfflineEvent();
+    await t.settle();
+    t.sent().forEach(answer);
+    await t.settle();
+    expect(t.cache.queue()!.map((e) => e.event)).toEqual(kept ? ['install', 'loyalty_card_redeemed'] : []);
+    expect(warnings).toHaveBeenCalledTimes(kept ? 0 : 2);
+    if (!kept) expect(warnings).toHaveBeenCalledWith(expect.stringContaining(`"install" (HTTP ${status})`));
+  });
+
   it('counts a connection test without an answer as online and sends at once', async () => {
     const t = setUp({ online: undefined });
     t.service.kelvoraLoyaltyEvent(2, 1);

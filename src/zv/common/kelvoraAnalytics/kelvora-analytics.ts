@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { ZvCache } from '../../persistence/zvCache/zv-cache';
@@ -37,6 +37,14 @@ export const LOYALTY_EVENTS = [
   'loyalty_card_redeemed',
   'beacon_loyalty_stamp_added',
 ] as const;
+
+/** What one request of an event came to: sent, refused by the platform for good, or to be tried again. */
+type Delivery = 'sent' | 'refused' | 'retry';
+
+/** A 4xx answer refuses the event itself; a time-out (408), too many requests (429) or a server error may pass later. */
+function isRefusal(status: number): boolean {
+  return status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
 
 function isEvent(value: unknown): value is PlatformEvent {
   if (typeof value !== 'object' || value === null) return false;
@@ -101,7 +109,10 @@ export class KelvoraAnalytics {
     return undefined;
   }
 
-  /** Sends the queued events; those the platform did not accept stay queued for the next flush. */
+  /**
+   * Sends the queued events; those that did not reach the platform stay queued for the next flush,
+   * those it refused are dropped.
+   */
   checkStoredOfflineEvent(): false | undefined {
     if (this.#isOffline()) return false;
     this.#run(async () => {
@@ -109,13 +120,13 @@ export class KelvoraAnalytics {
       if (stored === null || stored === undefined) return;
       const list = parseQueue(stored);
       // Last queued first; the requests run side by side.
-      const accepted = new Set<PlatformEvent>();
+      const done = new Set<PlatformEvent>();
       await Promise.all(
         [...list].reverse().map(async (event) => {
-          if (!this.#isOffline() && (await this.#send(event))) accepted.add(event);
+          if (!this.#isOffline() && (await this.#send(event)) !== 'retry') done.add(event);
         }),
       );
-      this.#write(list.filter((event) => !accepted.has(event)));
+      this.#write(list.filter((event) => !done.has(event)));
     });
     return undefined;
   }
@@ -144,9 +155,9 @@ export class KelvoraAnalytics {
     return online === false;
   }
 
-  /** Runs inside the serial queue: sends the event, or queues it when offline or not accepted. */
+  /** Runs inside the serial queue: sends the event, or queues it when offline or when it did not get through. */
   async #deliver(event: PlatformEvent): Promise<void> {
-    if (!this.#isOffline() && (await this.#send(event))) return;
+    if (!this.#isOffline() && (await this.#send(event)) !== 'retry') return;
     const stored = await this.#cache.getContentJson(OFFLINE_QUEUE_KEY);
     const list = stored === null || stored === undefined ? [] : parseQueue(stored);
     this.#write([...list, event]);
@@ -156,8 +167,11 @@ export class KelvoraAnalytics {
     this.#cache.putContentJson(OFFLINE_QUEUE_KEY, JSON.stringify({ offlineList: list } satisfies OfflineQueue));
   }
 
-  /** True only when the platform answered with success within the time-out. */
-  async #send(event: PlatformEvent): Promise<boolean> {
+  /**
+   * Sent when the platform answered with success within the time-out; refused (and logged) when it
+   * answered that the event itself is wrong, which no later try changes; else to be tried again.
+   */
+  async #send(event: PlatformEvent): Promise<Delivery> {
     const domain = this.#config.getDomain();
     const host = this.#platform.isNativeEnabled ? 'www.' + domain : domain;
     const url = this.#config.getUrlProtocol() + host + '/AppAnalytics';
@@ -170,9 +184,13 @@ export class KelvoraAnalytics {
           })
           .pipe(timeout(ANALYTICS_TIMEOUT_MS)),
       );
-      return true;
-    } catch {
-      return false;
+      return 'sent';
+    } catch (error) {
+      if (error instanceof HttpErrorResponse && isRefusal(error.status)) {
+        console.warn(`The platform refused the analytics event "${event.event}" (HTTP ${error.status}); it is dropped.`);
+        return 'refused';
+      }
+      return 'retry';
     }
   }
 }

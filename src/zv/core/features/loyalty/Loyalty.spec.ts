@@ -344,6 +344,28 @@ describe('the stamp editor', () => {
     expect((s.fixture.nativeElement as HTMLElement).querySelector('.zv-redeem-overlay')).not.toBeNull();
   });
 
+  it('counts the stamp event from the stamps the editor added, beacon stamps before it aside; the full card still completes', async () => {
+    const s = await open({ native: true, content: ten, count: 7 });
+    for (let i = 0; i < 2; i++) {
+      s.emit({ add_stamp: 'true' });
+      await s.flush();
+    }
+    expect(s.events.loyalty).toEqual([
+      [3, 1],
+      [3, 1],
+    ]);
+    await pin(s, '2468');
+    expect(pattern(editorCells())).toBe('xxxxxxxxx.');
+    editorCells()[9].click();
+    button('OK', document.querySelector('loyalty-modal')!).click();
+    await s.flush(COMPLETION_DELAY_MS + 100);
+    expect(s.world.cache.values.get(COUNT)).toBe(10);
+    expect(s.events.loyalty.slice(2)).toEqual([
+      [1, 1],
+      [0, 1],
+    ]);
+  });
+
   it('removing stamps sends no stamp event; Cancel restores the stored stamps', async () => {
     const s = await open({ count: 4 });
     await pin(s, '2468');

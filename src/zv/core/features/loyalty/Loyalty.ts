@@ -392,9 +392,13 @@ export class LoyaltyCtrl implements OnInit {
   async persistStampedStamps(): Promise<number> {
     const n = (this.stamps() ?? []).filter((s) => s.isStamped).length;
     this.#log.addLoggingRow(VIEW, 'Saving new currently stamped value: - ' + n);
-    const opened = (await this.#editorOpened) ?? { count: this.startingNrStamps, stamped: this.startingNrStamps };
-    await this.#loyalty.saveEditedCount(n, opened);
+    await this.#loyalty.saveEditedCount(n, await this.#openedWith());
     return n;
+  }
+
+  /** The count and the stamped cells when the editor opened. */
+  async #openedWith(): Promise<{ count: number; stamped: number }> {
+    return (await this.#editorOpened) ?? { count: this.startingNrStamps, stamped: this.startingNrStamps };
   }
 
   onAdditiveCancelled(): void {
@@ -408,7 +412,9 @@ export class LoyaltyCtrl implements OnInit {
     this.#analytics.trackEvent(PAGE, 'Click_Action_Sheet', 'Loyalty_Editor_Ok_Button');
     this.#log.addLoggingRow(VIEW, 'Loyalty editor ok button');
     const n = await this.persistStampedStamps();
-    const added = n - this.startingNrStamps;
+    // The editor's own stamps: beacon stamps leave the baseline alone, so they are counted from
+    // what the editor opened on.
+    const added = n - (await this.#openedWith()).count;
     if (added > 1) {
       this.#analytics.trackEvent(PAGE, 'Click_Action_Sheet', 'Loyalty_Editor_Add_Multiple_Stamps');
       this.#log.addLoggingRow(VIEW, 'Loyalty editor add multiple stamps: - ' + added);
@@ -418,7 +424,7 @@ export class LoyaltyCtrl implements OnInit {
       this.#log.addLoggingRow(VIEW, 'Loyalty editor add 1 stamp');
       this.#kelvora.kelvoraLoyaltyEvent(1, 1);
     }
-    this.startingNrStamps += added;
+    this.startingNrStamps = n;
     if (this.startingNrStamps === stampAmount(this.featureJson())) {
       // Fires even when the screen has been left meanwhile.
       this.#timers.timeout(() => this.#kelvora.kelvoraLoyaltyEvent(0, 1), COMPLETION_DELAY_MS);

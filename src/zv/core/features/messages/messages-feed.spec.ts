@@ -21,6 +21,16 @@ describe('the message tray decides between the cached list and the answer', () =
     ['cached, an error record', cached, { error: 'x', timestamp: 0 }, ['cached'], undefined],
     ['nothing cached, an error page', null, '<html>500</html>', null, undefined],
     ['a damaged cache entry, an answer', '{"items":', list(5, 'fresh'), ['fresh'], JSON.stringify(list(5, 'fresh'))],
+    // A cached list without a numeric stamp would otherwise never be replaced.
+    ['cached without a stamp, an answer', '{"items":[]}', list(5, 'fresh'), ['fresh'], JSON.stringify(list(5, 'fresh'))],
+    [
+      'cached with a text stamp, an answer',
+      JSON.stringify(list('soon', 'c')),
+      list(5, 'fresh'),
+      ['fresh'],
+      JSON.stringify(list(5, 'fresh')),
+    ],
+    ['cached without a stamp, an answer without one', '{"items":[]}', { items: [] }, [], undefined],
   ])('%s', (_name, cachedText, answer, shown, stored) => {
     const decision = decideMessages(cachedText, answer);
     expect(decision.list?.map((m) => m.message_text) ?? null).toEqual(shown);

@@ -55,7 +55,10 @@ export function decideMessages(cachedText: unknown, answer: unknown): MessagesDe
   const freshStamp = Number(fresh.timestamp);
   const cachedStamp = Number(cached.timestamp);
   if (freshStamp === cachedStamp) return { list: cached.items };
-  if (freshStamp > cachedStamp || freshStamp === 0) return { list: fresh.items, store: JSON.stringify(fresh) };
+  // A cached list without a numeric stamp is older than any stamped answer: compared as NaN, it
+  // would never be replaced again.
+  const newer = freshStamp > cachedStamp || freshStamp === 0 || (Number.isNaN(cachedStamp) && !Number.isNaN(freshStamp));
+  if (newer) return { list: fresh.items, store: JSON.stringify(fresh) };
   return { list: cached.items };
 }
 

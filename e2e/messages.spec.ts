@@ -63,6 +63,18 @@ test.describe('the message tray on a simulated device', () => {
     }
   });
 
+  test('a cached list without a numeric time stamp gives way to the next stamped answer', async ({ page, dev }) => {
+    await dev.fail({ path: '/MessagesFeed', status: 200, body: { items: list(1, 'unstamped').items } });
+    await openDevice(page, 'android', TRAY);
+    await expect(rows(page).first().locator('.zv-message-text')).toHaveText('unstamped');
+
+    await dev.clearFailures();
+    await dev.fail({ path: '/MessagesFeed', status: 200, body: list(1000, 'stamped', 'second') });
+    await reenter(page);
+    await expect(rows(page).first().locator('.zv-message-text')).toHaveText('stamped');
+    expect(JSON.parse(String(await cached(page, 'push_messages_data'))).timestamp).toBe(1000);
+  });
+
   test('an error page or no answer shows the cached list and keeps it; with nothing cached the offline card, pulled once online', async ({
     page,
     dev,

@@ -1,5 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { BUILD_SETTINGS } from './src/zv/build-settings.ts';
+import { NATIVE_SHELL_SERVER } from './src/platform/file-system/app-file-address.ts';
 
 // The host page is black until the screens draw; the native shell matches it so that the start
 // shows no white flash between the splash screen and the first screen.
@@ -10,6 +11,8 @@ const config: CapacitorConfig = {
   appName: BUILD_SETTINGS.nativeAppName,
   webDir: 'dist/app/browser',
   backgroundColor: BLACK,
+  // The app knows the addresses under which the shell serves the device's files by these values.
+  server: { ...NATIVE_SHELL_SERVER },
   plugins: {
     SplashScreen: {
       // The native start never hides the splash screen itself, so it goes on its own; the black

@@ -1,12 +1,12 @@
 // The native build's set. Only the facilities' capacitor.ts files import the Capacitor plugins, and
 // this set is reached only through the dynamic import in select.ts, so none of it is in the web
 // app's bundle.
-import { Capacitor } from '@capacitor/core';
 import type { PlatformPorts } from '../ports';
 import { installPackagedContent } from '../packaged-content';
 import { capacitorBridge } from '../native-bridge/capacitor';
 import { capacitorPreferences } from '../preferences/capacitor';
 import { createCapacitorFileSystem, readLocationUrls } from '../file-system/capacitor';
+import { appFileAddress } from '../file-system/app-file-address';
 import { createCapacitorFileTransfer } from '../file-transfer/capacitor';
 import { capacitorSql } from '../sql-database/capacitor';
 import { webKeyValueStore } from '../key-value-store/web';
@@ -33,7 +33,10 @@ const INSTALLED_KEY = 'packagedContentInstalled';
 export async function createCapacitorPorts(): Promise<PlatformPorts> {
   const deviceInfo = await readCapacitorDeviceInfo();
   const [locations, network] = await Promise.all([readLocationUrls(deviceInfo.platform), createCapacitorNetwork()]);
-  const fileSystem = createCapacitorFileSystem(locations, (url) => Capacitor.convertFileSrc(url));
+  // The shell serves the device's files under its own addresses, set up from the same values
+  // (capacitor.config.ts), so the picture check and the other native views know their form.
+  const shell = deviceInfo.platform === 'ios' ? 'ios' : 'android';
+  const fileSystem = createCapacitorFileSystem(locations, (url) => appFileAddress(url, shell));
   // The app bundle carries the packaged content folder; the start reads it from the device's
   // documents or data directory, so it is put there before the start-up needs it.
   await installPackagedContent({

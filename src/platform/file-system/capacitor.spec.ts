@@ -1,4 +1,6 @@
 import { createCapacitorFileSystem } from './capacitor';
+import { isAllowedPicture } from '../../zv/startup/url-schemes';
+import { appFileAddress } from './app-file-address';
 
 describe("the native file system's path check", () => {
   const data = 'file:///data/user/0/app/files/';
@@ -36,5 +38,22 @@ describe('the native file system behind web-view addresses', () => {
     expect(fs.checked(web + 'app_content/feeds/appcontent.json')).toBe(native + 'app_content/feeds/appcontent.json');
     expect(fs.checked(native + 'app_content/')).toBe(native + 'app_content');
     expect(() => fs.checked(web + '../x')).toThrow();
+  });
+});
+
+describe('the native file system on an iPhone', () => {
+  // Filesystem.getUri's answer on a device, and the shell's own form of it.
+  const documents = 'file:///var/mobile/Containers/Data/Application/6F1A2B3C-4D5E-6F70-8192-A3B4C5D6E7F8/Documents/';
+  const fs = createCapacitorFileSystem({ documentsDirectory: documents }, (url) => appFileAddress(url, 'ios'));
+
+  it('hands out content-folder pictures at addresses the picture check lets through', () => {
+    const folder = fs.directory('documentsDirectory')!;
+    expect(folder).toBe(
+      'capacitor://localhost/_capacitor_file_/var/mobile/Containers/Data/Application/6F1A2B3C-4D5E-6F70-8192-A3B4C5D6E7F8/Documents/',
+    );
+    for (const picture of ['generalcontent/custom_background.jpg', 'contacts/avatar.png', 'gallery/harbour at dawn.jpg']) {
+      expect(isAllowedPicture(folder + 'app_content/' + picture), picture).toBe(true);
+    }
+    expect(fs.checked(folder + 'app_content/contacts/avatar.png')).toBe(documents + 'app_content/contacts/avatar.png');
   });
 });

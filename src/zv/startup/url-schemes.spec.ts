@@ -67,6 +67,12 @@ describe('link and picture schemes', () => {
     ['data:image/png;base64,iVBORw0KGgo=', true],
     ['file:///data/app_content/generalcontent/cover.png', true],
     ['generalcontent/cover_photo.png', true],
+    // The native shell's addresses of the device's files: iOS, then Android.
+    ['capacitor://localhost/_capacitor_file_/var/mobile/Containers/Data/Application/6F1A/Documents/app_content/contacts/avatar.png', true],
+    ['https://localhost/_capacitor_file_/data/user/0/com.example.apps.harbourcafe/files/app_content/contacts/avatar.png', true],
+    // Nothing wider than those.
+    ['capacitor://localhost/assets/cover.png', false],
+    ['capacitor://evil.example/_capacitor_file_/etc/x.png', false],
     ['DATA:image/gif;base64,R0lGOD', true],
     ['https://example.com/p.png?from=data:image/', true],
     ['sms:1', false],

@@ -18,6 +18,7 @@ import {
   type SafeUrl,
   type SafeValue,
 } from '@angular/platform-browser';
+import { isAppFileAddress } from '../../platform/file-system/app-file-address';
 
 /** Schemes that links in templates may use; any other is marked unsafe and not followed. */
 export const LINK_SCHEMES = [
@@ -37,7 +38,10 @@ export const LINK_SCHEMES = [
   'chrome-extension',
 ] as const;
 
-/** Schemes that picture sources may use, besides data addresses of pictures ("data:image/..."). */
+/**
+ * Schemes that picture sources may use, besides data addresses of pictures ("data:image/...") and
+ * the native shell's addresses of the device's own files (its iOS scheme is none of these).
+ */
 export const PICTURE_SCHEMES = ['http', 'https', 'ftp', 'file', 'blob'] as const;
 
 /** Ionic components whose `href` input becomes a link of their own, inside their shadow root. */
@@ -75,6 +79,7 @@ export function isAllowedLink(url: string): boolean {
 }
 
 export function isAllowedPicture(url: string): boolean {
+  if (isAppFileAddress(browserForm(url))) return true;
   const scheme = schemeOf(url);
   if (scheme === 'data') return /^data:image\//i.test(browserForm(url));
   return scheme === null || (PICTURE_SCHEMES as readonly string[]).includes(scheme);

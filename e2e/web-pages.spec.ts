@@ -176,22 +176,22 @@ test.describe('native app on the simulated device', () => {
     await expect(page.locator('[data-sim-overlay="viewer"]')).toBeVisible();
   });
 
-  test('iOS shows the packaged menu from the installed app, and after an update the document of the folder the page started from', async ({
+  test("iOS shows the packaged menu from the installation's copy on the device, and after an update the document of the folder the page started from", async ({
     page,
     dev: _dev,
   }) => {
     await page.goto('/simulator?device=ios#/tab/more/menu');
     await appBooted(page);
     await expect(page.locator('[data-sim-overlay="webview"]')).toBeVisible();
-    const base = new URL('/', page.url()).href;
+    // Not the app bundle's address, which only the app's own web view can load.
+    const root = await page.evaluate(() => window.zvSimulatedDevice!.ports.fileSystem.directory('documentsDirectory')!);
     expect(await page.evaluate(() => window.zvSimulatedPlugins!.webViewOptions())).toEqual({
-      webview_url: base + 'assets/app_content/menu/menu.pdf',
+      webview_url: root + 'app_content/menu/menu.pdf',
       feature_index: feature('menu').feature_index,
       webview_toolbar: false,
     });
 
     // A start from an updated folder whose menu is its own file, with a clean-up left undone.
-    const root = await page.evaluate(() => window.zvSimulatedDevice!.ports.fileSystem.directory('documentsDirectory')!);
     const content = sampleContent();
     (content.app.features.find((f) => f.feature === 'menu')!.data as Record<string, unknown>)['menu_pdf_path'] = 'menu/menu.pdf';
     const pdf = [...(await (await page.request.get('/assets/app_content/menu/menu.pdf')).body())];

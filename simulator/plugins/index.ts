@@ -174,8 +174,13 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
           failNext = false;
           return later(() => failed('The page could not be loaded.'), loadMs);
         }
-        // A file of the app loads without the network, if it is there; any other page needs the network.
-        if (url.startsWith(location.origin + '/')) {
+        // The app's own files (its bundle) are served to the app's web view only: a second web view
+        // cannot load them, as on a device, where the shell's scheme exists in its main view alone.
+        if (url.startsWith(location.origin + '/') && !url.startsWith(deviceBase)) {
+          return later(() => failed("The address is the app's own web view's: this web view cannot load it."), loadMs);
+        }
+        // A file of the device loads without the network, if it is there; any other page needs the network.
+        if (url.startsWith(deviceBase)) {
           later(() => {
             void fetch(url, { method: 'HEAD' }).then(
               (response) => (response.ok ? loaded() : failed(`The file could not be loaded: HTTP ${response.status}`)),

@@ -5,13 +5,12 @@ const places = (over: Partial<PdfPlaces> = {}): PdfPlaces => ({
   pageContentFolder: 'https://app/docs/app_content_100/',
   contentDirectory: 'https://app/docs/',
   fullUpdateFolderPath: null,
-  appBase: 'https://app/',
   ...over,
 });
 
 describe('the local address of a document', () => {
   it.each([
-    ['the packaged document, from the installed app', PACKAGED, places(), 'https://app/assets/app_content/menu/menu.pdf'],
+    ["the packaged document, from the installation's copy", PACKAGED, places(), 'https://app/docs/app_content/menu/menu.pdf'],
     [
       'the packaged document under fullUpdateFolderPath',
       PACKAGED,
@@ -27,6 +26,7 @@ describe('the local address of a document', () => {
   it.each([
     ['no path (the update found no PDF)', null, places()],
     ['no content folder', 'menu/menu.pdf', places({ pageContentFolder: undefined })],
+    ['the packaged document on a device without a content directory', PACKAGED, places({ contentDirectory: undefined })],
     ['a path that climbs out of the folder', '../secret/menu.pdf', places()],
     ['an encoded separator', 'menu%2F..%2F..%2Fx.pdf', places()],
   ])('is false for %s', (_case, path, where) => {

@@ -1,4 +1,6 @@
 import { pathSegments } from '../../../../../platform/file-system/path-segments';
+import { PACKAGED_CONTENT_FOLDER } from '../../../../../platform/packaged-content';
+import { FIRST_FOLDER } from '../../../../common/updateappv2/content-folders';
 
 /** Where a document of the content can be on the device. */
 export interface PdfPlaces {
@@ -8,8 +10,6 @@ export interface PdfPlaces {
   contentDirectory: string | undefined;
   /** The web-storage key `fullUpdateFolderPath`. */
   fullUpdateFolderPath: string | null;
-  /** Where the installed app's own files are served: the bundle's web folder. */
-  appBase: string;
 }
 
 /** A relative path of the content as plain, re-encoded names; undefined when it could leave its folder. */
@@ -24,18 +24,21 @@ function plainPath(path: string): string | undefined {
 }
 
 /**
- * The local address of a document of the content (`getFullFolderPath`), or false when there is
- * none. The packaged document is read from the installed app (or from the folder that
- * `fullUpdateFolderPath` names); any other is read from the content folder this page runs on,
- * which right after an update, before the next start, is still the old one. A folder that the
- * clean-up has yet to remove never redirects the read.
+ * The local address of a document of the content (`getFullFolderPath`), a file of the device, or
+ * false when there is none. The packaged document is read from the installed app's copy of its
+ * content folder, which the installation put in the content directory (or from the folder that
+ * `fullUpdateFolderPath` names): the app bundle is served to the app's own web view only. Any
+ * other document is read from the content folder this page runs on, which right after an update,
+ * before the next start, is still the old one. A folder that the clean-up has yet to remove never
+ * redirects the read.
  */
 export function fullFolderPath(path: string | null | undefined, packagedPath: string, places: PdfPlaces): string | false {
   if (typeof path !== 'string' || path === '') return false;
   if (path === packagedPath) {
-    if (places.fullUpdateFolderPath === null) return places.appBase + path;
     const folder = places.contentDirectory;
-    return folder === undefined ? false : folder + places.fullUpdateFolderPath + path;
+    if (folder === undefined) return false;
+    if (places.fullUpdateFolderPath !== null) return folder + places.fullUpdateFolderPath + path;
+    return folder + FIRST_FOLDER + '/' + path.slice(PACKAGED_CONTENT_FOLDER.length);
   }
   const relative = plainPath(path);
   if (relative === undefined || !places.pageContentFolder) return false;

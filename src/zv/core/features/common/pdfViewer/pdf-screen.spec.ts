@@ -140,18 +140,46 @@ describe('the PDF screens with the native bridge', () => {
     await vi.waitFor(() => expect(d.opener.open).toHaveBeenCalledWith(`${CACHE}menu.pdf`, 'application/pdf'));
   });
 
-  it.each([
-    ['the packaged document from the installed app', PACKAGED_FILE, 'native', `${document.baseURI}assets/app_content/file/file.pdf`],
-    ['an updated document from the folder the page runs on', MENU, 'native', `${DATA}app_content_1/menu/menu.pdf`],
-    ["the document's own address in the previewer app", MENU, 'preview', 'https://files.example/menu.pdf'],
-  ] as const)('on iOS opens %s', async (_case, record, mode, url) => {
-    const h = await renderScreen<unknown>(
-      (record === MENU ? MenuCtrl : FileCtrl) as never,
-      record,
-      { mode, platform: 'iOS' },
-      device().providers,
-    );
-    expect(h.webView()[0]!.args).toEqual([{ webview_url: url, feature_index: record.feature_index, webview_toolbar: false }]);
+  describe('on an iPhone', () => {
+    // The file system's addresses on a device: the shell's form of the documents directory. A
+    // second web view cannot load those; it gets the device file behind them.
+    const app = 'var/mobile/Containers/Data/Application/6F1A2B3C-4D5E-6F70-8192-A3B4C5D6E7F8/Documents/';
+    const documents = 'capacitor://localhost/_capacitor_file_/' + app;
+    const iPhone = (storage: Record<string, string> = {}) => {
+      const d = device(storage);
+      const fileSystem: Partial<FileSystem> = { directory: (name) => (name === 'documentsDirectory' ? documents : undefined) };
+      return [...d.providers, { provide: FILE_SYSTEM, useValue: fileSystem }];
+    };
+    beforeEach(() => (pageGlobals.globalContentDirectory = `${documents}app_content_100/`));
+
+    it.each([
+      [
+        'the packaged document, from the copy the installation put in the documents',
+        PACKAGED_FILE,
+        {},
+        `file:///${app}app_content/file/file.pdf`,
+      ],
+      [
+        'the packaged document under fullUpdateFolderPath',
+        PACKAGED_FILE,
+        { fullUpdateFolderPath: 'full_' },
+        `file:///${app}full_assets/app_content/file/file.pdf`,
+      ],
+      ['an updated document, from the folder the page runs on', MENU, {}, `file:///${app}app_content_100/menu/menu.pdf`],
+    ] as const)('opens %s as a device file', async (_case, record, storage, url) => {
+      const h = await renderScreen<unknown>(
+        (record === MENU ? MenuCtrl : FileCtrl) as never,
+        record,
+        { mode: 'native', platform: 'iOS' },
+        iPhone(storage),
+      );
+      expect(h.webView()[0]!.args).toEqual([{ webview_url: url, feature_index: record.feature_index, webview_toolbar: false }]);
+    });
+
+    it("opens the document's own address in the previewer app", async () => {
+      const h = await renderScreen(MenuCtrl, MENU, { mode: 'preview', platform: 'iOS' }, iPhone());
+      expect(h.webView()[0]!.args).toEqual([{ webview_url: 'https://files.example/menu.pdf', feature_index: 4, webview_toolbar: false }]);
+    });
   });
 
   it('registers no address watch on iOS 9', async () => {

@@ -1,5 +1,6 @@
-import { computed, DestroyRef, Directive, DOCUMENT, inject, type OnInit, signal } from '@angular/core';
-import { DIRECTORY_NAMES, FILE_SYSTEM } from '../../../../../platform/file-system/definitions';
+import { computed, DestroyRef, Directive, inject, type OnInit, signal } from '@angular/core';
+import { deviceFileAddress } from '../../../../../platform/file-system/app-file-address';
+import { FILE_SYSTEM } from '../../../../../platform/file-system/definitions';
 import { FILE_OPENER } from '../../../../../platform/file-opener/definitions';
 import { NATIVE_BRIDGE } from '../../../../../platform/native-bridge/definitions';
 import { WEB_STORAGE } from '../../../../../platform/web-storage/definitions';
@@ -49,7 +50,6 @@ export abstract class PdfScreen<D> implements OnInit {
   readonly #fileSystem = inject(FILE_SYSTEM);
   readonly #opener = inject(FILE_OPENER);
   readonly #webStorage = inject(WEB_STORAGE);
-  readonly #document = inject(DOCUMENT);
   #left = false;
   #face: EmbeddedWebViewFace | undefined;
   #options: NativeWebViewOptions | undefined;
@@ -221,7 +221,13 @@ export abstract class PdfScreen<D> implements OnInit {
       }
       address = `${this.kind.viewerUrl(data) ?? ''}${this.kind.pdfUrl(data) ?? ''}`;
     } else if (platform === 'iOS') {
-      address = this.#platform.isFromRemoteControlApp ? this.kind.pdfUrl(data) : this.#fullFolderPath();
+      if (this.#platform.isFromRemoteControlApp) address = this.kind.pdfUrl(data);
+      else {
+        // The native web view is a web view of its own: it loads the device file itself, not the
+        // address under which the shell serves that file to the app's web view.
+        const local = this.#fullFolderPath();
+        address = local && deviceFileAddress(local);
+      }
     } else {
       return;
     }
@@ -265,25 +271,13 @@ export abstract class PdfScreen<D> implements OnInit {
       pageContentFolder: pageGlobals.globalContentDirectory,
       contentDirectory: this.#fileSystem.directory('documentsDirectory') ?? this.#fileSystem.directory('dataDirectory'),
       fullUpdateFolderPath: this.#webStorage.getItem('fullUpdateFolderPath'),
-      appBase: this.#document.baseURI,
     });
   }
 
-  /** A file of the device is copied; a file of the installed app is read from where the page reads it. */
   async #copy(source: string, target: string): Promise<void> {
     const fs = this.#fileSystem;
     // Replaced, never added to: the copy is the app's own file.
     if (await fs.exists(target)) await fs.remove(target);
-    const onDevice = DIRECTORY_NAMES.some((name) => {
-      const folder = fs.directory(name);
-      return folder !== undefined && source.startsWith(folder);
-    });
-    if (onDevice) {
-      await fs.copy(source, target);
-      return;
-    }
-    const response = await fetch(source);
-    if (!response.ok) throw new Error(`HTTP ${response.status} for ${source}`);
-    await fs.writeBytes(target, new Uint8Array(await response.arrayBuffer()));
+    await fs.copy(source, target);
   }
 }

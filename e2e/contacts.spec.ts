@@ -3,6 +3,7 @@ import type {} from '../simulator/plugins/index.ts';
 import { appBooted, expect, test } from './fixtures.ts';
 import { ANDROID_BROWSER, openedWindows, recordTrackerAndWindows, screenOf, trackedEvents, withFeatureData } from './screen-support.ts';
 import type { Page } from '@playwright/test';
+import { inAppBrowserOpens, systemBrowserPages, WEB_LINK_VIEW } from './feature-support.ts';
 
 const STATE = 'tab.contacts';
 const ROWS = ['contactsPhone', 'contactsEmail', 'contactsWebsite', 'contactsBookingWebsite', 'contactsInfo'];
@@ -177,15 +178,19 @@ test.describe('contacts home page', () => {
     page,
     dev: _dev,
   }) => {
-    await recordTrackerAndWindows(page);
     await keepOnPage(page);
     const screen = await openContacts(page, '/simulator?device=android#/tab/contacts');
     await expect(screen.locator('.zv-avatar-picture')).toHaveCSS('background-image', /\/app_content\/contacts\/avatar\.png/);
     await expect(screen.locator('.zv-share-button')).toHaveCount(1);
     await screen.locator('li.contactsWebsite a').click();
-    await expect
-      .poll(() => openedWindows(page))
-      .toEqual([['https://harbourcafe.example/', '_blank', 'location=no,toolbar=yes,enableViewportScale=yes']]);
+    // Over the app, not handed to the system browser, which the shell's window.open would do.
+    await expect(page.getByRole('dialog', { name: 'In-app browser' })).toBeVisible();
+    expect(await inAppBrowserOpens(page)).toEqual([{ url: 'https://harbourcafe.example/', options: WEB_LINK_VIEW }]);
+    expect(await systemBrowserPages(page)).toEqual([]);
+    // The back key closes the browser and stays in the app.
+    expect(await page.evaluate(() => window.zvSimulatedPlugins!.pressBackKey())).toBe(true);
+    await expect(page.getByRole('dialog', { name: 'In-app browser' })).toHaveCount(0);
+    expect(await page.evaluate(() => window.zvSimulatedPlugins!.appLeft())).toBe(false);
     await expect
       .poll(() =>
         page.evaluate(() =>

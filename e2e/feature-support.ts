@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { appBooted, browserStore, CONTENT_KEY, expect } from './fixtures.ts';
 import type {} from '../simulator/types.ts';
+import type {} from '../simulator/plugins/index.ts';
 
 export const ANDROID_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36';
@@ -23,6 +24,21 @@ export async function recordWindowOpens(page: Page): Promise<void> {
 export function windowOpens(page: Page): Promise<unknown[][]> {
   return page.evaluate(() => (window as unknown as { zvOpened: unknown[][] }).zvOpened);
 }
+
+/** What a simulated device's in-app browser was asked to show over the app, in order: its address and settings. */
+export function inAppBrowserOpens(page: Page): Promise<unknown[]> {
+  return page.evaluate(() =>
+    window.zvSimulatedDevice!.calls.filter((c) => c.facility === 'InAppBrowser' && c.action === 'openInWebView').map((c) => c.args[0]),
+  );
+}
+
+/** The addresses a simulated device handed to the system browser, outside the app. */
+export function systemBrowserPages(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.zvSimulatedPlugins!.systemBrowserPages());
+}
+
+/** The settings of a content link over the app: no address bar, a toolbar, page scaling. */
+export const WEB_LINK_VIEW = { addressBar: false, toolbar: true, pageScaling: true };
 
 /** Opens the web app (or the emulator with `?isEmulator=true`) on a screen's hash address. */
 export async function openWeb(page: Page, hash: string, query = ''): Promise<void> {

@@ -3,7 +3,17 @@
 // to refresh, the photo feed's grid, list and post card, and links inside short messages.
 import type { Page } from '@playwright/test';
 import { appBooted, test, expect } from './fixtures.ts';
-import { cached, openDevice, openWeb, pullToRefresh, recordWindowOpens, windowOpens } from './feature-support.ts';
+import {
+  cached,
+  inAppBrowserOpens,
+  openDevice,
+  openWeb,
+  pullToRefresh,
+  recordWindowOpens,
+  systemBrowserPages,
+  WEB_LINK_VIEW,
+  windowOpens,
+} from './feature-support.ts';
 
 test.use({ timezoneId: 'UTC' });
 
@@ -103,7 +113,6 @@ test.describe('the social-page link in the native app', () => {
     ['android', true, 'https://social.example.com/hc'],
   ] as const) {
     test(`on ${device} with the app ${installed ? 'installed' : 'missing'} opens ${expected}`, async ({ page, dev }) => {
-      await recordWindowOpens(page);
       await dev.fail({
         path: '/FacebookFeed',
         status: 200,
@@ -118,7 +127,8 @@ test.describe('the social-page link in the native app', () => {
         await expect(link).toHaveAttribute('href', expected);
       } else {
         await link.click();
-        await expect.poll(() => windowOpens(page)).toEqual([[expected, '_blank', 'location=no,toolbar=yes,enableViewportScale=yes']]);
+        await expect.poll(() => inAppBrowserOpens(page)).toEqual([{ url: expected, options: WEB_LINK_VIEW }]);
+        expect(await systemBrowserPages(page)).toEqual([]);
       }
     });
   }
@@ -191,17 +201,19 @@ test.describe('the short-message feed', () => {
     page,
     dev: _dev,
   }) => {
-    await recordWindowOpens(page);
     await openDevice(page, 'android', '/tab/more/twitterFeed');
     await expect(posts(page)).toHaveCount(2);
     await posts(page).nth(1).locator('a.zv-feed-link').click();
+    // The browser lies over the app until it is closed.
+    await page.getByRole('dialog', { name: 'In-app browser' }).getByRole('button', { name: 'Close' }).click();
     await posts(page).first().locator('.zv-feed-content [role="link"]').click();
     await expect
-      .poll(() => windowOpens(page))
+      .poll(() => inAppBrowserOpens(page))
       .toEqual([
-        ['https://short.example.com/harbourcafe/status/3002', '_blank', 'location=no,toolbar=yes,enableViewportScale=yes'],
-        ['https://tides.example.com/port-ellis', '_blank', 'location=no,toolbar=yes'],
+        { url: 'https://short.example.com/harbourcafe/status/3002', options: WEB_LINK_VIEW },
+        { url: 'https://tides.example.com/port-ellis', options: { addressBar: false, toolbar: true, pageScaling: false } },
       ]);
+    expect(await systemBrowserPages(page)).toEqual([]);
   });
 });
 

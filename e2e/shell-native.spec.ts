@@ -97,3 +97,42 @@ test("beacon ranging answers the face's success callback at every ranging event 
   );
   expect(await page.evaluate(() => window.zvSimulatedPlugins!.emitBeacon({ add_stamp: true }))).toBe(false);
 });
+
+test("the shell's window.open hands a page to the system browser; the in-app browser shows it over the app, and the back key closes it", async ({
+  page,
+  dev: _dev,
+}) => {
+  await page.goto('/simulator?device=android');
+  await shellShown(page);
+  await page.evaluate(() => window.open('https://example.com/elsewhere', '_blank', 'location=no'));
+  await expect(page.locator('[data-sim-overlay="system-browser"]')).toContainText('System browser: https://example.com/elsewhere');
+  await page.getByRole('button', { name: 'Back to the app' }).click();
+  expect(await page.evaluate(() => window.zvSimulatedPlugins!.systemBrowserPages())).toEqual(['https://example.com/elsewhere']);
+
+  const exec = (action: string, model: unknown) =>
+    page.evaluate(
+      ([action, model]) =>
+        new Promise((resolve) =>
+          window.zvSimulatedDevice!.ports.bridge.exec(
+            () => resolve('ok'),
+            (e) => resolve(['error', e]),
+            'InAppBrowser',
+            action,
+            [model],
+          ),
+        ),
+      [action, model] as const,
+    );
+  expect(await exec('openInWebView', { url: 'tel:+441736555014', options: {} })).toEqual([
+    'error',
+    'The address must start with http or https.',
+  ]);
+  expect(await exec('openInWebView', { url: 'https://example.com/', options: { addressBar: false, toolbar: true } })).toBe('ok');
+  const browser = page.getByRole('dialog', { name: 'In-app browser' });
+  await expect(browser).toContainText('In-app browser: https://example.com/');
+  await expect(browser.locator('[data-sim-part="address"]')).toHaveCount(0);
+  expect(await page.evaluate(() => window.zvSimulatedPlugins!.pressBackKey())).toBe(true);
+  await expect(browser).toHaveCount(0);
+  expect(await page.evaluate(() => window.zvSimulatedPlugins!.appLeft())).toBe(false);
+  expect(await page.evaluate(() => window.zvSimulatedPlugins!.systemBrowserPages())).toEqual(['https://example.com/elsewhere']);
+});

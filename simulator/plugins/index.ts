@@ -1,5 +1,7 @@
-import type { NativeHandler, SimulatedDeviceControl } from '../types.ts';
+import type { SimulatedDeviceControl } from '../types.ts';
 import type { BridgeCallback } from '../../src/platform/native-bridge/definitions.ts';
+import { answerAtOnce, byAction, isWebAddress, later, record, type ActionHandler } from './native-side.ts';
+import { installBrowsers, type BrowserControls } from './in-app-browser.ts';
 import { BUILD_SETTINGS } from '../../src/zv/build-settings.ts';
 import { deviceRoots, parseDeviceUrl, SIMFS_PREFIX } from '../core/paths.ts';
 
@@ -8,7 +10,7 @@ import { deviceRoots, parseDeviceUrl, SIMFS_PREFIX } from '../core/paths.ts';
 // way the real native sides do and draw a visible stand-in of the native overlays.
 
 /** Controls of the stand-ins for tests: `window.zvSimulatedPlugins`. */
-export interface SimulatedPluginControls {
+export interface SimulatedPluginControls extends BrowserControls {
   isWebViewOpen(): boolean;
   isMapViewOpen(): boolean;
   /** Marks the native map as expanded (true) or not. */
@@ -35,9 +37,9 @@ export interface SimulatedPluginControls {
   /** Sends one enter transition to the app's transition handler; false when none is installed. */
   emitGeofenceTransition(geofences: Record<string, unknown>[]): boolean;
   /**
-   * Presses the device's back key: the page gets it as the document's `backbutton` event once it has
-   * taken the key over, else the system leaves the app. False on iOS (no back key) and once the app
-   * has been left.
+   * Presses the device's back key: an in-app browser over the app closes; otherwise the page gets
+   * it as the document's `backbutton` event once it has taken the key over, else the system leaves
+   * the app. False on iOS (no back key) and once the app has been left.
    */
   pressBackKey(): boolean;
   /** Whether the app has been left (its exit-app operation, or the system's back step). */
@@ -50,16 +52,15 @@ declare global {
   }
 }
 
-function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-}
-
-function later(fn: () => void, ms = 30): void {
-  setTimeout(fn, ms);
-}
-
-function isWebAddress(value: unknown): value is string {
-  return typeof value === 'string' && /^https?:\/\//i.test(value);
+/**
+ * An address of the app bundle as the app's web view is served it: its pages and its `assets/`
+ * folder (pictures, the packaged content). The stand-in back end serves the platform's own files
+ * at the same origin, so those, like the device's files under /__simfs/, are not the bundle's.
+ */
+function isAppBundleAddress(url: string): boolean {
+  if (!url.startsWith(location.origin + '/')) return false;
+  const path = new URL(url).pathname;
+  return path === '/' || path === '/index.html' || /^\/(assets|simulator|__simulator)(\/|$)/.test(path);
 }
 
 /** Sizes of the app's bars, which the native web view leaves visible above and below itself. */
@@ -100,20 +101,8 @@ function drawWebView(view: HTMLElement, platform: 'android' | 'ios', options: Re
   view.append(page);
 }
 
-type ActionHandler = (args: unknown[], success: BridgeCallback, error: BridgeCallback) => void;
-
-/** A native side that answers the actions it knows and refuses any other, as a real plugin does. */
-function byAction(actions: Record<string, ActionHandler>): NativeHandler {
-  return (action, args, success, error) => {
-    const handler = Object.hasOwn(actions, action) ? actions[action] : undefined;
-    if (handler) handler(args, success, error);
-    else error(`unknown action ${action}`);
-  };
-}
-
-const answerAtOnce: ActionHandler = (_args, success) => success();
-
 export function installNativePlugins(device: SimulatedDeviceControl): void {
+  const browsers = installBrowsers(device);
   let webViewOpen = false;
   let webViewHistory: string[] = [];
   let mapOpen = false;
@@ -176,11 +165,11 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
         }
         // The app's own files (its bundle) are served to the app's web view only: a second web view
         // cannot load them, as on a device, where the shell's scheme exists in its main view alone.
-        if (url.startsWith(location.origin + '/') && !url.startsWith(deviceBase)) {
+        if (isAppBundleAddress(url)) {
           return later(() => failed("The address is the app's own web view's: this web view cannot load it."), loadMs);
         }
         // A file of the device loads without the network, if it is there; any other page needs the network.
-        if (url.startsWith(deviceBase)) {
+        if (url.startsWith(location.origin + '/')) {
           later(() => {
             void fetch(url, { method: 'HEAD' }).then(
               (response) => (response.ok ? loaded() : failed(`The file could not be loaded: HTTP ${response.status}`)),
@@ -470,6 +459,7 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
   }
 
   window.zvSimulatedPlugins = {
+    ...browsers.controls,
     isWebViewOpen: () => webViewOpen,
     isMapViewOpen: () => mapOpen,
     setMapExpanded: (expanded) => {
@@ -508,6 +498,7 @@ export function installNativePlugins(device: SimulatedDeviceControl): void {
     pressBackKey: () => {
       if (device.options.platform !== 'android' || appLeft) return false;
       device.record('device', 'backKey', []);
+      if (browsers.takeBackKey()) return true;
       if (backKeyTakenOver) document.dispatchEvent(new Event('backbutton'));
       else leaveApp();
       return true;

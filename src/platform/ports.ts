@@ -22,6 +22,7 @@ import { FILE_OPENER, type FileOpenerPort } from './file-opener/definitions';
 import { VIDEO_PLAYER, type VideoPlayerPort } from './video-player/definitions';
 import { BACK_KEY, type BackKeyPort } from './back-key/definitions';
 import { GEOFENCE, type GeofencePort } from './geofence/definitions';
+import { IN_APP_BROWSER, type InAppBrowserPort } from './in-app-browser/definitions';
 
 /** One set of platform adapters, chosen once at start from the run mode. */
 export interface PlatformPorts extends DeviceStores {
@@ -46,6 +47,8 @@ export interface PlatformPorts extends DeviceStores {
   analyticsTracker: AnalyticsTrackerPort;
   /** The device's geofence service; null in a browser and in a build without it. */
   geofence: GeofencePort | null;
+  /** Web pages over the app or in the device's browser; browser windows in a browser. */
+  inAppBrowser: InAppBrowserPort;
 }
 
 /** The same adapter objects go to the start-up's injector and to the app: they are the device. */
@@ -73,5 +76,6 @@ export function providePlatformPorts(ports: PlatformPorts): Provider[] {
     { provide: BACKGROUND_TASK, useValue: ports.backgroundTask },
     { provide: SPLASH_SCREEN, useValue: ports.splashScreen },
     { provide: GEOFENCE, useValue: ports.geofence },
+    { provide: IN_APP_BROWSER, useValue: ports.inAppBrowser },
   ];
 }

@@ -26,6 +26,7 @@ import { createCapacitorFileOpener } from '../file-opener/capacitor';
 import { capacitorVideoPlayer } from '../video-player/capacitor';
 import { capacitorBackKey } from '../back-key/capacitor';
 import { capacitorGeofence } from '../geofence/capacitor';
+import { capacitorInAppBrowser } from '../in-app-browser/capacitor';
 
 /** The app's own preference that marks the packaged content as installed on this device. */
 const INSTALLED_KEY = 'packagedContentInstalled';
@@ -71,5 +72,6 @@ export async function createCapacitorPorts(): Promise<PlatformPorts> {
     backKey: capacitorBackKey,
     analyticsTracker: capacitorAnalyticsTracker,
     geofence: capacitorGeofence(),
+    inAppBrowser: capacitorInAppBrowser,
   };
 }

@@ -13,11 +13,12 @@ import { simulatedFileOpener } from '../file-opener/simulated';
 import { simulatedVideoPlayer } from '../video-player/simulated';
 import { simulatedBackKey } from '../back-key/simulated';
 import { simulatedGeofence } from '../geofence/simulated';
+import { simulatedInAppBrowser } from '../in-app-browser/simulated';
 
 /**
  * The simulator's set: its own port objects, which the app and the start-up share as they share a
  * real device; the status bar, keyboard, dialogs, share sheet, installed-app test, video player,
- * file viewer, background mode, background task and splash screen are answered by the simulator's
+ * file viewer, in-app browser, background mode, background task and splash screen are answered by the simulator's
  * native sides over its bridge.
  */
 export function createSimulatedPorts(device: SimulatedDeviceGlobal | undefined = simulatedDevice()): PlatformPorts {
@@ -47,5 +48,6 @@ export function createSimulatedPorts(device: SimulatedDeviceGlobal | undefined =
     backKey: simulatedBackKey(bridge),
     analyticsTracker: simulatedAnalyticsTracker(bridge),
     geofence: simulatedGeofence(bridge),
+    inAppBrowser: simulatedInAppBrowser(bridge),
   };
 }

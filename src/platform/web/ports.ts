@@ -8,6 +8,7 @@ import { webStorage } from '../web-storage/web';
 import { webNetwork } from '../network/web';
 import { webAnalyticsTracker } from '../analytics-tracker/web';
 import { webFileOpener } from '../file-opener/web';
+import { webInAppBrowser } from '../in-app-browser/web';
 
 /** The browser's set: its own stores and network state, and no native side. */
 export function createWebPorts(): PlatformPorts {
@@ -36,5 +37,6 @@ export function createWebPorts(): PlatformPorts {
     backKey: null,
     analyticsTracker: webAnalyticsTracker,
     geofence: null,
+    inAppBrowser: webInAppBrowser,
   };
 }

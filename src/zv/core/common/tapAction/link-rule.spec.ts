@@ -5,6 +5,11 @@ import { ZvEmulator } from '../../../common/zvEmulator/zv-emulator';
 import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
 import { decideLink, LINK_ADDRESS_FOLLOWER, LINK_WINDOW_OPENER, WEB_LINK_FEATURES, type LinkMode } from './link-rule';
 import { TapAction } from './tap-action';
+import { fakeBridge } from '../../../../testing/fake-bridge';
+import { IN_APP_BROWSER, type InAppBrowserPort } from '../../../../platform/in-app-browser/definitions';
+import { simulatedInAppBrowser } from '../../../../platform/in-app-browser/simulated';
+import { webInAppBrowser } from '../../../../platform/in-app-browser/web';
+import { webViewOptions } from '../../../../platform/in-app-browser/capacitor';
 
 const MODES: Record<string, LinkMode> = {
   'native iOS': { emulator: false, native: true, platform: 'iOS' },
@@ -157,5 +162,63 @@ describe('tap-action', () => {
     // Logged for the refused scheme only (two elements), not for the emulator.
     expect(warn).toHaveBeenCalledTimes(2);
     expect(warn.mock.calls[0][0]).toContain('javascript:alert(1)');
+  });
+});
+
+describe('the window-opening operation', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function opener(browser: InAppBrowserPort) {
+    TestBed.configureTestingModule({ providers: [{ provide: IN_APP_BROWSER, useValue: browser }] });
+    return TestBed.inject(LINK_WINDOW_OPENER);
+  }
+
+  it('on a device shows a web page over the app in the in-app browser; "_system" and other addresses go to the system', () => {
+    const { bridge, calls } = fakeBridge();
+    const open = opener(simulatedInAppBrowser(bridge));
+    open(WEB, '_blank', WEB_LINK_FEATURES);
+    open('https://tides.example.com/port-ellis', '_blank', 'location=no,toolbar=yes');
+    open('https://maps.example.com/maps?saddr=1,2', '_system', 'location=yes');
+    open('tel:+442079460000', '_blank', 'location=no,toolbar=yes');
+    expect(calls.map((c) => [c.service, c.action, c.args[0]])).toEqual([
+      ['InAppBrowser', 'openInWebView', { url: WEB, options: { addressBar: false, toolbar: true, pageScaling: true } }],
+      [
+        'InAppBrowser',
+        'openInWebView',
+        { url: 'https://tides.example.com/port-ellis', options: { addressBar: false, toolbar: true, pageScaling: false } },
+      ],
+      ['InAppBrowser', 'openInExternalBrowser', { url: 'https://maps.example.com/maps?saddr=1,2' }],
+      ['InAppBrowser', 'openInExternalBrowser', { url: 'tel:+442079460000' }],
+    ]);
+  });
+
+  it('logs a page the browser could not open', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { bridge, calls } = fakeBridge();
+    opener(simulatedInAppBrowser(bridge))(WEB, '_blank', WEB_LINK_FEATURES);
+    calls[0]!.error('The address must start with http or https.');
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith(`The link ${WEB} could not be opened.`, expect.anything()));
+  });
+
+  it('in a browser opens a browser window with the target and the settings as given', () => {
+    const open = vi.spyOn(globalThis, 'open').mockImplementation(() => null);
+    const windowOpener = opener(webInAppBrowser);
+    windowOpener(WEB, '_system', WEB_LINK_FEATURES);
+    windowOpener(WEB, '_blank', 'location=no,toolbar=yes');
+    expect(open.mock.calls).toEqual([
+      [WEB, '_system', WEB_LINK_FEATURES],
+      [WEB, '_blank', 'location=no,toolbar=yes'],
+    ]);
+  });
+
+  it("gives the native plugin's browser view no address bar, a toolbar and page scaling", () => {
+    const options = webViewOptions(WEB_LINK_FEATURES);
+    expect([options.showURL, options.showToolbar, options.iOS.enableViewportScale, options.android.allowZoom]).toEqual([
+      false,
+      true,
+      true,
+      true,
+    ]);
+    expect(webViewOptions('location=yes').showURL).toBe(true);
   });
 });

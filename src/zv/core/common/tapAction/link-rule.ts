@@ -1,4 +1,5 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
+import { IN_APP_BROWSER } from '../../../../platform/in-app-browser/definitions';
 import { FrameworkTimers } from '../../../common/framework-timers';
 import { ZvEmulator } from '../../../common/zvEmulator/zv-emulator';
 import { ZvPlatform, type DevicePlatform } from '../../../common/zvPlatform/zv-platform';
@@ -46,13 +47,20 @@ export function decideLink(link: unknown, mode: LinkMode): LinkDecision {
   return { kind: 'address', url };
 }
 
-/** The window-opening operation: the in-app browser with the bridge, a browser window without. */
+/**
+ * The window-opening operation: target "_system" hands the page to the device's browser (a browser
+ * window without the bridge), any other opens it over the app in the in-app browser.
+ */
 export type WindowOpener = (url: string, target: string, features: string) => void;
 
 export const LINK_WINDOW_OPENER = new InjectionToken<WindowOpener>('LINK_WINDOW_OPENER', {
   providedIn: 'root',
-  factory: () => (url, target, features) => {
-    globalThis.open(url, target, features);
+  factory: () => {
+    const browser = inject(IN_APP_BROWSER);
+    return (url, target, features) => {
+      const opened = target === '_system' ? browser.openInExternalBrowser(url, features) : browser.openInWebView(url, features);
+      opened.catch((error: unknown) => console.error(`The link ${url} could not be opened.`, error));
+    };
   },
 });
 

@@ -1,8 +1,9 @@
 // `npm run test:native`: the native sync as on a clean clone. It removes what the sync generates
 // (ignored by git, so a clone has none of it), runs the sync on the build in dist/app/browser, and
-// checks that the built app, its configuration, the app id and name and every Capacitor plugin of
-// package.json reached the Android and the iOS project, and that the committed projects are the
-// ones the sync makes. Neither an Android SDK nor Xcode nor CocoaPods is needed: the iOS project
+// checks that the built app, its configuration, the app id, name, version and build number and
+// every Capacitor plugin of package.json reached the Android and the iOS project, that the
+// projects declare what the plugins and the installed-app test need (native-declarations.ts), and
+// that the committed projects are the ones the sync makes. Neither an Android SDK nor Xcode nor CocoaPods is needed: the iOS project
 // takes its plugins through Swift Package Manager, whose Package.swift the sync writes.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -10,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 import { ROOT, applyNativeSettings, capSync, readNativeSettings, type NativeSettings } from './native-sync.ts';
+import { checkNativeDeclarations } from './native-declarations.ts';
 
 const WEB = 'dist/app/browser';
 
@@ -76,7 +78,7 @@ function androidValue(text: string): string | undefined {
   return value;
 }
 
-/** The app id and name as each native project holds them. */
+/** The app id, name and version as each native project holds them. */
 function nativeIdentity(root: string) {
   const file = (path: string) => readFileSync(join(root, path), 'utf8');
   const strings = file('android/app/src/main/res/values/strings.xml');
@@ -84,25 +86,42 @@ function nativeIdentity(root: string) {
     const found = new RegExp(`<string name="${name}">([^<]*)</string>`).exec(strings);
     return found ? androidValue(found[1]) : undefined;
   };
-  const bundleIds = [...file('ios/App/App.xcodeproj/project.pbxproj').matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]*);/g)];
+  const project = file('ios/App/App.xcodeproj/project.pbxproj');
+  const all = (pattern: RegExp) => [...new Set([...project.matchAll(pattern)].map((m) => m[1]))];
   const displayName = /<key>CFBundleDisplayName<\/key>\s*<string>([^<]*)<\/string>/.exec(file('ios/App/App/Info.plist'));
+  const plist = file('ios/App/App/Info.plist');
+  const gradle = file('android/app/build.gradle');
   return {
-    androidAppId: /applicationId\s+"([^"]*)"/.exec(file('android/app/build.gradle'))?.[1],
+    androidAppId: /applicationId\s+"([^"]*)"/.exec(gradle)?.[1],
     androidName: string('app_name'),
     androidTitle: string('title_activity_main'),
-    iosBundleIds: [...new Set(bundleIds.map((m) => m[1]))],
+    androidVersionName: /versionName\s+"([^"]*)"/.exec(gradle)?.[1],
+    androidVersionCode: /versionCode\s+(\d+)/.exec(gradle)?.[1],
+    iosBundleIds: all(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]*);/g),
     iosName: displayName ? xmlValue(displayName[1]) : undefined,
+    iosVersionNames: all(/MARKETING_VERSION = ([^;]*);/g),
+    iosBuildNumbers: all(/CURRENT_PROJECT_VERSION = ([^;]*);/g),
+    // The app reads both from the build settings only when Info.plist leaves them to the project.
+    iosPlistVersions: [
+      /<key>CFBundleShortVersionString<\/key>\s*<string>([^<]*)<\/string>/.exec(plist)?.[1],
+      /<key>CFBundleVersion<\/key>\s*<string>([^<]*)<\/string>/.exec(plist)?.[1],
+    ],
   };
 }
 
-function checkIdentity(where: string, root: string, { appId, appName }: NativeSettings): void {
+function checkIdentity(where: string, root: string, { appId, appName, versionName, buildNumber }: NativeSettings): void {
   const found = nativeIdentity(root);
   const expected = {
     androidAppId: appId,
     androidName: appName,
     androidTitle: appName,
+    androidVersionName: versionName,
+    androidVersionCode: String(buildNumber),
     iosBundleIds: [appId],
     iosName: appName,
+    iosVersionNames: [versionName],
+    iosBuildNumbers: [String(buildNumber)],
+    iosPlistVersions: ['$(MARKETING_VERSION)', '$(CURRENT_PROJECT_VERSION)'],
   };
   for (const key of Object.keys(expected) as (keyof typeof expected)[]) {
     if (!isDeepStrictEqual(found[key], expected[key])) {
@@ -134,7 +153,7 @@ function checkWebApp(platform: string, webDir: string, built: Map<string, number
 function checkConfig(platform: string, path: string, expected: Record<string, unknown>): void {
   if (!existsSync(join(ROOT, path))) return fail(`${platform}: the sync wrote no ${path}`);
   const config = readJson(path) as Record<string, unknown>;
-  for (const key of ['appId', 'appName', 'plugins'] as const) {
+  for (const key of ['appId', 'appName', 'server', 'plugins'] as const) {
     if (!isDeepStrictEqual(config[key], expected[key])) fail(`${platform}: ${path} has another ${key} than capacitor.config.ts`);
   }
 }
@@ -147,7 +166,7 @@ async function checkSettingsStep(): Promise<void> {
       mkdirSync(dirname(join(copy, path)), { recursive: true });
       copyFileSync(join(ROOT, path), join(copy, path));
     }
-    const other = { appId: 'org.example.other2', appName: `@Tom's "Bar" & <Grill> $1 \\ 100%` };
+    const other = { appId: 'org.example.other2', appName: `@Tom's "Bar" & <Grill> $1 \\ 100%`, versionName: '10.0.12', buildNumber: 4711 };
     await applyNativeSettings(copy, other);
     checkIdentity('a build with other settings', copy, other);
   } finally {
@@ -200,6 +219,7 @@ async function main(): Promise<void> {
     if (!settingsGradle.includes(`include ':${gradleProject(name)}'`)) fail(`android: ${name} is not in capacitor.settings.gradle`);
     if (!buildGradle.includes(`project(':${gradleProject(name)}')`)) fail(`android: ${name} is not in app/capacitor.build.gradle`);
   }
+  for (const failure of checkNativeDeclarations(ROOT, { android, ios })) fail(failure);
   const packageSwift = read('ios/App/CapApp-SPM/Package.swift');
   for (const name of ios) {
     if (!packageSwift.includes(`path: "../../../node_modules/${name}")`)) fail(`ios: ${name} is not in CapApp-SPM/Package.swift`);

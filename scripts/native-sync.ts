@@ -1,32 +1,46 @@
-// `npm run native:sync` (after the build): writes the build's native app id and name into the
-// Android and iOS projects, then lets the Capacitor CLI copy the built app, its configuration and
-// its plugins into both. The CLI sets the id and name only when it creates a project, so a build
-// with other settings needs them written here.
+// `npm run native:sync` (after the build): writes the build's native app id, name, version and
+// build number into the Android and iOS projects, then lets the Capacitor CLI copy the built app,
+// its configuration and its plugins into both. The CLI sets the id and name only when it creates
+// a project, and never the version, so a build with other settings needs them written here.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { BUILD_SETTINGS } from '../src/zv/build-settings.ts';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export interface NativeSettings {
   appId: string;
   appName: string;
+  /** The version the stores show: the template's version. */
+  versionName: string;
+  /** The build number each store upload raises. */
+  buildNumber: number;
 }
 
-/** The app id and name of capacitor.config.ts, which takes them from the build settings. */
+/** The app id and name of capacitor.config.ts, which takes them from the build settings, and the version. */
 export async function readNativeSettings(): Promise<NativeSettings> {
   const { default: config } = (await import('../capacitor.config.ts')) as {
     default: { appId?: string; appName?: string };
   };
-  return { appId: config.appId ?? '', appName: config.appName ?? '' };
+  return {
+    appId: config.appId ?? '',
+    appName: config.appName ?? '',
+    versionName: BUILD_SETTINGS.templateRunningVersion,
+    buildNumber: BUILD_SETTINGS.nativeBuildNumber,
+  };
 }
 
 // What both platforms accept: Android takes no dashes, iOS no underscores.
 const APP_ID = /^[a-zA-Z][a-zA-Z0-9]*(\.[a-zA-Z][a-zA-Z0-9]*)+$/;
 
-export function checkNativeSettings({ appId, appName }: NativeSettings): void {
+// iOS takes up to three whole numbers; Android's versionCode is a positive whole number up to this.
+const VERSION_NAME = /^\d{1,9}(\.\d{1,9}){0,2}$/;
+const MAX_VERSION_CODE = 2_100_000_000;
+
+export function checkNativeSettings({ appId, appName, versionName, buildNumber }: NativeSettings): void {
   if (!APP_ID.test(appId)) {
     throw new Error(
       `The native app id "${appId}" is not valid: it needs at least two dot-separated parts, each starting ` +
@@ -36,6 +50,12 @@ export function checkNativeSettings({ appId, appName }: NativeSettings): void {
   // eslint-disable-next-line no-control-regex
   if (!appName.trim() || /[\u0000-\u001f\u007f]/.test(appName)) {
     throw new Error(`The native app name ${JSON.stringify(appName)} is empty or holds control characters.`);
+  }
+  if (!VERSION_NAME.test(versionName)) {
+    throw new Error(`The template version "${versionName}" is not a version the stores take: one to three whole numbers, such as 2.3.1.`);
+  }
+  if (!Number.isInteger(buildNumber) || buildNumber < 1 || buildNumber > MAX_VERSION_CODE) {
+    throw new Error(`The native build number ${String(buildNumber)} is not a whole number from 1 to ${MAX_VERSION_CODE}.`);
   }
 }
 
@@ -55,7 +75,7 @@ interface Edit {
   value: string;
 }
 
-function editsFor({ appId, appName }: NativeSettings): Edit[] {
+function editsFor({ appId, appName, versionName, buildNumber }: NativeSettings): Edit[] {
   const strings = 'android/app/src/main/res/values/strings.xml';
   const stringResource = (name: string, value: string): Edit => ({
     file: strings,
@@ -64,11 +84,15 @@ function editsFor({ appId, appName }: NativeSettings): Edit[] {
   });
   return [
     { file: 'android/app/build.gradle', pattern: /(applicationId\s+")[^"]*(")/, value: appId },
+    { file: 'android/app/build.gradle', pattern: /(versionCode\s+)\d+()/, value: String(buildNumber) },
+    { file: 'android/app/build.gradle', pattern: /(versionName\s+")[^"]*(")/, value: versionName },
     stringResource('app_name', appName),
     stringResource('title_activity_main', appName),
     stringResource('package_name', appId),
     stringResource('custom_url_scheme', appId),
     { file: 'ios/App/App.xcodeproj/project.pbxproj', pattern: /(PRODUCT_BUNDLE_IDENTIFIER = )[^;]*(;)/g, value: appId },
+    { file: 'ios/App/App.xcodeproj/project.pbxproj', pattern: /(MARKETING_VERSION = )[^;]*(;)/g, value: versionName },
+    { file: 'ios/App/App.xcodeproj/project.pbxproj', pattern: /(CURRENT_PROJECT_VERSION = )[^;]*(;)/g, value: String(buildNumber) },
     {
       file: 'ios/App/App/Info.plist',
       pattern: /(<key>CFBundleDisplayName<\/key>\s*<string>)[^<]*(<\/string>)/,
@@ -77,7 +101,7 @@ function editsFor({ appId, appName }: NativeSettings): Edit[] {
   ];
 }
 
-/** Writes the app id and name into both native projects; a file is written only when it changes. */
+/** Writes the app id, name and version into both native projects; a file is written only when it changes. */
 export async function applyNativeSettings(root: string, settings: NativeSettings): Promise<string[]> {
   checkNativeSettings(settings);
   const originals = new Map<string, string>();
@@ -86,7 +110,7 @@ export async function applyNativeSettings(root: string, settings: NativeSettings
     const path = join(root, edit.file);
     if (!originals.has(path)) originals.set(path, await readFile(path, 'utf8'));
     const text = texts.get(path) ?? originals.get(path)!;
-    if (!text.match(edit.pattern)) throw new Error(`${edit.file}: found no place for the native app's id or name`);
+    if (!text.match(edit.pattern)) throw new Error(`${edit.file}: found no place for the native app's id, name or version`);
     texts.set(
       path,
       text.replace(edit.pattern, (_match, before: string, after: string) => before + edit.value + after),

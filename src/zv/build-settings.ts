@@ -24,6 +24,11 @@ export const BUILD_SETTINGS = {
   nativeAppId: 'com.example.apps.harbourcafe',
   /** The name under the native app's icon. */
   nativeAppName: 'Harbour Café',
+  /**
+   * The native apps' build number (Android versionCode, iOS CFBundleVersion): a whole number that
+   * every upload to a store raises. Their version name is the template's version.
+   */
+  nativeBuildNumber: 1,
 } as const;
 
 /** A fresh `mockConfig` record from the build settings. */

@@ -8,12 +8,8 @@ import { KEYBOARD } from '../../../platform/keyboard/definitions';
 import { DIALOGS } from '../../../platform/dialogs/definitions';
 import { SHARE_SHEET } from '../../../platform/share-sheet/definitions';
 import { APP_AVAILABILITY } from '../../../platform/app-availability/definitions';
+import { INSTALLED_APP_QUERIES } from '../../../platform/app-availability/installed-apps';
 import { ZvPlatform } from '../zvPlatform/zv-platform';
-
-const APPS: Readonly<Record<string, { android: string; other: string }>> = {
-  facebook: { android: 'com.facebook.katana', other: 'fb://' },
-  twitter: { android: 'com.twitter.android', other: 'twitter://' },
-};
 
 /** Compares two dotted version texts part by part as whole numbers (a missing part counts as 0). */
 export function compareVersions(a: string, b: string): number {
@@ -105,7 +101,7 @@ export class DeviceBridge {
   }
 
   async isAppAvailable(appName: string): Promise<boolean> {
-    const app = Object.hasOwn(APPS, appName) ? APPS[appName] : undefined;
+    const app = Object.hasOwn(INSTALLED_APP_QUERIES, appName) ? INSTALLED_APP_QUERIES[appName] : undefined;
     if (!app || !this.#apps) return false;
     const name = this.#platform.getCurrentDevicePlatform === 'Android' ? app.android : app.other;
     try {

@@ -133,6 +133,18 @@ test.describe('platform analytics', () => {
     ]);
   });
 
+  test("an Amazon build's first start counts its installation as an Amazon one", async ({ page, dev }) => {
+    // The store's preference is on the device before the app first starts, as the store wrote it.
+    await page.goto(`/simulator?device=android&deviceId=${deviceId('amazon-install')}&hold=true`);
+    await page.waitForFunction(() => window.zvSimulatedDevice?.isHeld() === true);
+    await page.evaluate(async () => {
+      await window.zvSimulatedDevice!.ports.preferences.store('currentAppStore', 'amazon');
+      window.zvSimulatedDevice!.release();
+    });
+    await appBooted(page);
+    await expect.poll(() => analyticsEvents(dev)).toEqual([{ id: SAMPLE_BUILD.appId, platform: 'android_amazon', event: 'install' }]);
+  });
+
   test('the web app on a browser that is not Android sends ios_web to its own domain', async ({ page, dev }) => {
     await open(page, '/');
     await page.evaluate(() => {

@@ -42,6 +42,8 @@ interface SetUp {
   startAddress?: string;
   /** The state shown when the run block starts. */
   shown?: string;
+  /** When the store's preference read answers; at once by default. */
+  store?: Promise<void>;
 }
 
 function start(setUp: SetUp) {
@@ -108,7 +110,7 @@ function start(setUp: SetUp) {
       { provide: BACKGROUND_MODE, useValue: native ? backgroundMode : null },
       { provide: BACKGROUND_TASK, useValue: native ? { start: step('background task') } : null },
       { provide: SPLASH_SCREEN, useValue: native ? { hide: step('splash hidden', Promise.resolve()) } : null },
-      { provide: AmazonPlatform, useValue: { init: step('store', Promise.resolve()) } },
+      { provide: AmazonPlatform, useValue: { init: step('store', setUp.store ?? Promise.resolve()) } },
       { provide: Analytics, useValue: { init: step('analytics') } },
       {
         provide: KelvoraAnalytics,
@@ -168,13 +170,11 @@ describe('the run block', () => {
   it('in the native app starts the services in order and goes to the first tab 100 ms after the platform is ready', async () => {
     const run = start({ mode: 'native', states: ['tab.contacts', 'tab.more-loyalty'] });
     await settle();
-    expect(run.steps).toEqual([
+    expect(run.steps.slice(0, 12)).toEqual([
       'store',
       'analytics',
-      'install event',
       'update check',
       'background task',
-      'queued events',
       'push registration',
       'status bar',
       'geofences the regions',
@@ -183,8 +183,12 @@ describe('the run block', () => {
       'badge reset',
       'background defaults',
       'background enable',
-      'background handler',
     ]);
+    // Once the store is known, the install event and then the queued events; once the content's
+    // version is known, background mode's handler.
+    expect(run.steps.slice(12).filter((step) => step !== 'background handler')).toEqual(['install event', 'queued events']);
+    expect(run.steps).toHaveLength(15);
+    expect(run.steps).toContain('background handler');
     await vi.advanceTimersByTimeAsync(100);
     // The loyalty chunk may arrive within those 100 ms too, so only the jump's own place is checked.
     expect(run.steps.slice(15).filter((step) => step.startsWith('go '))).toEqual(['go tab.contacts']);
@@ -195,6 +199,25 @@ describe('the run block', () => {
     run.resume();
     expect(run.steps).toEqual(['push redirect', 'background enable']);
   });
+
+  it.each(['answered', 'failed'] as const)(
+    'sends the install event, which carries the store, only once the store read has %s',
+    async (how) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      let answer!: () => void;
+      let fail!: (e: Error) => void;
+      const store = new Promise<void>((resolve, reject) => ([answer, fail] = [resolve, reject]));
+      const run = start({ mode: 'native', store });
+      await vi.advanceTimersByTimeAsync(500);
+      expect(run.steps).toContain('store');
+      expect(run.steps).not.toContain('install event');
+      expect(run.steps).not.toContain('queued events');
+      if (how === 'answered') answer();
+      else fail(new Error('no preferences'));
+      await settle();
+      expect(run.steps.filter((step) => step === 'install event' || step === 'queued events')).toEqual(['install event', 'queued events']);
+    },
+  );
 
   it('leaves a screen the page was opened on, or went to meanwhile, in place of the first tab', async () => {
     const opened = start({ mode: 'native', startAddress: '#/tab/more/video' });

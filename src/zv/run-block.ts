@@ -126,14 +126,17 @@ export class ZvRunBlock {
   initNativeApp(): void {
     void this.#device.ready().then(() => {
       this.#timers.timeout(() => this.#goToFirstScreen(), 100);
-      this.#step('store detection', () => this.#injector.get(AmazonPlatform).init());
+      // The install event carries the store the app came from, which is known only once its
+      // preference read has answered (or failed); sent at once, it would count as a Google one.
+      // The queued events' send keeps its place after it.
+      const storeKnown = this.#step('store detection', () => this.#injector.get(AmazonPlatform).init());
       this.#step('analytics', () => this.#injector.get(Analytics).init());
-      this.#step('install event', () => this.#injector.get(KelvoraAnalytics).kelvoraAppInstallEvent());
+      void storeKnown.then(() => this.#step('install event', () => this.#injector.get(KelvoraAnalytics).kelvoraAppInstallEvent()));
       this.#loyaltyStartChecks();
       if (this.#device.checkConnection() === true) {
         this.#step('content update', () => this.#injector.get(UpdateAppV2).updateAppV2Functions());
         this.#injector.get(BACKGROUND_TASK, null)?.start();
-        this.#step('queued events', () => this.#injector.get(KelvoraAnalytics).checkStoredOfflineEvent());
+        void storeKnown.then(() => this.#step('queued events', () => this.#injector.get(KelvoraAnalytics).checkStoredOfflineEvent()));
       }
       this.#step('push registration', () => this.#injector.get(PushNotification).initialize());
       this.#device.initStatusBar();
@@ -231,13 +234,18 @@ export class ZvRunBlock {
     void this.#state.go(first);
   }
 
-  /** One start step: its failure is logged and leaves the others going. */
-  #step(name: string, run: () => unknown): void {
+  /**
+   * One start step: its failure is logged and leaves the others going. Settles (never rejects) once
+   * the step's work has ended, for a step that must wait for it.
+   */
+  #step(name: string, run: () => unknown): Promise<void> {
+    const failed = (error: unknown) => console.error(`The start step "${name}" failed`, error);
     try {
       const result = run();
-      if (result instanceof Promise) result.catch((error: unknown) => console.error(`The start step "${name}" failed`, error));
+      return result instanceof Promise ? result.then(() => undefined, failed) : Promise.resolve();
     } catch (error) {
-      console.error(`The start step "${name}" failed`, error);
+      failed(error);
+      return Promise.resolve();
     }
   }
 }

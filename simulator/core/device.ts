@@ -232,7 +232,7 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions, env: Devi
     fileSystem: recorded(
       'fileSystem',
       fileSystem,
-      ['directory', 'exists', 'readText', 'writeText', 'writeBytes', 'makeDirectory', 'list', 'copy', 'remove', 'move'],
+      ['directory', 'exists', 'readText', 'writeText', 'appendText', 'writeBytes', 'makeDirectory', 'list', 'copy', 'remove', 'move'],
       record,
       crash,
     ),

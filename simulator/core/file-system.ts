@@ -76,6 +76,18 @@ export function createSimFileSystem({ platform, base, store }: SimFileSystemConf
 
     writeBytes: (url, bytes) => queue.run(() => writeFile(url, new Uint8Array(bytes))),
 
+    // One stored record is replaced at once, so a cut leaves the file as it was or with the text added.
+    appendText: (url, text) =>
+      queue.run(async () => {
+        const existing = await entryOf(locate(url).key);
+        const earlier = existing?.kind === 'file' ? existing.bytes : new Uint8Array();
+        const added = new TextEncoder().encode(String(text));
+        const bytes = new Uint8Array(earlier.length + added.length);
+        bytes.set(earlier);
+        bytes.set(added, earlier.length);
+        await writeFile(url, bytes);
+      }),
+
     makeDirectory: (url) =>
       queue.run(async () => {
         const { root, names } = locate(url);

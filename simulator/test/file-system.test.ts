@@ -41,6 +41,17 @@ describe('simulated file system', () => {
     await expect(fs.readText(folder)).rejects.toThrow(/not a file/);
   });
 
+  it('appends text to a file, making it when missing, as a phone does', async () => {
+    const { base, fs } = device('android');
+    const log = base + 'data/logging.log';
+    await fs.appendText(log, '\nfirst');
+    await fs.appendText(log, '\nsecond – é');
+    expect(await fs.readText(log)).toBe('\nfirst\nsecond – é');
+    await expect(fs.appendText(base + 'data/nowhere/x.log', 'x')).rejects.toThrow(/folder does not exist/);
+    await fs.makeDirectory(base + 'data/app_content/');
+    await expect(fs.appendText(base + 'data/app_content', 'x')).rejects.toThrow(/a folder is in the way/);
+  });
+
   it('copies and removes whole folders', async () => {
     const { base, fs } = device();
     const old = base + 'documents/app_content/';

@@ -83,6 +83,10 @@ export function memoryDevice(
       return entry.text;
     },
     writeText: async (url, text) => writeFile(url, text),
+    appendText: async (url, text) => {
+      const entry = entries.get(withoutSlash(url));
+      writeFile(url, (entry?.kind === 'file' ? entry.text : '') + text);
+    },
     writeBytes: async (url, bytes) => writeFile(url, new TextDecoder().decode(bytes)),
     makeDirectory: async (url) => {
       if (entries.get(withoutSlash(url))?.kind === 'file') throw new Error(`a file is in the way: ${url}`);

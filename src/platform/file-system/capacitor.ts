@@ -106,6 +106,13 @@ export function createCapacitorFileSystem(
     writeText: async (url, text) => {
       await Filesystem.writeFile({ path: checked(url), data: text, encoding: Encoding.UTF8, recursive: false });
     },
+    appendText: async (url, text) => {
+      const path = checked(url);
+      const kind = await kindOf(path);
+      if (kind === 'directory') throw new Error(`a folder is in the way: ${url}`);
+      if (kind === 'file') await Filesystem.appendFile({ path, data: text, encoding: Encoding.UTF8 });
+      else await Filesystem.writeFile({ path, data: text, encoding: Encoding.UTF8, recursive: false });
+    },
     writeBytes: async (url, bytes) => {
       await Filesystem.writeFile({ path: checked(url), data: toBase64(bytes), recursive: false });
     },

@@ -33,6 +33,11 @@ export interface FileSystem {
   exists(url: string): Promise<boolean>;
   readText(url: string): Promise<string>;
   writeText(url: string, text: string): Promise<void>;
+  /**
+   * Adds the text at the end of the file, making the file when it is missing: what the file held
+   * stays as it was, and is neither read nor written again.
+   */
+  appendText(url: string, text: string): Promise<void>;
   writeBytes(url: string, bytes: Uint8Array): Promise<void>;
   /** Creates the folder and its missing parents. */
   makeDirectory(url: string): Promise<void>;

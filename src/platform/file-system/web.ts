@@ -7,6 +7,7 @@ export const webFileSystem: FileSystem = {
   exists: unavailableInBrowser('file system'),
   readText: unavailableInBrowser('file system'),
   writeText: unavailableInBrowser('file system'),
+  appendText: unavailableInBrowser('file system'),
   writeBytes: unavailableInBrowser('file system'),
   makeDirectory: unavailableInBrowser('file system'),
   list: unavailableInBrowser('file system'),

@@ -9,21 +9,32 @@ const DIRS: Partial<Record<DirectoryName, string>> = {
   dataDirectory: 'http://device/files/',
 };
 
-/** Files as texts by URL; a read answers a moment later with the text as it was when asked. */
+/**
+ * Files as texts by URL, counting what is read and written; a read answers a moment later with the
+ * text as it was when asked.
+ */
 class MemoryFiles implements Partial<FileSystem> {
   files = new Map<string, string>();
   failWrite: string | null = null;
-  failRead = false;
+  charactersRead = 0;
+  charactersWritten = 0;
   exists = async (url: string) => this.files.has(url);
   readText = async (url: string) => {
     const text = this.files.get(url);
     await new Promise((resolve) => setTimeout(resolve, 1));
-    if (this.failRead || text === undefined) throw new Error('cannot read ' + url);
+    if (text === undefined) throw new Error('cannot read ' + url);
+    this.charactersRead += text.length;
     return text;
   };
   writeText = async (url: string, text: string) => {
     if (this.failWrite) throw new Error(this.failWrite);
+    this.charactersWritten += text.length;
     this.files.set(url, text);
+  };
+  appendText = async (url: string, text: string) => {
+    if (this.failWrite) throw new Error(this.failWrite);
+    this.charactersWritten += text.length;
+    this.files.set(url, (this.files.get(url) ?? '') + text);
   };
 }
 
@@ -95,14 +106,24 @@ describe('debugWriteLog', () => {
     expect(files.files.get('http://device/files/logging.log')).toMatch(/kept$/);
   });
 
-  it('leaves a log that cannot be read alone instead of overwriting it', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('adds only the entry at the end of a long log: 20 entries on a 3 MB log neither read nor rewrite it', async () => {
     const { files, log } = setUp(true);
-    files.files.set('http://device/files/logging.log', 'history');
-    files.failRead = true;
-    log.addLoggingRow('LoyaltyCtrl', 'x');
+    const url = 'http://device/files/logging.log';
+    const history = 'x'.repeat(3 * 1024 * 1024);
+    files.files.set(url, history);
+    const rows = Array.from({ length: 20 }, (_, i) => `stamp ${i}`);
+    for (const row of rows) log.addLoggingRow('LoyaltyCtrl', row);
     await log.lastRun;
-    expect(files.files.get('http://device/files/logging.log')).toBe('history');
-    expect(error).not.toHaveBeenCalled();
+    expect(files.charactersRead).toBe(0);
+    expect(files.charactersWritten).toBeLessThan(rows.length * 200);
+    const text = files.files.get(url)!;
+    expect(text.startsWith(history)).toBe(true);
+    expect(
+      text
+        .slice(history.length)
+        .split('\n')
+        .slice(1)
+        .map((line) => line.replace(/^.* - \[LoyaltyCtrl\] - /, '')),
+    ).toEqual(rows);
   });
 });

@@ -27,7 +27,7 @@ export class DebugWriteLog {
   readonly #fileSystem = inject(FILE_SYSTEM, { optional: true });
   readonly #bridge = inject(DeviceBridge);
   readonly #platform = inject(ZvPlatform);
-  // One append at a time, so that no entry's read-and-write overtakes another's.
+  // One append at a time, so that the entries reach the file in the order of the calls.
   readonly #queue = new SerialQueue();
 
   /** Settles when every entry handed in so far is written (or has failed). */
@@ -43,16 +43,10 @@ export class DebugWriteLog {
     const files = this.#fileSystem;
     const folder = storageFolder(this.#bridge, this.#platform.getCurrentDevicePlatform);
     if (!files || folder === undefined) return;
-    const url = folder + LOG_FILE;
-    let earlier = '';
+    // Added at the end, never read and written back: a long log costs nothing, and a write cut
+    // short can lose at most this entry.
     try {
-      if (await files.exists(url)) earlier = await files.readText(url);
-    } catch {
-      // A log that cannot be opened is left alone rather than overwritten.
-      return;
-    }
-    try {
-      await files.writeText(url, earlier + entry);
+      await files.appendText(folder + LOG_FILE, entry);
     } catch (error) {
       console.error('Write file fail - ' + reason(error));
     }

@@ -1,4 +1,4 @@
-import { inject, Injectable, InjectionToken } from '@angular/core';
+import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
 import { IN_APP_BROWSER } from '../../../../platform/in-app-browser/definitions';
 import { FrameworkTimers } from '../../../common/framework-timers';
 import { ZvEmulator } from '../../../common/zvEmulator/zv-emulator';
@@ -56,8 +56,10 @@ export type WindowOpener = (url: string, target: string, features: string) => vo
 export const LINK_WINDOW_OPENER = new InjectionToken<WindowOpener>('LINK_WINDOW_OPENER', {
   providedIn: 'root',
   factory: () => {
-    const browser = inject(IN_APP_BROWSER);
+    // Looked up at the first link opened: a screen that opens none needs no browser.
+    const injector = inject(Injector);
     return (url, target, features) => {
+      const browser = injector.get(IN_APP_BROWSER);
       const opened = target === '_system' ? browser.openInExternalBrowser(url, features) : browser.openInWebView(url, features);
       opened.catch((error: unknown) => console.error(`The link ${url} could not be opened.`, error));
     };

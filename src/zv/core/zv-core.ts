@@ -15,8 +15,10 @@ import { PageHashLocationStrategy } from '../router/hash-location';
 import { mergeResolves, provideStateResolves, ZV_STATE_RESOLVES } from '../router/state-resolves';
 import { ZvState } from '../router/zv-state';
 import { ZvStateRegistry } from '../router/zv-state-registry';
-import { ZV_MISSING_SCREEN } from '../router/state-context';
-import { ZvStateView } from '../router/zv-state-view';
+import { ZV_STAND_IN_SCREEN } from '../router/state-context';
+import type { StateDefinition } from '../router/state-registry';
+import { loadStateScreen, ZvStateView } from '../router/zv-state-view';
+import { AfterFirstScreen } from '../common/after-first-screen';
 import { provideTestHook } from '../common/testHooks/test-hooks';
 import { ThemeState } from './common/theme/theme-state';
 import { TabBarCtrl } from './tabbar/tab-bar';
@@ -33,6 +35,25 @@ function stateRoutes() {
     registerMoreStates(registry, model, () => import('./tabbar/more/more').then((m) => m.MoreCtrl));
   }
   return buildRoutes(registry, mergeResolves(inject(ZV_STATE_RESOLVES, { optional: true })), ZvStateView);
+}
+
+/** The screens of the tab slots and the More list. */
+function isTabSlot(state: StateDefinition): boolean {
+  return state.name === 'tab.more' || (state.feature !== undefined && state.name === `tab.${state.feature}`);
+}
+
+/**
+ * Once the first screen is drawn and the page is quiet, the code of the tab screens and of the
+ * More list, one after another, so that a tap finds it there, also when the connection has gone.
+ */
+function loadTabScreensAhead(): void {
+  const states = inject(ZvStateRegistry).get().filter(isTabSlot);
+  inject(AfterFirstScreen).add(
+    ...states.map(
+      (state) => () =>
+        loadStateScreen(state).catch((error: unknown) => console.warn(`The screen of "${state.name}" could not be loaded ahead.`, error)),
+    ),
+  );
 }
 
 /** The shell and feature modules of `zv.core`: router states, tab bar, More list, theme attributes. */
@@ -56,8 +77,8 @@ export function provideZvCore(): EnvironmentProviders {
       coverPhoto: () => inject(ZvAssets).getCoverImageUri,
     }),
     {
-      provide: ZV_MISSING_SCREEN,
-      useValue: () => import('./common/featureFrame/missing-screen').then((m) => m.MissingFeatureScreen),
+      provide: ZV_STAND_IN_SCREEN,
+      useValue: () => import('./common/featureFrame/feature-frame').then((m) => m.StandInScreen),
     },
     // The states exist (and `firstFeatureName` is set) before any run block reads them.
     provideEnvironmentInitializer(() => {
@@ -65,6 +86,7 @@ export function provideZvCore(): EnvironmentProviders {
       inject(ZvState);
     }),
     provideAppInitializer(tabBarRunStep),
+    provideAppInitializer(loadTabScreensAhead),
     provideTestHook(() => import('./common/testHooks/widget-hooks').then((hooks) => hooks.installWidgetHooks)),
   ]);
 }

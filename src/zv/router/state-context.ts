@@ -11,7 +11,20 @@ export interface StateContext {
 export const ZV_STATE_CONTEXT = new InjectionToken<StateContext>('ZV_STATE_CONTEXT');
 
 /**
- * Loads the screen shown when a state's own screen does not exist (yet). A loader, so that the
- * stand-in and the frame it shows stay out of the start-up's JavaScript.
+ * What a stand-in screen shows in place of a state's own screen: the frame and its spinner while the
+ * screen's code loads, the frame with the offline card when it could not be loaded, the bare frame
+ * when the state has no screen.
  */
-export const ZV_MISSING_SCREEN = new InjectionToken<() => Promise<Type<unknown>>>('ZV_MISSING_SCREEN');
+export type StandInForm = 'loading' | 'offline' | 'missing';
+
+/**
+ * Loads the stand-in screen (inputs `form`, a `StandInForm`, and `retry`). A loader, so that the
+ * stand-in and the frame it shows stay out of the start-up's JavaScript; it must come from a chunk
+ * that is in already when any screen shows (the frame's), so that it still loads offline.
+ */
+export const ZV_STAND_IN_SCREEN = new InjectionToken<() => Promise<Type<unknown>>>('ZV_STAND_IN_SCREEN');
+
+/** A state that names no screen, or a screen module without its screen: nothing to retry. */
+export class ScreenNotFoundError extends Error {
+  override readonly name = 'ScreenNotFoundError';
+}

@@ -15,7 +15,7 @@ import {
 } from '@angular/core';
 import { ActivatedRoute, type ActivatedRouteSnapshot } from '@angular/router';
 import type { StateDefinition, StateParams } from './state-registry';
-import { type StateContext, ZV_MISSING_SCREEN, ZV_STATE_CONTEXT } from './state-context';
+import { ScreenNotFoundError, type StandInForm, type StateContext, ZV_STAND_IN_SCREEN, ZV_STATE_CONTEXT } from './state-context';
 import { ZvScreenCache } from './zv-screen-cache';
 import { ZvStateRegistry } from './zv-state-registry';
 import { ZvViewEvents } from './zv-view-events';
@@ -24,8 +24,31 @@ import { STATE_DATA_KEY } from './routes';
 
 type Lifecycle = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
 
-/** Screen components already loaded, by state name, so that a rebuild needs no new load. */
-const loadedTypes = new Map<string, Type<unknown>>();
+/** Screen components already loaded, by state, so that a rebuild needs no new load. */
+const loadedTypes = new WeakMap<StateDefinition, Type<unknown>>();
+
+/** The state's screen component when it is at hand without a load. */
+function knownType(state: StateDefinition): Type<unknown> | undefined {
+  return loadedTypes.get(state) ?? state.component ?? state.loadedComponent?.();
+}
+
+async function loadType(state: StateDefinition): Promise<Type<unknown>> {
+  const known = knownType(state);
+  if (known) return known;
+  if (!state.loadComponent) throw new ScreenNotFoundError(`The state "${state.name}" names no screen.`);
+  const type = await state.loadComponent();
+  if (!type) throw new ScreenNotFoundError(`The state "${state.name}" names no screen.`);
+  loadedTypes.set(state, type);
+  return type;
+}
+
+/**
+ * Loads a state's screen ahead of its first entry, so that the screen is built at once when it is
+ * entered, also once the connection has gone. Rejects when the screen cannot be loaded.
+ */
+export async function loadStateScreen(state: StateDefinition): Promise<void> {
+  await loadType(state);
+}
 
 function collectResolves(snapshot: ActivatedRouteSnapshot): Record<string, unknown> {
   const resolves: Record<string, unknown> = {};
@@ -39,8 +62,10 @@ function collectResolves(snapshot: ActivatedRouteSnapshot): Record<string, unkno
 
 /**
  * The routed host of every screen state. It builds the state's screen (lazy-loaded), hands it its
- * resolves, rebuilds it on each entry when the state's cache flag is off, keeps it between entries
- * when the flag is on, and shows the shared frame when the screen does not exist yet.
+ * resolves, rebuilds it on each entry when the state's cache flag is off, and keeps it between
+ * entries when the flag is on. While the screen's code loads it shows the shared frame with its
+ * spinner; when the code cannot be loaded (the connection has gone), the frame with the offline
+ * card, whose pull tries again, as does the next entry: a failed load is never kept as the screen.
  */
 @Component({
   selector: 'zv-state-view',
@@ -56,13 +81,17 @@ export class ZvStateView implements OnInit, OnDestroy {
   readonly #injector = inject(Injector);
   readonly #host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   readonly #cache = inject(ZvScreenCache, { optional: true });
-  readonly #missing = inject(ZV_MISSING_SCREEN, { optional: true });
+  readonly #standIn = inject(ZV_STAND_IN_SCREEN, { optional: true });
   readonly #events = inject(ZvViewEvents);
 
   #state: StateDefinition | undefined;
   #screen: ComponentRef<unknown> | undefined;
   #entries = 0;
   #generation = 0;
+  /** The build whose final screen (its own, or the stand-in of a failure) is shown. */
+  #shownGeneration = 0;
+  /** The screen could not be loaded: the stand-in shows, and the next entry tries again. */
+  #failed = false;
   #destroyed = false;
 
   /** The screen shown now (for tests and the shell). */
@@ -74,13 +103,14 @@ export class ZvStateView implements OnInit, OnDestroy {
     const name = this.#route.snapshot.data[STATE_DATA_KEY] as string | undefined;
     this.#state = name ? this.#registry.find(name) : undefined;
     this.#host.dataset['state'] = name ?? '';
-    this.#rebuild();
+    void this.#rebuild();
   }
 
   ionViewWillEnter(): void {
     this.#entries += 1;
-    if (this.#entries > 1 && this.#state?.cache === false) this.#rebuild();
+    // The screen shown now has the hook; a screen built anew gets it from the end of its build.
     this.#forward('ionViewWillEnter');
+    if (this.#entries > 1 && (this.#state?.cache === false || this.#failed)) void this.#rebuild();
   }
   ionViewDidEnter(): void {
     this.#forward('ionViewDidEnter');
@@ -97,8 +127,8 @@ export class ZvStateView implements OnInit, OnDestroy {
     this.#release();
   }
 
-  #rebuild(): void {
-    this.#build().catch((error: unknown) => console.error('A screen could not be built.', error));
+  #rebuild(): Promise<void> {
+    return this.#build().catch((error: unknown) => console.error('A screen could not be built.', error));
   }
 
   async #build(): Promise<void> {
@@ -108,23 +138,36 @@ export class ZvStateView implements OnInit, OnDestroy {
     const cached = state.cache !== false ? this.#cache?.get(state.name) : undefined;
     if (cached) {
       this.#release();
+      this.#failed = false;
+      this.#shownGeneration = generation;
       this.#show(cached);
       return;
     }
     // Before its first entry, a lazy screen that has arrived (loaded ahead) is built next, in a task
     // of its own that goes ahead of other queued work: the shell's long task is split (the browser
-    // may draw the shell's tab strip first). Any other build waits for its loader
-    // as before, so the entry hook of a rebuild reaches the new screen once, from the end of it.
-    const arrived = this.#entries === 0 && !loadedTypes.has(state.name) ? state.loadedComponent?.() : undefined;
+    // may draw the shell's tab strip first).
+    const arrived = this.#entries === 0 && !loadedTypes.has(state) ? state.loadedComponent?.() : undefined;
     if (arrived) await yieldToBrowser();
-    const type = arrived ?? (await this.#screenType(state));
+    let type = arrived ?? knownType(state);
+    if (!type) {
+      const loading = loadType(state);
+      void this.#showStandIn(generation, 'loading');
+      try {
+        type = await loading;
+      } catch (error) {
+        if (this.#destroyed || generation !== this.#generation) return;
+        console.error(`The screen of the state "${state.name}" (${state.templateUrl ?? 'no template'}) could not be loaded.`, error);
+        this.#failed = true;
+        this.#shownGeneration = generation;
+        await this.#showStandIn(generation, error instanceof ScreenNotFoundError ? 'missing' : 'offline');
+        return;
+      }
+    }
     if (this.#destroyed || generation !== this.#generation) return;
     this.#release();
-    const context: StateContext = {
-      state,
-      resolves: collectResolves(this.#route.snapshot),
-      params: { ...(this.#route.snapshot.params as StateParams) },
-    };
+    this.#failed = false;
+    this.#shownGeneration = generation;
+    const context = this.#context(state);
     const keep = state.cache !== false && this.#cache !== null;
     const elementInjector = Injector.create({
       providers: [{ provide: ZV_STATE_CONTEXT, useValue: context }],
@@ -144,19 +187,44 @@ export class ZvStateView implements OnInit, OnDestroy {
     if (this.#entries > 0) this.#forward('ionViewWillEnter');
   }
 
-  async #screenType(state: StateDefinition): Promise<Type<unknown>> {
-    const known = loadedTypes.get(state.name) ?? state.component ?? state.loadedComponent?.();
-    if (known) return known;
+  #context(state: StateDefinition): StateContext {
+    return {
+      state,
+      resolves: collectResolves(this.#route.snapshot),
+      params: { ...(this.#route.snapshot.params as StateParams) },
+    };
+  }
+
+  /**
+   * Shows the stand-in of this build: while loading, unless the build has shown its own screen
+   * meanwhile; a failure's stand-in is the build's final screen. Never kept between entries.
+   */
+  async #showStandIn(generation: number, form: StandInForm): Promise<void> {
+    const state = this.#state;
+    if (!state || !this.#standIn) return;
+    let type: Type<unknown>;
     try {
-      const type = await state.loadComponent?.();
-      if (!type) throw new Error(`The state "${state.name}" names no screen.`);
-      loadedTypes.set(state.name, type);
-      return type;
+      type = await this.#standIn();
     } catch (error) {
-      console.error(`The screen of the state "${state.name}" (${state.templateUrl ?? 'no template'}) could not be loaded.`, error);
-      if (!this.#missing) throw error;
-      return this.#missing();
+      console.error('The stand-in screen could not be loaded.', error);
+      return;
     }
+    const current = generation === this.#generation && (form === 'loading' ? this.#shownGeneration !== generation : true);
+    if (this.#destroyed || !current) return;
+    this.#release();
+    const ref = createComponent(type, {
+      environmentInjector: this.#environment,
+      elementInjector: Injector.create({
+        providers: [{ provide: ZV_STATE_CONTEXT, useValue: this.#context(state) }],
+        parent: this.#injector,
+      }),
+    });
+    ref.setInput('form', form);
+    ref.setInput('retry', () => this.#rebuild());
+    ref.location.nativeElement.classList.add('ion-page');
+    this.#appRef.attachView(ref.hostView);
+    this.#show(ref);
+    if (form !== 'loading') this.#events.loaded.next({ state, screen: ref.instance });
   }
 
   #show(ref: ComponentRef<unknown>): void {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, input, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter, Router, RouterOutlet, ROUTES, withRouterConfig } from '@angular/router';
@@ -8,9 +8,9 @@ import { buildRoutes } from './routes';
 import { matchState } from './state-match';
 import { ZvState } from './zv-state';
 import { ZvStateRegistry } from './zv-state-registry';
-import { ZV_MISSING_SCREEN, ZV_STATE_CONTEXT } from './state-context';
+import { ScreenNotFoundError, type StandInForm, ZV_STAND_IN_SCREEN, ZV_STATE_CONTEXT } from './state-context';
 import { ZvScreenCache } from './zv-screen-cache';
-import { ZvStateView } from './zv-state-view';
+import { loadStateScreen, ZvStateView } from './zv-state-view';
 import { ZvViewEvents } from './zv-view-events';
 
 let built = 0;
@@ -25,10 +25,31 @@ class Screen {
   }
 }
 
-@Component({ selector: 'test-missing', template: 'missing' })
-class Missing {
+@Component({ selector: 'test-stand-in', template: 'stand-in' })
+class StandIn {
   readonly context = inject(ZV_STATE_CONTEXT);
+  readonly form = input<StandInForm>();
+  readonly retry = input<() => Promise<void>>();
 }
+
+function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** A screen loader that the test settles: it fails while `offline`, and waits while `held`. */
+class Loader {
+  offline = false;
+  held: ReturnType<typeof deferred<Type<unknown>>> | undefined;
+  calls = 0;
+  readonly load = (): Promise<Type<unknown>> => {
+    this.calls += 1;
+    if (this.offline) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    return this.held?.promise ?? Promise.resolve(Screen);
+  };
+}
+let loader: Loader;
 
 @Component({ selector: 'test-shell', imports: [RouterOutlet], template: '<router-outlet />', providers: [ZvScreenCache] })
 class Shell {}
@@ -38,7 +59,9 @@ function registerStates(registry: ZvStateRegistry, first = 'info'): void {
     .state({ name: 'tab', url: '/tab', abstract: true, component: Shell, resolves: ['themeOptions'] })
     .state({ name: 'tab.info', url: '/info', cache: false, loadComponent: async () => Screen, resolves: ['coverPhoto'], feature: 'info' })
     .state({ name: 'tab.contacts', url: '/contacts', loadComponent: async () => Screen, feature: 'contacts' })
-    .state({ name: 'tab.map', url: '/map', loadComponent: () => Promise.reject(new Error('no screen')), feature: 'map' })
+    .state({ name: 'tab.map', url: '/map', loadComponent: () => Promise.reject(new ScreenNotFoundError('no screen')), feature: 'map' })
+    .state({ name: 'tab.video', url: '/video', loadComponent: () => loader.load(), feature: 'video' })
+    .state({ name: 'tab.more-form', url: '/more/form', cache: false, loadComponent: () => loader.load(), feature: 'form' })
     .state({ name: 'tab.broken', url: '/broken', loadComponent: async () => Screen, resolves: ['failing'] })
     .state({ name: 'tab.more', url: '/more', component: Screen })
     .state({ name: 'tab.more-gallery', url: '/more/gallery', loadComponent: async () => Screen, feature: 'gallery' })
@@ -74,7 +97,7 @@ async function setUp(first = 'info') {
           );
         },
       },
-      { provide: ZV_MISSING_SCREEN, useValue: async () => Missing },
+      { provide: ZV_STAND_IN_SCREEN, useValue: async () => StandIn },
     ],
   });
   const harness = await RouterTestingHarness.create();
@@ -95,7 +118,10 @@ async function shown(harness: RouterTestingHarness): Promise<ZvStateView> {
 }
 
 describe('ZvState and the state view', () => {
-  beforeEach(() => (built = 0));
+  beforeEach(() => {
+    built = 0;
+    loader = new Loader();
+  });
 
   it('goes to states by name and reports start and success', async () => {
     const { harness, state, events } = await setUp();
@@ -182,18 +208,78 @@ describe('ZvState and the state view', () => {
     expect((await shown(harness)).screen).toBe(first);
   });
 
-  it('shows the stand-in screen, and logs, when a screen does not exist', async () => {
+  it('shows the bare stand-in, and logs, when a state has no screen', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const loaded: string[] = [];
     const { state, harness } = await setUp();
     TestBed.inject(ZvViewEvents).loaded.subscribe((e) => loaded.push(e.state.name));
     await state.go('tab.map');
-    const screen = (await shown(harness)).screen as Missing;
-    expect(screen).toBeInstanceOf(Missing);
+    const screen = (await shown(harness)).screen as StandIn;
+    expect(screen).toBeInstanceOf(StandIn);
+    expect(screen.form()).toBe('missing');
     expect(screen.context.state.feature).toBe('map');
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('tab.map'), expect.any(Error));
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('tab.map'), expect.any(ScreenNotFoundError));
     expect(loaded).toEqual(['tab.map']);
     error.mockRestore();
+  });
+
+  it.each([
+    ['a cached state', 'tab.video'],
+    ['a state rebuilt on each entry', 'tab.more-form'],
+  ])(
+    '%s whose code cannot be loaded shows the offline stand-in, never kept; its pull and the next entry load it again',
+    async (_label, name) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { state, harness } = await setUp();
+      loader.offline = true;
+      await state.go(name);
+      const view = await shown(harness);
+      const cache = harness.fixture.debugElement.query(By.directive(Shell)).injector.get(ZvScreenCache);
+      view.ionViewWillEnter();
+      const standIn = view.screen as StandIn;
+      expect(standIn.form()).toBe('offline');
+      expect(cache.get(name)).toBeUndefined();
+
+      // The pull, still offline: tried again, the stand-in again.
+      await standIn.retry()!();
+      expect(loader.calls).toBe(2);
+      expect((view.screen as StandIn).form()).toBe('offline');
+
+      // Back online, the next entry brings the screen.
+      loader.offline = false;
+      view.ionViewWillEnter();
+      await settle();
+      expect(view.screen).toBeInstanceOf(Screen);
+      expect((view.screen as Screen).entered).toBe(1);
+      expect(cache.get(name)?.instance).toBe(name === 'tab.video' ? view.screen : undefined);
+      vi.restoreAllMocks();
+    },
+  );
+
+  it('shows the stand-in with its spinner at once while the code loads, then the screen', async () => {
+    const loaded: unknown[] = [];
+    const { state, harness } = await setUp();
+    TestBed.inject(ZvViewEvents).loaded.subscribe((e) => loaded.push(e.screen));
+    loader.held = deferred();
+    await state.go('tab.video');
+    const view = await shown(harness);
+    expect((view.screen as StandIn).form()).toBe('loading');
+    expect(loaded).toEqual([]);
+    loader.held.resolve(Screen);
+    await settle();
+    expect(view.screen).toBeInstanceOf(Screen);
+    expect(loaded).toEqual([view.screen]);
+  });
+
+  it('builds a screen loaded ahead at its first entry without a stand-in or a second load', async () => {
+    const { state, harness } = await setUp();
+    const registry = TestBed.inject(ZvStateRegistry);
+    await loadStateScreen(registry.find('tab.more-form')!);
+    loader.held = deferred();
+    await state.go('tab.more-form');
+    const view = await shown(harness);
+    expect(view.screen).toBeInstanceOf(Screen);
+    expect(loader.calls).toBe(1);
   });
 
   it('fills parameters, and an empty one with a placeholder segment', async () => {

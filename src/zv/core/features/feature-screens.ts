@@ -1,5 +1,6 @@
 import type { Type } from '@angular/core';
 import { featureNames } from '../../router/feature-naming';
+import { ScreenNotFoundError } from '../../router/state-context';
 
 type ScreenModule = () => Promise<Record<string, unknown>>;
 
@@ -42,9 +43,9 @@ export const DEAL_DETAILS_MODULE: ScreenModule | undefined = () => import('./dea
 const arrived = new Map<string, Type<unknown>>();
 
 async function pick(load: ScreenModule | undefined, exportName: string, path: string): Promise<Type<unknown>> {
-  if (!load) throw new Error(`The screen ${path} does not exist yet.`);
+  if (!load) throw new ScreenNotFoundError(`The screen ${path} does not exist yet.`);
   const component = (await load())[exportName];
-  if (typeof component !== 'function') throw new Error(`The screen module ${path} does not export ${exportName}.`);
+  if (typeof component !== 'function') throw new ScreenNotFoundError(`The screen module ${path} does not export ${exportName}.`);
   return component as Type<unknown>;
 }
 

@@ -9,7 +9,9 @@ import { THEME } from '../../testing/content-fixtures';
 import { PictureService } from '../base64Image/picture.service';
 import { ClosePreviewService } from '../close-preview';
 import { ThemeState } from '../theme/theme-state';
-import { FeatureFrame } from './feature-frame';
+import { zvModel } from '../../../model/zv-model-token';
+import { type StandInForm, ZV_STATE_CONTEXT } from '../../../router/state-context';
+import { FeatureFrame, StandInScreen } from './feature-frame';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -35,11 +37,23 @@ class Screen {
   readonly doRefresh = vi.fn();
 }
 
-async function render(platform: { preview?: boolean; device?: 'iOS' | 'Android' } = {}) {
+/** The frame in a screen of the test, or, given a state and a form, in the stand-in of that state's screen. */
+async function render(platform: { preview?: boolean; device?: 'iOS' | 'Android' } = {}, standIn?: { state: string; form: StandInForm }) {
+  const state = standIn?.state ?? 'tab.more-info';
+  const retry = vi.fn();
   const closeNativePreview = vi.fn();
   const lookup = vi.fn(async () => PNG);
   TestBed.configureTestingModule({
     providers: [
+      {
+        provide: ZV_STATE_CONTEXT,
+        useValue: {
+          state: { name: state, url: '', feature: state.startsWith('tab.more-') ? 'info' : undefined },
+          resolves: {},
+          params: {},
+        },
+      },
+      { provide: zvModel, useValue: { getFeatureJsonByName: () => ({ feature: 'info', feature_index: 5, display_name: 'About us' }) } },
       { provide: ZvEmulator, useValue: { checkIfEmulator: () => false } },
       {
         provide: ZvPlatform,
@@ -67,7 +81,11 @@ async function render(platform: { preview?: boolean; device?: 'iOS' | 'Android' 
   const theme = TestBed.inject(ThemeState);
   theme.themeColor.set('customDark');
   theme.themeOptions.set(THEME);
-  const fixture = TestBed.createComponent(Screen);
+  const fixture = TestBed.createComponent<Screen | StandInScreen>(standIn ? StandInScreen : Screen);
+  if (standIn) {
+    fixture.componentRef.setInput('form', standIn.form);
+    fixture.componentRef.setInput('retry', retry);
+  }
   fixture.detectChanges();
   // The advert's width is read after the first render; its settings and the background picture
   // arrive after the first pass.
@@ -75,11 +93,18 @@ async function render(platform: { preview?: boolean; device?: 'iOS' | 'Android' 
   await fixture.whenStable();
   fixture.detectChanges();
   const set = async (change: (screen: Screen) => void) => {
-    change(fixture.componentInstance);
+    change(fixture.componentInstance as Screen);
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  return { root: fixture.nativeElement as HTMLElement, screen: fixture.componentInstance, closeNativePreview, lookup, set };
+  return {
+    root: fixture.nativeElement as HTMLElement,
+    screen: fixture.componentInstance as Screen,
+    closeNativePreview,
+    lookup,
+    set,
+    retry,
+  };
 }
 
 describe('the feature-screen frame', () => {
@@ -147,5 +172,27 @@ describe('the feature-screen frame', () => {
     expect(close.textContent!.trim()).toBe('Close');
     close.click();
     expect(closeNativePreview).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['loading', 'tab.more-info', 'About us', true, false, true],
+    ['offline', 'tab.more-info', 'About us', false, true, true],
+    ['missing', 'tab.more-info', 'About us', false, false, true],
+    ['loading', 'tab.more', 'More', true, false, false],
+    ['offline', 'tab.more', 'More', false, true, false],
+  ] as const)('the stand-in (%s) of %s: the frame titled %s', async (form, state, title, spinner, offline, share) => {
+    const { root, retry } = await render({}, { state, form });
+    expect(root.querySelector('.zv-frame-title')!.textContent!.trim()).toBe(title);
+    expect(root.querySelector('.zv-loading-spinner') !== null).toBe(spinner);
+    expect(root.querySelector('.zv-offline-message') !== null).toBe(offline);
+    expect(root.querySelector('.zv-share-button') !== null).toBe(share);
+    if (!offline) return;
+    // Its pull loads the screen again.
+    const refresher = Array.from(root.querySelectorAll('ion-refresher')).find(
+      (r) => !(r as HTMLElement & { disabled?: boolean }).disabled,
+    )!;
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    await Promise.resolve();
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });

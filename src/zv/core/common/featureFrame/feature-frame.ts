@@ -18,6 +18,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
+import { ZvScreenshot } from '../../../common/zvScreenshot/zv-screenshot.directive';
+import { whenIdle } from '../../../common/when-idle';
+import { type StandInForm, ZV_STATE_CONTEXT } from '../../../router/state-context';
+import { screenFeature } from '../feature-screen';
 import { AdvertBanner } from '../advertBanner/advert-banner';
 import { AppShare } from '../appShare/app-share';
 import { Base64Image } from '../base64Image/base64-image';
@@ -82,6 +86,14 @@ import { type FrameCards, loadFrameCards } from './frame-cards';
       .zv-frame-plain {
         --background: #ebebeb;
       }
+      .zv-frame-offline {
+        margin: 20px 10px;
+        padding: 20px;
+        border-radius: 4px;
+        background: rgba(255, 255, 255, 0.9);
+        color: #000;
+        text-align: center;
+      }
     `,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -123,6 +135,8 @@ export class FeatureFrame {
 
   /** The offline and content-error cards, once loaded. */
   readonly cards = signal<FrameCards | null>(null);
+  /** Their chunk could not be loaded (the connection went before it came): the frame says it itself. */
+  readonly cardsMissing = signal(false);
 
   constructor() {
     const tasks = inject(PendingTasks);
@@ -131,7 +145,10 @@ export class FeatureFrame {
     const load = () =>
       loadFrameCards().then(
         (cards) => destroyed || this.cards.set(cards),
-        (error: unknown) => console.warn('The cards could not be loaded.', error),
+        (error: unknown) => {
+          console.warn('The cards could not be loaded.', error);
+          if (!destroyed) this.cardsMissing.set(true);
+        },
       );
     // Asked for: at once, and the screen counts as busy until they show.
     effect(() => {
@@ -143,7 +160,29 @@ export class FeatureFrame {
   }
 }
 
-function whenIdle(run: () => unknown): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 3000 });
-  else setTimeout(run, 200);
+/**
+ * Stands in for a state's own screen (see `StandInForm`): the shared frame with the feature's title
+ * and position, or "More" for the More list. It lives in the frame's module, which is in before any
+ * screen shows, so that it is at hand offline.
+ */
+@Component({
+  selector: 'zv-stand-in-screen',
+  imports: [FeatureFrame, ZvScreenshot],
+  template: `<feature-frame
+    [zv-screenshot]="form() !== 'loading'"
+    [title]="title"
+    [featureIndex]="feature?.feature_index"
+    [shareButton]="feature !== undefined"
+    [showSpinner]="form() === 'loading'"
+    [showOffline]="form() === 'offline'"
+    [doRefresh]="retry()"
+  />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StandInScreen {
+  readonly form = input<StandInForm>('missing');
+  /** Loads the state's screen again. */
+  readonly retry = input<Refresh>(undefined);
+  readonly feature = screenFeature();
+  readonly title = this.feature?.display_name ?? (inject(ZV_STATE_CONTEXT).state.name === 'tab.more' ? 'More' : undefined);
 }

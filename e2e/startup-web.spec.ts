@@ -57,8 +57,10 @@ test.describe('web app start-up', () => {
     await expect(page.locator('h1')).toHaveText(FATAL);
     expect((await page.locator('body').innerText()).trim()).toBe(FATAL);
     await expect(page.locator('h1')).toHaveCount(1);
-    // Readable on the black page.
+    // Readable on the black page, in the app's font, and the start's spinner gone.
     await expect(page.locator('h1')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(page.locator('h1')).toHaveCSS('font-family', /Roboto/);
+    await expect(page.locator('.zv-start-spinner')).toHaveCount(0);
     await expect(page.locator('h1')).toBeInViewport();
     await expect(page.locator('body')).not.toHaveAttribute('data-zv-boot', 'done');
   });

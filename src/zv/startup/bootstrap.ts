@@ -8,6 +8,7 @@ import { provideRunMode, type RunMode } from '../common/run-mode';
 import type { KelvoraTemplateModel } from '../model/zv-model';
 import { ZvRoot } from '../zv-root';
 import { silenceConsole } from './console';
+import { armStartSpinner } from './start-spinner';
 import { ZV_BOOTSTRAP, ZvStartup } from './startup';
 import { yieldToBrowser } from './yield-to-browser';
 
@@ -60,13 +61,17 @@ export async function onDeviceReady(ports: PlatformPorts): Promise<void> {
 
 /** Waits for the document and, where the native bridge exists, for the device; then starts. */
 export async function startWhenReady(selectPorts: () => Promise<PlatformPorts>): Promise<void> {
+  let stopSpinner = (): void => undefined;
   try {
     await documentReady();
+    stopSpinner = armStartSpinner(document);
     await yieldToBrowser();
     const ports = await selectPorts();
     if (ports.bridge) await ports.bridge.deviceReady();
     await onDeviceReady(ports);
   } catch (error) {
     console.error('The start-up failed.', error);
+  } finally {
+    stopSpinner();
   }
 }

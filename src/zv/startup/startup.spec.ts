@@ -6,7 +6,7 @@ import { APP_PREFERENCES } from '../../platform/preferences/definitions';
 import { WEB_STORAGE } from '../../platform/web-storage/definitions';
 import { DeleteOldFolder } from '../common/deleteoldfolder/delete-old-folder';
 import { ZvEmulator } from '../common/zvEmulator/zv-emulator';
-import { CONTENT_REQUEST_TIMEOUT_MS } from '../common/http/request-timeout';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '../common/http/request-timeout';
 import { provideRunMode } from '../common/run-mode';
 import { ZvPlatform } from '../common/zvPlatform/zv-platform';
 import { TEST_MOCK_CONFIG } from '../common/zvConfig/test-mock-config';
@@ -184,7 +184,7 @@ describe('start-up, web app and emulator', () => {
     const env = setUp({ online: true });
     const seen = (await runWith(env, answerWith(content('Fresh')))).filter((r) => !r.request.url.includes('ImageResize'));
     expect(seen.map((r) => [r.request.method, r.request.urlWithParams])).toEqual([['GET', WEB_CONTENT]]);
-    expect(seen[0]!.request.timeout).toBe(CONTENT_REQUEST_TIMEOUT_MS);
+    expect(seen[0]!.request.timeout).toBe(DEFAULT_REQUEST_TIMEOUT_MS);
     expect(env.emulator.init).toHaveBeenCalledTimes(1);
     expect(JSON.parse(env.cache.values.get(KEY) as string)).toEqual(content('Fresh'));
     expect(env.bootedName()).toEqual(['Fresh']);
@@ -222,6 +222,32 @@ describe('start-up, web app and emulator', () => {
     expect(pictures[0]?.request.timeout).toBe(requests ? PICTURE_TIMEOUT_MS : undefined);
     // Taken under the fresh content's key, whichever request brought it.
     expect(await takePictureAhead(key)).toBe(requests ? 'data:image/png;base64,iVBORw0KGgo=' : null);
+  });
+
+  it.each([
+    ['nothing cached: the answer that comes after 12 s starts the app', null, 12_000, 'Slow', false],
+    ['a cached copy: after 10 s the start gives up the request and starts from the copy', 'Cached', 12_000, 'Cached', true],
+    ['a cached copy that cannot start the app: the answer is waited for', '{"app": {"features": [', 12_000, 'Slow', false],
+  ] as const)('web app, a slow Content service, %s', async (_label, cached, answerAt, started, cancelled) => {
+    vi.useFakeTimers();
+    try {
+      const env = setUp({ online: true });
+      if (cached === 'Cached') env.cache.putContentJson(KEY, JSON.stringify(content('Cached')));
+      else if (cached) env.cache.putContentJson(KEY, cached);
+      const run = env.startup.run();
+      await vi.advanceTimersByTimeAsync(1);
+      const [request] = env.backend.match((r) => r.url.includes('/Content'));
+      // The HTTP client ends it after 30 s at the latest, as any other request.
+      expect(request!.request.timeout).toBe(DEFAULT_REQUEST_TIMEOUT_MS);
+      await vi.advanceTimersByTimeAsync(answerAt);
+      expect(request!.cancelled).toBe(cancelled);
+      if (!request!.cancelled) request!.flush(content('Slow'));
+      await vi.advanceTimersByTimeAsync(2000);
+      await run;
+      expect(env.bootedName()).toEqual([started]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('offline outside the emulator: sends nothing and starts from the cached copy', async () => {
@@ -459,7 +485,7 @@ describe('start-up, preview in the previewer app', () => {
     env.cache.putContentJson('app_data_p-7', JSON.stringify(content('Cached')));
     const seen = await runWith(env, (req) => (req.request.method === 'POST' ? postAnswer(req) : req.flush(content('Got'))));
     expect(seen.map((r) => r.request.method)).toEqual(['POST', 'GET']);
-    expect(seen.every((r) => r.request.timeout === CONTENT_REQUEST_TIMEOUT_MS)).toBe(true);
+    expect(seen.every((r) => r.request.timeout === DEFAULT_REQUEST_TIMEOUT_MS)).toBe(true);
     expect(env.bootedName()).toEqual(['Got']);
     expect(JSON.parse(env.cache.values.get('app_data_p-7') as string).app.app_name).toBe('Got');
   });

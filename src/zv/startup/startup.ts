@@ -1,12 +1,12 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { DOCUMENT, Injectable, InjectionToken, Injector, inject } from '@angular/core';
-import { firstValueFrom, type Observable } from 'rxjs';
+import { firstValueFrom, from, NEVER, type Observable, race, switchMap, throwError, timer, TimeoutError } from 'rxjs';
 import { FILE_SYSTEM } from '../../platform/file-system/definitions';
 import { PACKAGED_CONTENT_FOLDER } from '../../platform/packaged-content';
 import { APP_PREFERENCES } from '../../platform/preferences/definitions';
 import { WEB_STORAGE } from '../../platform/web-storage/definitions';
 import { formBody } from '../common/http/form-encoder';
-import { CONTENT_REQUEST_TIMEOUT_MS } from '../common/http/request-timeout';
+import { CONTENT_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS } from '../common/http/request-timeout';
 import { RUN_MODE } from '../common/run-mode';
 import { cleaningUpFolders, CURRENT_FOLDER_KEY, FIRST_FOLDER } from '../common/updateappv2/content-folders';
 import { withTimeout } from '../common/updateappv2/with-timeout';
@@ -91,6 +91,7 @@ export class ZvStartup {
   private readonly screenModules: Promise<unknown>[] = [];
   private frameLoading = false;
   private readonly screensLoading = new Set<string>();
+  private cacheRead: Promise<unknown> | undefined;
   /** The first visit's early background request: its answer, or nothing when it was not made. */
   private earlyBackground: Promise<string | null | undefined> | undefined;
 
@@ -185,7 +186,7 @@ export class ZvStartup {
       this.preloadFrameAndModel();
       return this.tryToBootstrapWithCachedContentJson();
     }
-    const pending = this.request(this.http.get<unknown>(this.contentAddress, { timeout: CONTENT_REQUEST_TIMEOUT_MS }));
+    const pending = this.requestContent(this.http.get<unknown>(this.contentAddress, { timeout: DEFAULT_REQUEST_TIMEOUT_MS }));
     this.firstVisitBackground();
     // After the requests have gone out, so that the frame's loading waits for them, not they for the frame.
     this.preloadFrameAndModel();
@@ -244,7 +245,7 @@ export class ZvStartup {
       i: 'remote-control-request',
     });
     const posted = await settle(
-      await this.request(this.http.post<unknown>(base, body, { headers: FORM_HEADERS, timeout: CONTENT_REQUEST_TIMEOUT_MS })),
+      await this.requestContent(this.http.post<unknown>(base, body, { headers: FORM_HEADERS, timeout: DEFAULT_REQUEST_TIMEOUT_MS })),
     );
     if (posted) {
       this.heldContent = posted.content;
@@ -263,9 +264,13 @@ export class ZvStartup {
    */
   private firstVisitBackground(): void {
     if (this.mode.name !== 'webApp') return;
-    this.earlyBackground = this.cache
-      .getContentJson(this.contentKey())
-      .then((cached) => (cached == null ? this.fetchBackground() : undefined));
+    this.earlyBackground = this.cachedCopy().then((cached) => (cached == null ? this.fetchBackground() : undefined));
+  }
+
+  /** The cached content as the start found it, read once (while the content request is out). */
+  private cachedCopy(): Promise<unknown> {
+    this.cacheRead ??= this.cache.getContentJson(this.contentKey());
+    return this.cacheRead;
   }
 
   /**
@@ -315,6 +320,23 @@ export class ZvStartup {
     if (key === undefined || this.screensLoading.has(key)) return;
     this.screensLoading.add(key);
     this.screenModules.push(preloadFeatureScreen(key));
+  }
+
+  /**
+   * The content's answer. It may take as long as any other request (30 s) when nothing could start
+   * the app in its place: on a first start a slow answer is the only way in. With the held content
+   * or a cached copy to fall back on, the start waits 10 s for it.
+   */
+  private requestContent(answer: Observable<unknown>): Promise<unknown> {
+    const fallback = (): Promise<boolean> =>
+      isContentDocument(this.heldContent)
+        ? Promise.resolve(true)
+        : this.cachedCopy().then((cached) => isContentDocument(parseCached(cached)));
+    const giveUp = timer(CONTENT_REQUEST_TIMEOUT_MS).pipe(
+      switchMap(() => from(fallback())),
+      switchMap((usable) => (usable ? throwError(() => new TimeoutError()) : NEVER)),
+    );
+    return this.request(race(answer, giveUp));
   }
 
   /** The answer's body, or nothing when the request failed (network, HTTP error, time-out). */

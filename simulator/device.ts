@@ -30,9 +30,18 @@ function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<
   ]);
 }
 
+/**
+ * The simulator's worker, when it controls the page. The web app's worker of the same origin may
+ * control a page it has not been claimed from yet; it neither knows nor answers the simulator's messages.
+ */
+function simulatorWorker(): ServiceWorker | undefined {
+  const worker = navigator.serviceWorker?.controller;
+  return worker && new URL(worker.scriptURL).pathname === WORKER_SCRIPT ? worker : undefined;
+}
+
 /** Tells the worker the device's network state and waits until it has taken it in. */
 function tellWorker(online: boolean): Promise<void> {
-  const worker = navigator.serviceWorker?.controller;
+  const worker = simulatorWorker();
   if (!worker) return Promise.resolve();
   return withTimeout(
     new Promise<void>((resolve) => {
@@ -53,9 +62,9 @@ async function controlByWorker(device: SimulatedDeviceControl): Promise<void> {
   container.addEventListener('controllerchange', () => void tellWorker(device.isOnline()).catch(() => undefined));
   await container.register(WORKER_SCRIPT, { scope: WORKER_SCOPE });
   const registration = await withTimeout(container.ready, WORKER_WAIT_MS, 'the service worker');
-  if (!container.controller) {
+  if (!simulatorWorker()) {
     const controlled = new Promise<void>((resolve) => container.addEventListener('controllerchange', () => resolve(), { once: true }));
-    // A page loaded past the worker (a hard reload) is taken over on request.
+    // A page loaded past the worker (a hard reload, or under the web app's worker) is taken over on request.
     registration.active?.postMessage({ type: CLAIM_MESSAGE });
     await withTimeout(controlled, WORKER_WAIT_MS, 'the service worker');
   }

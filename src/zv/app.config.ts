@@ -8,6 +8,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { providePlatformPorts, type PlatformPorts } from '../platform/ports';
+import { AfterFirstScreen } from './common/after-first-screen';
 import { afterNextPaint } from './common/after-paint';
 import { DeviceBridge } from './common/deviceBridge/device-bridge';
 import { provideZvCommon } from './common/zv-common';
@@ -81,6 +82,15 @@ function zvRunBlock(): void {
   });
 }
 
+/**
+ * The web app's offline start (the host page's application cache of old): its service worker is
+ * registered once the first screen is drawn and the page is quiet, and in no other run mode.
+ */
+function offlineStart(): void {
+  if (inject(RUN_MODE).name !== 'webApp') return;
+  inject(AfterFirstScreen).add(() => import('./startup/offline-start').then((m) => m.registerOfflineStart()));
+}
+
 /** The app module `zv` for one page load, around the model and the run mode that the start-up settled on. */
 export function zvAppConfig(model: KelvoraTemplateModel, ports: PlatformPorts, runMode: RunMode): ApplicationConfig {
   return {
@@ -103,6 +113,7 @@ export function zvAppConfig(model: KelvoraTemplateModel, ports: PlatformPorts, r
       provideLoadLoyalty(),
       // The run block of `zv`, after the run blocks of the modules above.
       provideAppInitializer(zvRunBlock),
+      provideAppInitializer(offlineStart),
       // The app's first view is made in a task of its own, apart from its injector and set-up.
       provideAppInitializer(() => yieldToBrowser()),
     ],

@@ -173,8 +173,8 @@ test.describe('contents of 3, 6 and 8 features', () => {
 });
 
 test.describe('screens kept or rebuilt by their cache flag', () => {
-  /** The screen the state view shows now, whether the feature's own or the stand-in. */
-  const screen = (state: string) => `zv-state-view[data-state="${state}"] > .ion-page`;
+  /** The feature's own screen that the state view shows (not the stand-in shown while its code loads). */
+  const screen = (state: string) => `zv-state-view[data-state="${state}"] > .ion-page:not(zv-stand-in-screen)`;
 
   async function mark(page: import('@playwright/test').Page, state: string): Promise<void> {
     await page.locator(screen(state)).evaluate((el) => ((el as HTMLElement).dataset['mark'] = 'kept'));

@@ -6,7 +6,7 @@ import { APP_PREFERENCES } from '../../platform/preferences/definitions';
 import { WEB_STORAGE } from '../../platform/web-storage/definitions';
 import { DeleteOldFolder } from '../common/deleteoldfolder/delete-old-folder';
 import { ZvEmulator } from '../common/zvEmulator/zv-emulator';
-import { DEFAULT_REQUEST_TIMEOUT_MS } from '../common/http/request-timeout';
+import { CONTENT_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS } from '../common/http/request-timeout';
 import { provideRunMode } from '../common/run-mode';
 import { ZvPlatform } from '../common/zvPlatform/zv-platform';
 import { TEST_MOCK_CONFIG } from '../common/zvConfig/test-mock-config';
@@ -485,7 +485,8 @@ describe('start-up, preview in the previewer app', () => {
     env.cache.putContentJson('app_data_p-7', JSON.stringify(content('Cached')));
     const seen = await runWith(env, (req) => (req.request.method === 'POST' ? postAnswer(req) : req.flush(content('Got'))));
     expect(seen.map((r) => r.request.method)).toEqual(['POST', 'GET']);
-    expect(seen.every((r) => r.request.timeout === DEFAULT_REQUEST_TIMEOUT_MS)).toBe(true);
+    // The GET follows the POST whatever it gives; the GET has the copy to fall back on after 10 s.
+    expect(seen.map((r) => r.request.timeout)).toEqual([CONTENT_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS]);
     expect(env.bootedName()).toEqual(['Got']);
     expect(JSON.parse(env.cache.values.get('app_data_p-7') as string).app.app_name).toBe('Got');
   });

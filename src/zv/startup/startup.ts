@@ -245,7 +245,7 @@ export class ZvStartup {
       i: 'remote-control-request',
     });
     const posted = await settle(
-      await this.requestContent(this.http.post<unknown>(base, body, { headers: FORM_HEADERS, timeout: DEFAULT_REQUEST_TIMEOUT_MS })),
+      await this.request(this.http.post<unknown>(base, body, { headers: FORM_HEADERS, timeout: CONTENT_REQUEST_TIMEOUT_MS })),
     );
     if (posted) {
       this.heldContent = posted.content;
@@ -325,7 +325,8 @@ export class ZvStartup {
   /**
    * The content's answer. It may take as long as any other request (30 s) when nothing could start
    * the app in its place: on a first start a slow answer is the only way in. With the held content
-   * or a cached copy to fall back on, the start waits 10 s for it.
+   * or a cached copy to fall back on, the start waits 10 s for it. (The preview's POST keeps its
+   * 10 s: the GET follows it whatever it gives.)
    */
   private requestContent(answer: Observable<unknown>): Promise<unknown> {
     const fallback = (): Promise<boolean> =>

@@ -118,6 +118,18 @@ test.describe('the web app offline', () => {
   });
 });
 
+for (const address of ['/?isEmulator=true', '/screenshotIPhone5/?page=2', '/simulator?device=ios']) {
+  test(`${address} registers no worker of the web app`, async ({ page, dev: _dev }) => {
+    await page.goto(address);
+    await appBooted(page);
+    await expect(page.locator('body')).toHaveAttribute('data-zv-ahead', 'done');
+    const scopes = await page.evaluate(async () =>
+      (await navigator.serviceWorker.getRegistrations()).map((r) => new URL(r.scope).pathname),
+    );
+    expect(scopes.filter((scope) => scope !== '/simulator')).toEqual([]);
+  });
+}
+
 /** A browser context on its own origin, opening the web app's page as from the home screen. */
 async function webAppOn(browser: Browser, origin: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ baseURL: origin, viewport: { width: 375, height: 667 } });

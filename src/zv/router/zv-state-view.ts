@@ -169,17 +169,11 @@ export class ZvStateView implements OnInit, OnDestroy {
     this.#shownGeneration = generation;
     const context = this.#context(state);
     const keep = state.cache !== false && this.#cache !== null;
-    const elementInjector = Injector.create({
-      providers: [{ provide: ZV_STATE_CONTEXT, useValue: context }],
-      parent: keep ? this.#cache!.injector : this.#injector,
-    });
-    const ref = createComponent(type, { environmentInjector: this.#environment, elementInjector });
+    const ref = this.#create(type, context, keep ? this.#cache!.injector : this.#injector);
     const inputs = new Set((reflectComponentType(type)?.inputs ?? []).map((input) => input.templateName));
     for (const [key, value] of Object.entries(context.resolves)) {
       if (inputs.has(key)) ref.setInput(key, value);
     }
-    ref.location.nativeElement.classList.add('ion-page');
-    this.#appRef.attachView(ref.hostView);
     if (keep) this.#cache!.set(state.name, ref);
     this.#show(ref);
     this.#events.loaded.next({ state, screen: ref.instance });
@@ -193,6 +187,14 @@ export class ZvStateView implements OnInit, OnDestroy {
       resolves: collectResolves(this.#route.snapshot),
       params: { ...(this.#route.snapshot.params as StateParams) },
     };
+  }
+
+  #create(type: Type<unknown>, context: StateContext, parent: Injector): ComponentRef<unknown> {
+    const elementInjector = Injector.create({ providers: [{ provide: ZV_STATE_CONTEXT, useValue: context }], parent });
+    const ref = createComponent(type, { environmentInjector: this.#environment, elementInjector });
+    ref.location.nativeElement.classList.add('ion-page');
+    this.#appRef.attachView(ref.hostView);
+    return ref;
   }
 
   /**
@@ -209,20 +211,12 @@ export class ZvStateView implements OnInit, OnDestroy {
       console.error('The stand-in screen could not be loaded.', error);
       return;
     }
-    const current = generation === this.#generation && (form === 'loading' ? this.#shownGeneration !== generation : true);
+    const current = generation === this.#generation && (form !== 'loading' || this.#shownGeneration !== generation);
     if (this.#destroyed || !current) return;
     this.#release();
-    const ref = createComponent(type, {
-      environmentInjector: this.#environment,
-      elementInjector: Injector.create({
-        providers: [{ provide: ZV_STATE_CONTEXT, useValue: this.#context(state) }],
-        parent: this.#injector,
-      }),
-    });
+    const ref = this.#create(type, this.#context(state), this.#injector);
     ref.setInput('form', form);
     ref.setInput('retry', () => this.#rebuild());
-    ref.location.nativeElement.classList.add('ion-page');
-    this.#appRef.attachView(ref.hostView);
     this.#show(ref);
     if (form !== 'loading') this.#events.loaded.next({ state, screen: ref.instance });
   }

@@ -86,14 +86,6 @@ import { type FrameCards, loadFrameCards } from './frame-cards';
       .zv-frame-plain {
         --background: #ebebeb;
       }
-      .zv-frame-offline {
-        margin: 20px 10px;
-        padding: 20px;
-        border-radius: 4px;
-        background: rgba(255, 255, 255, 0.9);
-        color: #000;
-        text-align: center;
-      }
     `,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -244,7 +244,7 @@ describe('the PDF screens without the bridge', () => {
     await vi.waitFor(() => expect(r.render).toHaveBeenCalled());
     await h.settle();
     expect(h.screen.showSpinner()).toBe(false);
-    expect(h.root.querySelector('.zv-card')!.textContent).toContain('The document could not be shown.');
+    expect(h.root.querySelector('.zv-content-error')!.textContent).toContain('The document could not be shown.');
   });
 
   it.each(['?isEmulator=true&screenshotRef=src', '?screenshotRef=src'])(

@@ -65,7 +65,7 @@ test.describe('the social-page feed in the web app', () => {
     page,
     dev,
   }) => {
-    await dev.fail({ path: '/FacebookFeed', ...errorPage });
+    await dev.fail({ path: '/FacebookFeed', drop: true });
     await openWeb(page, FACEBOOK);
     await expect(page.locator('.zv-offline-message')).toContainText('No internet connection');
     await expect(page.locator('.zv-offline-message')).toContainText('Pull to refresh');
@@ -102,6 +102,41 @@ test.describe('the social-page feed in the web app', () => {
     await pullToRefresh(page);
     await expect(posts(page)).toHaveCount(3);
     await expect(page.locator('.zv-content-error')).toHaveCount(0);
+  });
+});
+
+test.describe('a feed that fails while the phone is online', () => {
+  const failures = [
+    ['a server error', errorPage],
+    ['malformed JSON', { status: 200, body: '{"app": {"items": [', contentType: 'application/json' }],
+  ] as const;
+  for (const where of ['web', 'android'] as const) {
+    test(`shows the content-error card, not the offline card, for a server error and for malformed JSON (${where})`, async ({
+      page,
+      dev,
+    }) => {
+      for (const [, rule] of failures) {
+        await dev.fail({ path: '/FacebookFeed', ...rule });
+        if (where === 'web') await openWeb(page, FACEBOOK);
+        else await openDevice(page, 'android', FACEBOOK);
+        await expect(page.locator('.zv-content-error')).toHaveText('Facebook content unvailable.');
+        await expect(page.locator('.zv-offline-message')).toHaveCount(0);
+        await expect(page.locator('.zv-loading-spinner')).toHaveCount(0);
+        await expect(posts(page)).toHaveCount(0);
+        await dev.clearFailures();
+      }
+      // Nothing unreadable was cached; once the feed reads again, pulling the card shows the posts.
+      expect(await cached(page, 'facebook_data')).toBeNull();
+      await pullToRefresh(page);
+      await expect(posts(page)).toHaveCount(3);
+      await expect(page.locator('.zv-content-error')).toHaveCount(0);
+    });
+  }
+
+  test('the short-message feed names no missing profile for an answer it cannot read', async ({ page, dev }) => {
+    await dev.fail({ path: '/TwitterFeed', ...errorPage });
+    await openWeb(page, '/tab/more/twitterFeed');
+    await expect(page.locator('.zv-content-error')).toHaveText('Twitter content unavailable.');
   });
 });
 

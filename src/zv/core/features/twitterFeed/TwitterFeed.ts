@@ -21,6 +21,8 @@ export class TwitterFeedCtrl extends FeedScreen {
     featureKey: 'twitterFeed',
     cacheKey: 'twitter_data',
     defaultError: 'This Twitter profile does not exist.',
+    // A failed answer says nothing about the profile.
+    unreadableError: 'Twitter content unavailable.',
     installedApp: 'twitter',
   };
 

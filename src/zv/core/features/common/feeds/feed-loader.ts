@@ -10,6 +10,12 @@ export const FEED_TIMEOUT_MS = 5000;
 export type FeedCacheKey = 'facebook_data' | 'instagram_data' | 'twitter_data' | 'rss_data';
 
 /**
+ * Why a load has no document to show: no answer came (offline, time-out), or the answer was no
+ * feed document (an error page, a text that is no JSON).
+ */
+export type FeedFailure = 'no-answer' | 'not-a-feed';
+
+/**
  * Fetches a feed and keeps the last feed document in the cache. Without a feed document (no answer,
  * or an answer that is none, such as an error page), the cached copy is used and kept.
  */
@@ -18,15 +24,17 @@ export class FeedLoader {
   readonly #http = inject(HttpFactory);
   readonly #cache = inject(ZvCache);
 
-  /** The document to show, or null when there is neither an answer nor a cached copy. */
-  async load(cacheKey: FeedCacheKey, url: string): Promise<FeedDocument | null> {
-    const answer = await this.#http.sendData('', url, 'GET', FEED_TIMEOUT_MS);
-    if (isFeedDocument(answer)) {
-      this.#cache.putContentJson(cacheKey, JSON.stringify(answer));
-      return answer;
+  /** The document to show, or why there is neither an answer's document nor a cached copy. */
+  async load(cacheKey: FeedCacheKey, url: string): Promise<FeedDocument | FeedFailure> {
+    const answer = await this.#http.sendDataForOutcome('', url, 'GET', FEED_TIMEOUT_MS);
+    if (isFeedDocument(answer.value)) {
+      this.#cache.putContentJson(cacheKey, JSON.stringify(answer.value));
+      return answer.value;
     }
-    if (answer !== null && answer !== undefined) console.warn(`The feed at ${url} did not answer a feed document`);
+    const answered = answer.status !== 0;
+    if (answered) console.warn(`The feed at ${url} did not answer a feed document (status ${answer.status})`);
     const cached = parseCachedJson(await this.#cache.getContentJson(cacheKey));
-    return isFeedDocument(cached) ? cached : null;
+    if (isFeedDocument(cached)) return cached;
+    return answered ? 'not-a-feed' : 'no-answer';
   }
 }

@@ -14,6 +14,8 @@ export interface FeedScreenSpec {
   cacheKey: FeedCacheKey;
   /** The content-error card's text when the feed's first post has no title. */
   defaultError: string;
+  /** The card's text for an answer that is no feed document; the default text when not given. */
+  unreadableError?: string;
   /** The app whose installation decides the links (native app only). */
   installedApp?: 'facebook' | 'twitter';
 }
@@ -61,7 +63,7 @@ export abstract class FeedScreen implements OnInit {
   }
 
   async init(): Promise<void> {
-    const { featureKey, cacheKey, defaultError, installedApp } = this.spec;
+    const { featureKey, cacheKey, defaultError, unreadableError, installedApp } = this.spec;
     let feature: FeatureJson | undefined;
     try {
       feature = await this.#content.getFeatureJsonByName(featureKey);
@@ -73,23 +75,32 @@ export abstract class FeedScreen implements OnInit {
     if (!feature) return;
     this.feature.set(feature);
     const url = (feature.data as { content_url?: unknown } | null | undefined)?.content_url;
-    const doc = typeof url === 'string' && url !== '' ? await this.#loader.load(cacheKey, url) : null;
-    if (!doc) {
+    const doc = typeof url === 'string' && url !== '' ? await this.#loader.load(cacheKey, url) : 'no-answer';
+    if (doc === 'no-answer') {
       this.showOffline.set(true);
+      return;
+    }
+    // The platform answered, but not with a feed: a failure of the feed, not of the connection.
+    if (doc === 'not-a-feed') {
+      this.#showError(unreadableError ?? defaultError);
       return;
     }
     const native = this.#platform.isNativeEnabled;
     const installed = native && installedApp ? await this.#bridge.isAppAvailable(installedApp) : false;
     const error = contentErrorText(doc, defaultError);
     if (error !== undefined) {
-      this.showSpinner.set(false);
-      this.contentErrorMessage.set(error);
-      this.isContentError.set(true);
+      this.#showError(error);
       return;
     }
     // A feed that reads again no longer shows the error card of an earlier load.
     this.isContentError.set(false);
     this.show(doc.app, { native, platform: this.currentPlatform, installed });
     this.showSpinner.set(false);
+  }
+
+  #showError(message: string): void {
+    this.showSpinner.set(false);
+    this.contentErrorMessage.set(message);
+    this.isContentError.set(true);
   }
 }

@@ -11,12 +11,21 @@ const doc = (items: FeedPost[] = [{ title: 'One' }], extra: Record<string, unkno
 });
 
 describe('FeedLoader', () => {
-  function setUp(answer: unknown, stored: unknown = null) {
+  /** The feed answers `answer` with `status`; status 0 stands for no answer at all. */
+  function setUp(answer: unknown, stored: unknown = null, status = answer === null ? 0 : 200) {
     const cache = new Map<string, unknown>(stored === null ? [] : [['facebook_data', stored]]);
     const sent: unknown[][] = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: HttpFactory, useValue: { sendData: async (...args: unknown[]) => (sent.push(args), answer) } },
+        {
+          provide: HttpFactory,
+          useValue: {
+            sendDataForOutcome: async (...args: unknown[]) => (
+              sent.push(args),
+              { ok: status >= 200 && status < 300, status, value: answer }
+            ),
+          },
+        },
         {
           provide: ZvCache,
           useValue: {
@@ -40,24 +49,28 @@ describe('FeedLoader', () => {
   });
 
   it.each([
-    ['no answer', null],
-    ['an error page', '<html>502 Bad Gateway</html>'],
-    ['an error record', { error: 'rate limited' }],
-    ['a record whose app is no record', { app: 'down' }],
-    ['posts that are no list', { app: { items: 'none' } }],
-  ])('falls back on the cached copy and keeps it for %s', async (_name, answer) => {
+    ['no answer', null, 0],
+    ['an error page', '<html>502 Bad Gateway</html>', 502],
+    ['a text that is no JSON', '{"app": {', 200],
+    ['an error record', { error: 'rate limited' }, 429],
+    ['a record whose app is no record', { app: 'down' }, 200],
+    ['posts that are no list', { app: { items: 'none' } }, 200],
+  ])('falls back on the cached copy and keeps it for %s', async (_name, answer, status) => {
     const cachedText = JSON.stringify(doc([{ title: 'cached' }]));
-    const { loader, cache } = setUp(answer, cachedText);
+    const { loader, cache } = setUp(answer, cachedText, status);
     expect(await loader.load('facebook_data', 'u')).toEqual(doc([{ title: 'cached' }]));
     expect(cache.get('facebook_data')).toBe(cachedText);
   });
 
-  it('answers null with neither a document nor a usable cached copy', async () => {
-    expect(await setUp(null).loader.load('facebook_data', 'u')).toBeNull();
-    TestBed.resetTestingModule();
-    const damaged = setUp('<html>', '{"app":');
-    expect(await damaged.loader.load('facebook_data', 'u')).toBeNull();
-    expect(damaged.cache.get('facebook_data')).toBe('{"app":');
+  it.each([
+    ['no answer (offline, time-out)', null, 0, 'no-answer'],
+    ['a server error', '<html>Internal Server Error</html>', 500, 'not-a-feed'],
+    ['a server error without a body', '', 500, 'not-a-feed'],
+    ['malformed JSON', '{"app":', 200, 'not-a-feed'],
+  ])('without a usable cached copy, tells %s apart', async (_name, answer, status, expected) => {
+    const { loader, cache } = setUp(answer, '{"app":', status);
+    expect(await loader.load('facebook_data', 'u')).toBe(expected);
+    expect(cache.get('facebook_data')).toBe('{"app":');
   });
 });
 

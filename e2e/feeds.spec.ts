@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { appBooted, test, expect } from './fixtures.ts';
 import {
   cached,
+  goTo,
   inAppBrowserOpens,
   openDevice,
   openWeb,
@@ -269,6 +270,18 @@ test("short messages on iOS with the app installed link to the app's own address
       .locator('a.zv-feed-link')
       .evaluateAll((links) => links.map((a) => a.getAttribute('href'))),
   ).toEqual(['twitter://status?id=1', 'twitter://status?id=2']);
+});
+
+test("the stand-in's sample feeds give the installed apps addresses that the app follows", async ({ page, dev: _dev }) => {
+  await openDevice(page, 'ios', FACEBOOK, '&installedApps=fb://,twitter://');
+  await expect(posts(page).first().locator('a.zv-feed-link')).toHaveAttribute('href', 'fb://page?id=harbourcafe');
+  await goTo(page, '/tab/more/twitterFeed');
+  const links = page.locator('zv-state-view[data-state="tab.more-twitterFeed"] a.zv-feed-link');
+  await expect(links).toHaveCount(2);
+  expect(await links.evaluateAll((all) => all.map((a) => a.getAttribute('href')))).toEqual([
+    'twitter://status?id=3003',
+    'twitter://status?id=3002',
+  ]);
 });
 
 test('feed text goes through the sanitizer: no script, handler, javascript: link or expression runs', async ({ page, dev }) => {

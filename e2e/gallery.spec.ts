@@ -71,6 +71,14 @@ test.describe('gallery and its viewer', () => {
     const thumb = await screen.locator('.zv-thumbnail').first().boundingBox();
     expect(thumb!.width).toBeCloseTo(side, 1);
     expect(thumb!.height).toBeCloseTo(side, 1);
+    // The rows lie one against the next, with no space around them.
+    const edges = await screen
+      .locator('.zv-thumbnail')
+      .evaluateAll((els) =>
+        els.filter((_el, i) => i % 3 === 0).map((el) => [el.getBoundingClientRect().top, el.getBoundingClientRect().bottom]),
+      );
+    expect(edges[1]![0]).toBeCloseTo(edges[0]![1], 1);
+    expect(edges[2]![0]).toBeCloseTo(edges[1]![1], 1);
     await expect(screen.locator('.zv-gallery-cell').first()).toHaveAccessibleName('caption 0');
 
     await rows.nth(2).locator('.zv-gallery-cell').first().click();

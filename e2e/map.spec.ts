@@ -253,6 +253,25 @@ for (const [platform, agent, bars] of [
   });
 }
 
+test('the web map stays where it is: the screen does not scroll, and the address box and the advert show at its foot', async ({
+  page,
+  dev: _dev,
+}) => {
+  await routeMaps(page);
+  await openWeb(page, MAP);
+  await expect(page.locator('[data-stand-in-marker="New Location"]')).toBeVisible();
+  const screen = page.locator('zv-state-view[data-state="tab.map"]');
+  const top = () => screen.locator('#map').evaluate((el) => el.getBoundingClientRect().top);
+  const before = await top();
+  await page.mouse.move(187, 300);
+  await page.mouse.wheel(0, 400);
+  await page.waitForTimeout(300);
+  expect(await top()).toBe(before);
+  await expect(screen.locator('#addressList')).toBeInViewport({ ratio: 1 });
+  await expect(screen.locator('advert-banner .zv-advert')).toBeInViewport({ ratio: 1 });
+  await expect(screen.locator('advert-banner')).toHaveCount(1);
+});
+
 test('the emulator draws the map at the business with its one marker, asks for no position and offers no Directions', async ({
   page,
   dev: _dev,

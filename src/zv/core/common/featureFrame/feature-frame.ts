@@ -104,6 +104,8 @@ export class FeatureFrame {
   readonly contentErrorMessage = input<string | null | undefined>(undefined);
   /** Reloads the screen's content; pulling the offline or content-error card calls it. */
   readonly doRefresh = input<Refresh>(undefined);
+  /** False for a screen whose content area does not scroll (the map stays under the finger). */
+  readonly scrollContent = input(true);
   /** False for a screen that places the advert banner inside its own scroll view. */
   readonly showAdvert = input(true);
   /** False for the screens drawn on a plain light area instead of the background picture. */

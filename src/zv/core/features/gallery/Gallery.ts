@@ -39,7 +39,7 @@ import { GalleryView } from './galleryViewer/gallery-view';
         display: flex;
         justify-content: center;
         align-items: center;
-        padding: 3px 0;
+        padding: 0;
         margin: 0;
         border: none;
         background: none;

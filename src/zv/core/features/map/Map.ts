@@ -12,6 +12,7 @@ import { ZvState } from '../../../router/zv-state';
 import { NATIVE_BRIDGE } from '../../../../platform/native-bridge/definitions';
 import { NATIVE_MAP_VIEW_ID, type NativeMapViewFace } from '../../../../plugins/native-map-view';
 import { screenFeature } from '../../common/feature-screen';
+import { AdvertBanner } from '../../common/advertBanner/advert-banner';
 import { FeatureFrame } from '../../common/featureFrame/feature-frame';
 import { ThemeState } from '../../common/theme/theme-state';
 import { MapBackKey } from './map-back-key';
@@ -41,8 +42,10 @@ function directionsArrow(iconSet: string | undefined): string | undefined {
 @Component({
   selector: 'zv-map',
   templateUrl: './Map.html',
-  imports: [FeatureFrame, ZvScreenshot, NativeMap, WebAppMap],
-  styles: ['.zv-map-area { min-height: 100%; display: flex; flex-direction: column; }'],
+  imports: [FeatureFrame, ZvScreenshot, NativeMap, WebAppMap, AdvertBanner],
+  // The screen does not scroll: the map stays where it is under a finger that pans it, the address
+  // box and the advert at the foot.
+  styles: ['.zv-map-area { position: absolute; inset: 0; display: flex; flex-direction: column; overflow: hidden; }'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MapCtrl implements OnInit {

@@ -50,10 +50,27 @@ describe('cover-animation', () => {
     expect(cover.style.height).toBe('111px');
     expect(cover.style.backgroundPosition).toBe('center bottom');
     expect(cover.style.paddingBottom).toBe('0px');
-    scroll(0);
-    expect(cover.style.height).toBe('111px');
     scroll(500);
     expect(cover.style.height).toBe('0px');
+  });
+
+  it('makes the cover whole again at the top, also after a jump straight there (the iOS status-bar tap)', async () => {
+    const { cover, scroll } = await render();
+    cover.style.backgroundSize = 'contain';
+    for (const jump of [150, -40]) {
+      scroll(jump);
+      expect(cover.style.height).not.toBe('');
+      scroll(0);
+      expect(cover.style.height).toBe('');
+      expect(cover.style.paddingBottom).toBe('56.25%');
+      expect(cover.style.backgroundSize).toBe('contain');
+      expect(cover.style.backgroundPosition).toBe('');
+    }
+    // At the top a second time: nothing to undo.
+    scroll(0);
+    expect(cover.style.height).toBe('');
+    scroll(100);
+    expect(cover.style.height).toBe('111px');
   });
 
   it('takes the height from the first layout that gives the cover one, without reading the page itself', async () => {

@@ -6,6 +6,9 @@ export function coverHeight(measured: number, top: number): number {
   return Math.max(0, measured - top);
 }
 
+/** The cover's style properties that the animation changes. */
+const ANIMATED = ['box-sizing', 'height', 'background-size', 'background-position', 'padding-bottom'] as const;
+
 /**
  * On the scroll view of a screen with a cover photo: stretches the cover (the element whose id
  * `animate-cover` names) while the view is pulled down, and shrinks it while the content scrolls
@@ -24,6 +27,7 @@ export class CoverAnimation {
   readonly #host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   #cover: HTMLElement | null = null;
   #measured = 0;
+  #resting: Record<string, string> | undefined;
   #stopObserving: (() => void) | undefined;
 
   constructor() {
@@ -41,14 +45,23 @@ export class CoverAnimation {
     this.animateOnScroll((event as CustomEvent<{ scrollTop?: unknown } | undefined>).detail?.scrollTop);
   }
 
-  /** Called on every scroll with the view's top position; without one, nothing happens. */
+  /**
+   * Called on every scroll with the view's top position; without one, nothing happens. Back at 0
+   * the cover is whole again: a jump to the top (a tap on the iOS status bar) reports 0 and nothing
+   * in between, and would otherwise leave the cover as short as it last was.
+   */
   animateOnScroll(top: unknown): void {
-    if (typeof top !== 'number' || !Number.isFinite(top) || top === 0) return;
+    if (typeof top !== 'number' || !Number.isFinite(top)) return;
+    if (top === 0) {
+      this.#restore();
+      return;
+    }
     // A cover that was not laid out when the screen was bound is measured at the first scroll.
     if (!this.#cover || this.#measured === 0) this.#measure();
     const cover = this.#cover;
     if (!cover || this.#measured === 0) return;
     const style = cover.style;
+    this.#resting ??= Object.fromEntries(ANIMATED.map((name) => [name, style.getPropertyValue(name)]));
     // The box's own height then includes any bottom padding that keeps its 16:9 shape.
     style.boxSizing = 'border-box';
     style.height = `${coverHeight(this.#measured, top)}px`;
@@ -66,6 +79,18 @@ export class CoverAnimation {
    * The cover of this screen: the tab shell keeps the screens of other tabs in the page, and a
    * sister page's cover carries the same id.
    */
+  /** The cover's own style as it was before the first stretch, put back at the top. */
+  #restore(): void {
+    const resting = this.#resting;
+    const cover = this.#cover;
+    if (!resting || !cover) return;
+    this.#resting = undefined;
+    for (const name of ANIMATED) {
+      if (resting[name]) cover.style.setProperty(name, resting[name]);
+      else cover.style.removeProperty(name);
+    }
+  }
+
   #coverOf(id: string): HTMLElement | null {
     const page = this.#host.closest('.ion-page');
     const own = page?.querySelector<HTMLElement>(`[id="${id.replace(/["\\]/g, '\\$&')}"]`);

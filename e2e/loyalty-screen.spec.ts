@@ -1,7 +1,9 @@
 // The loyalty card on screen, in the web app and on the simulated Android device: the pin pop-up,
 // the stamp editor, completion, redeeming and moving on to a newer card, and the daily limit.
 import { test, expect } from './fixtures.ts';
+import { pluginCalls } from './feature-support.ts';
 import { KEYS, LoyaltyApp, loyaltyContent, NO_FIRST_STAMP, PIN } from './loyalty-support.ts';
+import type {} from '../simulator/plugins/index.ts';
 
 test.use({ timezoneId: 'America/New_York' });
 
@@ -116,4 +118,48 @@ test('in the emulator a tap on the card opens the pin only with isShell=true', a
   await page.goto('/?isEmulator=true&isShell=true#/tab/more/loyalty');
   await app.cells().nth(3).click();
   await expect(app.popup().locator('.zv-popup-title')).toHaveText('Add Stamp');
+});
+
+test('on Android the back key closes the pin pop-up, the stamp editor and the redeem confirmation as their Cancel does, and the app stays', async ({
+  page,
+  dev,
+}) => {
+  const app = new LoyaltyApp(page, 'android', dev);
+  await app.start(loyaltyContent(NO_FIRST_STAMP));
+  await expect.poll(async () => (await pluginCalls(page, 'App')).map((c) => c.action)).toContain('takeOverBackKey');
+  // The screen framework starts listening to the key when the page is idle.
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+  const back = async () => {
+    expect(await page.evaluate(() => window.zvSimulatedPlugins!.pressBackKey())).toBe(true);
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => window.zvSimulatedPlugins!.appLeft())).toBe(false);
+  };
+
+  // The pin pop-up, half typed.
+  await app.cells().first().click();
+  await app.popup().locator('input').fill('24');
+  await back();
+  await expect(app.popup()).toHaveCount(0);
+
+  // The editor, with two cells tapped: closed, its taps undone as by Cancel.
+  await app.pin(PIN);
+  await expect(app.editor()).toBeVisible();
+  await app.editorCells().nth(0).click();
+  await app.editorCells().nth(1).click();
+  await back();
+  await expect(app.editor()).toHaveCount(0);
+  await app.expectPattern('........');
+  expect(await app.stored(KEYS.count)).toBeUndefined();
+
+  // A full card's redeem confirmation.
+  await app.edit([0, 1, 2, 3, 4, 5, 6, 7], 'OK');
+  await app.pin(PIN, page.locator('.zv-redeem-overlay'));
+  await expect(app.popup().locator('.zv-popup-title')).toHaveText('Redeem the following offer');
+  await back();
+  await expect(app.popup()).toHaveCount(0);
+  await app.expectPattern('xxxxxxxx');
+
+  // With nothing open, the next press leaves the app.
+  expect(await page.evaluate(() => window.zvSimulatedPlugins!.pressBackKey())).toBe(true);
+  await expect.poll(() => page.evaluate(() => window.zvSimulatedPlugins!.appLeft())).toBe(true);
 });

@@ -33,6 +33,8 @@ export class RootScope {
   readonly updateIsRunning = signal(false);
   /** Set while a full-screen picture viewer is open. */
   readonly isAndroidModalOpen = signal<boolean | null | undefined>(undefined);
+  /** How many of the screens' own pop-ups and modal views are open; the back key closes them first. */
+  readonly openPopups = signal(0);
   /** Closes the photo-feed card viewer; set by that viewer. */
   readonly globalAndroidCloseModal = signal<(() => void) | undefined>(undefined);
   /** The last "User Tip" pop-up of a web-page screen in the emulator; it outlives its screen. */

@@ -187,6 +187,40 @@ describe('the back key', () => {
     expect(root.isAndroidModalOpen()).toBe(viewerAfter);
   });
 
+  it.each([
+    ['a pop-up of a screen', '/more/loyalty', NOT_OPEN, ['isNativeWebViewOpened']],
+    ['a pop-up on the map screen', '/map', { isNativeMapViewExpanded: { ok: 'map_expanded_false' } }, ['isNativeMapViewExpanded']],
+  ] as const)('%s takes the press: the app stays, and the next press leaves it', async (_label, url, answers, bridgeActions) => {
+    const { handler, root, backKey, press, actions } = setUp({ url, answers });
+    handler.start();
+    root.openPopups.set(1);
+    const first = await press();
+    expect(backKey.exitApp).not.toHaveBeenCalled();
+    expect(first.passedOn).toBe(false);
+    expect(actions()).toEqual(bridgeActions);
+    // The pop-up's own back-key action closed it; a viewer's flag is left alone.
+    expect(root.isAndroidModalOpen()).toBeUndefined();
+    root.openPopups.set(0);
+    await press();
+    expect(backKey.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes the press while one of the screen framework's overlays is shown, not while it is hidden", async () => {
+    const { handler, backKey, press } = setUp({ url: '/contacts', answers: NOT_OPEN });
+    handler.start();
+    const alert = document.createElement('ion-alert');
+    document.body.appendChild(alert);
+    try {
+      await press();
+      expect(backKey.exitApp).not.toHaveBeenCalled();
+      alert.classList.add('overlay-hidden');
+      await press();
+      expect(backKey.exitApp).toHaveBeenCalledTimes(1);
+    } finally {
+      alert.remove();
+    }
+  });
+
   it('a viewer takes one press; the next one leaves the app', async () => {
     const { handler, root, backKey, press } = setUp({ url: '/gallery', answers: NOT_OPEN });
     handler.start();

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { BACK_KEY } from '../../../platform/back-key/definitions';
 import { NATIVE_BRIDGE } from '../../../platform/native-bridge/definitions';
@@ -7,6 +7,7 @@ import { isNativeMapNotExpanded, NATIVE_MAP_VIEW_ID, type NativeMapViewFace } fr
 import type { PluginCallback } from '../../../plugins/plugin-call';
 import { ZvState } from '../../router/zv-state';
 import { RootScope } from '../root-scope';
+import { popupOpen } from './close-on-back-key';
 import { ZvPlatform } from '../zvPlatform/zv-platform';
 
 /** What one press of the back key did. */
@@ -17,6 +18,8 @@ export type BackKeyOutcome =
   | 'historyBack'
   /** An open viewer was closed. */
   | 'viewerClosed'
+  /** An open pop-up, alert or modal view was closed (by its own back-key action). */
+  | 'popupClosed'
   /** The native side could not tell; the app stays where it is. */
   | 'failed'
   /** Nothing for this key here (an expanded map, iOS). */
@@ -61,6 +64,7 @@ export class BackKeyHandler {
   readonly #root = inject(RootScope);
   readonly #state = inject(ZvState);
   readonly #platform = inject(ZvPlatform);
+  readonly #document = inject(DOCUMENT);
   #webView: EmbeddedWebViewFace | undefined;
   #mapView: NativeMapViewFace | undefined;
   #started = false;
@@ -87,6 +91,8 @@ export class BackKeyHandler {
     // As the press found them: a viewer's own back-key action may close it before the answer comes.
     const viewerOpen = Boolean(this.#root.isAndroidModalOpen());
     const closeCardViewer = this.#root.globalAndroidCloseModal();
+    // Closed by its own back-key action, ahead of this one: the app stays.
+    const popup = popupOpen(this.#root, this.#document);
 
     if (address !== undefined && MAP_ADDRESSES.has(address)) {
       let answer: unknown;
@@ -96,6 +102,7 @@ export class BackKeyHandler {
         return 'nothing';
       }
       if (!isNativeMapNotExpanded(answer)) return 'nothing';
+      if (popup) return 'popupClosed';
       if (!viewerOpen) return this.#leave();
       this.#root.isAndroidModalOpen.set(false);
       return 'viewerClosed';
@@ -116,6 +123,7 @@ export class BackKeyHandler {
       );
       return 'historyBack';
     }
+    if (popup) return 'popupClosed';
     if (!viewerOpen) return this.#leave();
     if (address !== undefined && PHOTO_FEED_ADDRESSES.has(address)) closeCardViewer?.();
     this.#root.isAndroidModalOpen.set(false);

@@ -15,6 +15,7 @@ import {
 } from '@angular/core';
 import { NATIVE_BRIDGE } from '../../../../platform/native-bridge/definitions';
 import { KELVORA_BEACONS_ID, type KelvoraBeaconsFace } from '../../../../plugins/kelvora-beacons';
+import { closeOnBackKey } from '../../../common/androidHardwareBackButton/close-on-back-key';
 import { Analytics } from '../../../common/analytics/analytics';
 import { DebugWriteLog } from '../../../common/debugWriteLog/debug-write-log';
 import { DeviceBridge } from '../../../common/deviceBridge/device-bridge';
@@ -213,6 +214,13 @@ export class LoyaltyCtrl implements OnInit {
       }
       wasOpen = open;
     });
+    // The back key closes an open pop-up or the editor as their Cancel does, rather than the app.
+    closeOnBackKey(
+      () => this.pinPopup() !== undefined,
+      () => this.onPinCancel(),
+    );
+    closeOnBackKey(this.confirmOpen, () => this.onRedeemCancelled());
+    closeOnBackKey(this.editorOpen, () => this.onAdditiveCancelled());
     const routes = this.#router.events.subscribe((event) => {
       if (event.type === 'start') this.#routeChangeStart(event.fromState, event.toState);
     });

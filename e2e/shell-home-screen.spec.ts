@@ -66,6 +66,9 @@ for (const [agent, browser] of [
       // It lies over the whole app, tab strip included, with no way to close it.
       expect(await topAt(page, 'ion-tab-bar')).toBe('notice');
       await expect(notice(page).getByRole('button')).toHaveCount(0);
+      // The message lies on the block's own dark veil, not straight over the app's texts.
+      const veil = await page.locator('.zv-home-notice-block').evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(veil).toBe('rgba(0, 0, 0, 0.85)');
       await expect(prompt(page)).toHaveCount(0);
       expect(await installEvents(dev)).toEqual([]);
     });
@@ -85,8 +88,9 @@ test.describe('iOS Safari', () => {
     expect(await topAt(page, '.zv-ath')).toBe('prompt');
     expect(await topAt(page, { x: 187, y: 300 })).toBe('notice');
     await expect(prompt(page)).toHaveCSS('opacity', '1');
+    // Nothing closes it, and it offers no close control that would do nothing.
+    await expect(prompt(page).getByRole('button')).toHaveCount(0);
     await prompt(page).click();
-    await prompt(page).getByRole('button', { name: 'Close' }).click();
     await expect(prompt(page)).toBeVisible();
     expect(await installEvents(dev)).toEqual([]);
   });

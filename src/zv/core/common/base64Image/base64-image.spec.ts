@@ -95,4 +95,70 @@ describe('base64-image', () => {
     // The quote stays escaped inside the one url(): the rest is part of the address, not a new declaration.
     expect(el('bg').style.backgroundImage).toBe('linear-gradient(red, blue), url("https://cdn.example.com/a\\");background:url(evil.png")');
   });
+
+  it('marks a picture that cannot be had, never leaving a broken picture, and unmarks it once another shows', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { host, el, update, settle, pending } = render();
+    const missing = async (id: string) => {
+      await update(() => undefined);
+      return el(id).classList.contains('zv-picture-missing');
+    };
+    await update(() => {
+      host.src.set('gone.png');
+      host.bg.set('gone-too.png');
+    });
+    await settle('gone.png', null);
+    pending.find((p) => p.address === 'gone-too.png')!.settle(Promise.reject(new Error('offline')) as never);
+    await new Promise((resolve) => setTimeout(resolve));
+    await update(() => undefined);
+    expect([await missing('src'), await missing('bg')]).toEqual([true, true]);
+    expect(el('src').hasAttribute('src')).toBe(false);
+
+    // A source that does not load, such as a file missing on the device.
+    await update(() => host.src.set('local.png'));
+    await settle('local.png', 'file:///data/app_content/local.png');
+    expect(await missing('src')).toBe(false);
+    el('src').dispatchEvent(new Event('error'));
+    expect(await missing('src')).toBe(true);
+    expect(el('src').hasAttribute('src')).toBe(false);
+
+    // A refused scheme counts as missing; a shown picture clears the mark, and so does no address.
+    await update(() => host.src.set('bad'));
+    await settle('bad', 'javascript:alert(1)');
+    expect(await missing('src')).toBe(true);
+    await update(() => host.src.set('good.png'));
+    await settle('good.png', PNG);
+    expect(await missing('src')).toBe(false);
+    await update(() => host.bg.set(undefined));
+    expect(await missing('bg')).toBe(false);
+  });
+
+  it('marks a background whose file does not load, found by a probe of its address', async () => {
+    const probes: { src: string; onerror: (() => void) | null }[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        onerror: (() => void) | null = null;
+        constructor() {
+          probes.push(this as unknown as (typeof probes)[number]);
+        }
+      },
+    );
+    const { host, el, update, settle } = render();
+    await update(() => host.cp.set('cover.png'));
+    await settle('cover.png', 'file:///data/app_content/cover.png');
+    expect(el('cp').style.backgroundImage).toContain('cover.png');
+    expect(probes.map((p) => p.src)).toEqual(['file:///data/app_content/cover.png']);
+    probes[0]!.onerror!();
+    await update(() => undefined);
+    await update(() => undefined);
+    expect(el('cp').classList.contains('zv-picture-missing')).toBe(true);
+    expect(el('cp').style.backgroundImage).toBe('');
+    // Base64 text needs no probe.
+    await update(() => host.bg.set('b.png'));
+    await settle('b.png', PNG);
+    expect(probes).toHaveLength(1);
+    vi.unstubAllGlobals();
+  });
 });

@@ -88,6 +88,8 @@ import { type FrameCards, loadFrameCards } from './frame-cards';
       }
     `,
   ],
+  // The theme's frame colour for the screen's placeholders.
+  host: { '[style.--zv-frame-color]': 'frameColour()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FeatureFrame {
@@ -126,6 +128,7 @@ export class FeatureFrame {
     return tone ? `bar-${tone}` : '';
   });
   readonly backgroundImageUri = this.#theme.backgroundImageUri;
+  readonly frameColour = this.#theme.themeFrameColor;
 
   /** The offline and content-error cards, once loaded. */
   readonly cards = signal<FrameCards | null>(null);

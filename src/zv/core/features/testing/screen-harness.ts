@@ -133,6 +133,7 @@ export async function renderScreen<T>(
           barTone: signal('dark'),
           backgroundImageUri: signal('bg.jpg'),
           colours: signal({}),
+          themeFrameColor: signal(undefined),
         },
       },
       ...(providers as never[]),

@@ -9,7 +9,14 @@ import { dealTitle, type DealItem } from '../deal-rules';
  */
 @Component({
   selector: 'deal-picture',
-  template: `<div class="zv-deal-picture" [class.zv-deal-placeholder]="!picture()" base64-image [base64-bg]="picture()"></div>
+  // A picture that cannot be had shows the placeholder too.
+  template: `<div
+      #shown="base64Image"
+      class="zv-deal-picture"
+      [class.zv-deal-placeholder]="!picture() || shown.missing()"
+      base64-image
+      [base64-bg]="picture()"
+    ></div>
     <div class="zv-deal-band" header-bar-style add-bg-transparency="true">
       <div class="zv-deal-title" header-bar-font-style>{{ title() }}</div>
       <div class="zv-deal-description" header-bar-font-style>{{ deal()?.deal_description }}</div>

@@ -1,10 +1,11 @@
 // How the screens are drawn, in the web app and on a simulated device: one advert banner per
-// screen, and pictures that cannot be had (no broken-picture marks, quiet placeholders, no banner
-// without its picture, no tappable empty gallery cell).
+// screen, pictures that cannot be had (no broken-picture marks, quiet placeholders, no banner
+// without its picture, no tappable empty gallery cell), and rich text that keeps its formatting.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { goTo, openDevice, openWeb } from './feature-support.ts';
-import { screenOf } from './screen-support.ts';
+import { screenOf, withFeatureData } from './screen-support.ts';
+import { LoyaltyApp } from './loyalty-support.ts';
 
 type Where = 'web' | 'android';
 
@@ -100,3 +101,46 @@ test.describe('pictures that cannot be had', () => {
     expect(await brokenPictures(page)).toEqual([]);
   });
 });
+
+const RICH_BODY =
+  '<p style="color: rgb(255, 213, 79); text-align: center; font-size: 20px; font-weight: bold">Centred</p>' +
+  '<p style="position: fixed; top: 0; background: url(/ImageResize?path=hostile.png); color: rgb(1, 2, 3)">Hostile</p>' +
+  '<iframe src="https://www.youtube.com/embed/hC4fe7Qm2Zs" width="560" height="315"></iframe>' +
+  '<iframe src="https://frames.example.com/embed/x"></iframe>';
+
+for (const where of ['web', 'android'] as const) {
+  test(`rich text keeps its colours, alignment, sizes and embedded video, and nothing hostile (${where})`, async ({ page, dev }) => {
+    // The video service is not reached from tests.
+    await page.route('https://www.youtube.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>player</p>' }));
+    const content = withFeatureData('info', (data) => ({ ...data, info_body: RICH_BODY }));
+    if (where === 'web') {
+      await dev.publish({ content });
+      await openWeb(page, '/tab/info');
+    } else {
+      // The device's content is its installed folder.
+      await new LoyaltyApp(page, 'android', dev).start(content, { to: 'none' });
+      await goTo(page, '/tab/info');
+    }
+    const body = screenOf(page, 'tab.info').locator('.zv-info-body');
+    const centred = body.getByText('Centred');
+    await expect(centred).toHaveCSS('color', 'rgb(255, 213, 79)');
+    await expect(centred).toHaveCSS('text-align', 'center');
+    await expect(centred).toHaveCSS('font-size', '20px');
+    await expect(centred).toHaveCSS('font-weight', '700');
+    const hostile = body.getByText('Hostile');
+    await expect(hostile).toHaveCSS('color', 'rgb(1, 2, 3)');
+    await expect(hostile).toHaveCSS('position', 'static');
+    await expect(hostile).toHaveCSS('background-image', 'none');
+    const video = body.locator('iframe');
+    await expect(video).toHaveCount(1);
+    await expect(video).toHaveAttribute('src', 'https://www.youtube.com/embed/hC4fe7Qm2Zs');
+    await expect(video).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
+    // At the width of the text.
+    const [frameWidth, textWidth] = await body.evaluate((el) => [
+      el.querySelector('iframe')!.getBoundingClientRect().width,
+      el.clientWidth - parseFloat(getComputedStyle(el).paddingLeft) - parseFloat(getComputedStyle(el).paddingRight),
+    ]);
+    expect(frameWidth).toBeCloseTo(textWidth, 0);
+    expect((await dev.requests()).some((r) => r.path === '/ImageResize' && String(r.query['path']).includes('hostile'))).toBe(false);
+  });
+}

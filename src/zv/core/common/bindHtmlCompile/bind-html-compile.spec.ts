@@ -94,4 +94,55 @@ describe('bind-html-compile', () => {
     expect(open).toHaveBeenCalledExactlyOnceWith('https://harbourcafe.example', '_blank', WEB_LINK_FEATURES);
     expect(tel.getAttribute('href')).toBe('tel:+442079460000');
   });
+
+  it('keeps the text styles of the content and drops everything else of a style', () => {
+    const { body } = render(
+      '<p style="color:red;text-align:center">A</p>' +
+        '<span style="font-size: 18px; font-weight: bold; font-style: italic; text-decoration: underline !important">B</span>' +
+        '<div style="background-color: rgb(183, 28, 28); margin: 8px 0; padding-left: 6px">C</div>' +
+        '<p style="position:fixed; top:0; background:url(https://evil.example/x.png); color: red">D</p>' +
+        '<p style="background-color: url(https://evil.example/x.png); behavior: url(x.htc); width: expression(alert(1))">E</p>' +
+        '<p style="color: var(--ion-color-primary); margin-top: -500px; font-size: 12px /* comment */">F</p>' +
+        '<p style="color: &quot;red&quot;; color: \\72 ed; font-weight: image-set(x)">G</p>' +
+        '<p class="zv-rich-s0 own" style="">H</p>',
+    );
+    const styleOf = (text: string) =>
+      Array.from(body.querySelectorAll<HTMLElement>('*'))
+        .find((el) => el.textContent === text)!
+        .getAttribute('style');
+    expect(styleOf('A')).toBe('color: red; text-align: center');
+    expect(styleOf('B')).toBe('font-size: 18px; font-weight: bold; font-style: italic; text-decoration: underline');
+    expect(styleOf('C')).toBe('background-color: rgb(183, 28, 28); margin: 8px 0; padding-left: 6px');
+    expect(styleOf('D')).toBe('color: red');
+    for (const hostile of ['E', 'F', 'G', 'H']) expect(styleOf(hostile)).toBeNull();
+    // A mark the content names is not the widget's: the element keeps only its own class.
+    expect(Array.from(body.querySelectorAll('[class]')).map((el) => el.className)).toEqual(['own']);
+    expect(body.innerHTML).not.toMatch(/url\(|expression|position|behavior|var\(/);
+  });
+
+  it('embeds only https players of the known video services, sandboxed, and drops any other frame', () => {
+    const { body } = render(
+      '<p>Watch:</p><iframe src="https://www.youtube.com/embed/hC4fe7Qm2Zs" width="560" height="315" title="Morning" onload="window.hacked=1"></iframe>' +
+        '<iframe src="https://player.vimeo.com/video/76979871"></iframe>' +
+        '<iframe src="http://www.youtube.com/embed/x">plain http</iframe>' +
+        '<iframe src="https://evil.example/embed/x"></iframe>' +
+        '<iframe src="https://www.youtube.com/redirect?q=https://evil.example"></iframe>' +
+        '<iframe src="https://user@www.youtube.com/embed/x"></iframe>' +
+        '<iframe src="javascript:window.hacked=1"></iframe>' +
+        '<iframe srcdoc="<script>window.hacked=1</script>"></iframe>',
+    );
+    const frames = Array.from(body.querySelectorAll('iframe'));
+    expect(frames.map((f) => f.getAttribute('src'))).toEqual([
+      'https://www.youtube.com/embed/hC4fe7Qm2Zs',
+      'https://player.vimeo.com/video/76979871',
+    ]);
+    for (const frame of frames) {
+      expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation');
+      expect(frame.className).toBe('zv-rich-video');
+      expect(frame.hasAttribute('srcdoc') || frame.hasAttribute('onload') || frame.hasAttribute('width')).toBe(false);
+    }
+    expect(frames.map((f) => f.title)).toEqual(['Morning', 'Video']);
+    expect(body.textContent).toBe('Watch:');
+    expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
 });

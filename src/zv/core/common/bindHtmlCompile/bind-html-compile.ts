@@ -1,6 +1,7 @@
-import { DestroyRef, Directive, effect, ElementRef, inject, input, SecurityContext } from '@angular/core';
+import { DestroyRef, Directive, DOCUMENT, effect, ElementRef, inject, input, SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { LinkRule } from '../tapAction/link-rule';
+import { hasRichParts, richHtml } from './rich-html';
 
 /** The value as HTML text: null and nothing give no content, numbers and booleans their text. */
 function htmlText(value: unknown): string {
@@ -10,8 +11,9 @@ function htmlText(value: unknown): string {
 
 /**
  * Shows rich text from the content or a feed: the value goes through the sanitizer (an allow-list;
- * scripts, event handlers and refused link schemes are dropped or marked), is never evaluated as a
- * template (expression markers stay text), and every link in it opens by the app's link rule.
+ * scripts, event handlers and refused link schemes are dropped or marked), keeping its inline text
+ * styles and embedded videos through an allow-list of their own, is never evaluated as a template
+ * (expression markers stay text), and every link in it opens by the app's link rule.
  */
 @Directive({ selector: '[bind-html-compile]' })
 export class BindHtmlCompile {
@@ -20,6 +22,7 @@ export class BindHtmlCompile {
   readonly #element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   readonly #sanitizer = inject(DomSanitizer);
   readonly #rule = inject(LinkRule);
+  readonly #document = inject(DOCUMENT);
   #unbind: (() => void)[] = [];
 
   constructor() {
@@ -35,7 +38,9 @@ export class BindHtmlCompile {
       this.#element.textContent = text;
       return;
     }
-    this.#element.innerHTML = this.#sanitizer.sanitize(SecurityContext.HTML, text) ?? '';
+    const sanitize = (html: string) => this.#sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
+    if (hasRichParts(text)) this.#element.replaceChildren(richHtml(text, sanitize, this.#document));
+    else this.#element.innerHTML = sanitize(text);
     for (const anchor of Array.from(this.#element.querySelectorAll<HTMLElement>('a[href]'))) {
       const link = anchor.getAttribute('href');
       anchor.removeAttribute('href');

@@ -44,9 +44,6 @@ const SHARE_PAGE_VALUES = new InjectionToken<SharePageValues>('SHARE_PAGE_VALUES
   imports: [Base64Image, TapAction, ZvIcon, HeaderBarStyle, HeaderBarFontStyle, VeilStyle, VeilFontStyle],
   styles: [
     `
-      ion-title {
-        text-align: center;
-      }
       .zv-share-qr-pane {
         display: flex;
         justify-content: center;

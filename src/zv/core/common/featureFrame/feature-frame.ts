@@ -71,9 +71,6 @@ import { type FrameCards, loadFrameCards } from './frame-cards';
       :host {
         display: contents;
       }
-      ion-title {
-        text-align: center;
-      }
       .zv-frame-title {
         overflow: hidden;
         white-space: nowrap;

@@ -80,17 +80,14 @@ function onChange<T>(source: () => T, apply: (value: T) => void): void {
       .zv-feature-navigation {
         display: flex;
         align-items: center;
-        min-width: 44px;
-      }
-      .zv-feature-navigation-button {
-        font-size: 22px;
+        justify-content: center;
+        min-width: var(--zv-tap-target);
       }
       .zv-feature-navigation-spinner {
         --color: #fff;
         color: #fff;
         width: 20px;
         height: 20px;
-        margin: 0 12px;
       }
     `,
   ],

@@ -42,9 +42,6 @@ import { ZvMore } from './zv-more';
       .zv-more-list {
         padding: 0;
       }
-      .zv-more-title {
-        text-align: center;
-      }
       .zv-more-row {
         --background: transparent;
         --color: inherit;

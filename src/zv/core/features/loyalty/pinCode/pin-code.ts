@@ -13,6 +13,7 @@ import { InputAutofocus } from '../input-autofocus';
       }
       .zv-pin-input {
         width: 100%;
+        min-height: var(--zv-tap-target);
         box-sizing: border-box;
         padding: 8px 10px;
         font-size: 18px;

@@ -144,3 +144,61 @@ for (const where of ['web', 'android'] as const) {
     expect((await dev.requests()).some((r) => r.path === '/ImageResize' && String(r.query['path']).includes('hostile'))).toBe(false);
   });
 }
+
+/** The app's own controls of a screen, each of which must show a pressed state. */
+const PRESSABLE: [string, string, string][] = [
+  ['/tab/contacts', 'tab.contacts', '.zv-contact-link'],
+  ['/tab/gallery', 'tab.gallery', '.zv-gallery-cell'],
+  ['/tab/more/deals', 'tab.more-deals', '.zv-deal-card'],
+  ['/tab/more/form', 'tab.more-form', '.zv-form-send'],
+  ['/tab/more/video', 'tab.more-video', 'a.zv-video-card, button.zv-video-play'],
+  ['/tab/more/instagramFeed', 'tab.more-instagramFeed', '.zv-photo-views button, .zv-grid-cell'],
+  ['/tab/more/loyalty', 'tab.more-loyalty', '.zv-stamp'],
+  ['/tab/more/facebookFeed', 'tab.more-facebookFeed', '.zv-feed-link'],
+];
+
+for (const [where, platform] of [
+  ['web', 'Android'],
+  ['ios', 'iOS'],
+] as const) {
+  test(`the app's own controls show the platform's pressed state: ${platform === 'iOS' ? 'the highlight' : 'the ripple'} (${where})`, async ({
+    page,
+    dev: _dev,
+  }) => {
+    if (where === 'web') await openWeb(page, '/tab/contacts');
+    else await openDevice(page, 'ios', '/tab/contacts');
+    for (const [hash, state, selector] of PRESSABLE) {
+      await goTo(page, hash);
+      const controls = screenOf(page, state).locator(selector);
+      await expect(controls.first()).toBeVisible();
+      const marked = await controls.evaluateAll((all) =>
+        all.every((el) => el.classList.contains('ion-activatable') && el.querySelector(':scope > ion-ripple-effect') !== null),
+      );
+      expect(marked, selector).toBe(true);
+    }
+    // The framework's tap handling starts once the page is idle.
+    await goTo(page, '/tab/contacts');
+    const row = screenOf(page, 'tab.contacts').locator('.zv-contact-link').nth(1);
+    await expect(row).toBeInViewport();
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + box.height / 2);
+    // Pressed until the framework's tap handling, which starts when the page is idle, marks it.
+    await expect
+      .poll(async () => {
+        await page.mouse.down();
+        await page.waitForTimeout(150);
+        const pressed = await row.evaluate((el) => el.classList.contains('ion-activated'));
+        if (!pressed) await page.mouse.up();
+        return pressed;
+      })
+      .toBe(true);
+    if (platform === 'iOS') {
+      expect(await row.evaluate((el) => getComputedStyle(el, '::after').backgroundColor)).toBe('rgba(128, 128, 128, 0.24)');
+    } else {
+      await expect
+        .poll(() => row.locator('ion-ripple-effect').evaluate((el) => el.shadowRoot?.querySelectorAll('.ripple-effect').length ?? 0))
+        .toBeGreaterThan(0);
+    }
+    await page.mouse.up();
+  });
+}

@@ -12,6 +12,7 @@ import { ThemeState } from '../theme/theme-state';
 import { VeilFontStyle } from '../theme/veil-font-style';
 import { VeilStyle } from '../theme/veil-style';
 import { ZvIcon } from '../zvIcon/zv-icon';
+import { Pressable } from '../pressable/pressable';
 
 /** One share channel of the `share` feature, with the icon class of its name. */
 export interface ShareItem {
@@ -41,7 +42,7 @@ const SHARE_PAGE_VALUES = new InjectionToken<SharePageValues>('SHARE_PAGE_VALUES
 @Component({
   selector: 'zv-share-page',
   templateUrl: '../../features/common/appShare/appShare.html',
-  imports: [Base64Image, TapAction, ZvIcon, HeaderBarStyle, HeaderBarFontStyle, VeilStyle, VeilFontStyle],
+  imports: [Base64Image, Pressable, TapAction, ZvIcon, HeaderBarStyle, HeaderBarFontStyle, VeilStyle, VeilFontStyle],
   styles: [
     `
       .zv-share-qr-pane {

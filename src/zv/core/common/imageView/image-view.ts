@@ -19,6 +19,7 @@ import { Base64Image } from '../base64Image/base64-image';
 import { BindHtmlCompile } from '../bindHtmlCompile/bind-html-compile';
 import { SplitScreen } from '../splitScreen/split-screen';
 import { TapAction } from '../tapAction/tap-action';
+import { Pressable } from '../pressable/pressable';
 
 /** A post of the photo feed, as the card viewer shows it. */
 export interface ViewerPost {
@@ -57,7 +58,7 @@ export function publishedText(time: ViewerPost['time_published']): string {
 @Component({
   selector: 'image-view',
   templateUrl: '../../features/common/imageViewer/imageView.html',
-  imports: [Base64Image, BindHtmlCompile, SplitScreen, TapAction, IonIcon],
+  imports: [Base64Image, Pressable, BindHtmlCompile, SplitScreen, TapAction, IonIcon],
   styleUrl: './image-view.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

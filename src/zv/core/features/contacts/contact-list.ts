@@ -5,6 +5,7 @@ import { TapAction } from '../../common/tapAction/tap-action';
 import { VeilFontStyle } from '../../common/theme/veil-font-style';
 import { ZvIcon } from '../../common/zvIcon/zv-icon';
 import { contactAnalyticsLabel, INFO_ROW, withoutLinks, type ContactItem } from './contact-rules';
+import { Pressable } from '../../common/pressable/pressable';
 
 /**
  * The contact rows of the home page, in the content's order: link rows with their formatted
@@ -13,7 +14,7 @@ import { contactAnalyticsLabel, INFO_ROW, withoutLinks, type ContactItem } from 
 @Component({
   selector: 'contact-list',
   templateUrl: './template/contactList.html',
-  imports: [TapAction, BindHtmlCompile, VeilFontStyle, ZvIcon],
+  imports: [TapAction, Pressable, BindHtmlCompile, VeilFontStyle, ZvIcon],
   styles: [
     `
       :host {

@@ -20,6 +20,7 @@ import {
   type EnquiryDetails,
   type FormFeatureData,
 } from './enquiry';
+import { Pressable } from '../../common/pressable/pressable';
 
 export const FORM_ALERT_TITLE = 'Form Request';
 export const FORM_SENT_MESSAGE = 'Thank you, your data has been sent';
@@ -30,7 +31,7 @@ export const FORM_NOT_SENT_MESSAGE = 'Your enquiry was not sent. Please try agai
   selector: 'zv-form',
   templateUrl: './Form.html',
   styleUrl: './form.css',
-  imports: [FeatureFrame, ZvScreenshot, AdvertBanner, ...THEME_ATTRIBUTES],
+  imports: [FeatureFrame, Pressable, ZvScreenshot, AdvertBanner, ...THEME_ATTRIBUTES],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FormCtrl {

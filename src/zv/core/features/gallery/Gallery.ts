@@ -8,12 +8,13 @@ import { FeatureFrame } from '../../common/featureFrame/feature-frame';
 import { VeilStyle } from '../../common/theme/veil-style';
 import { galleryRows, thumbnailSize, type GalleryItem } from './gallery-slides';
 import { GalleryView } from './galleryViewer/gallery-view';
+import { Pressable } from '../../common/pressable/pressable';
 
 /** The gallery: square thumbnails three to a row; a tap opens the looping full-screen viewer. */
 @Component({
   selector: 'zv-gallery',
   templateUrl: './Gallery.html',
-  imports: [FeatureFrame, ZvScreenshot, Base64Image, VeilStyle, AdvertBanner, GalleryView],
+  imports: [FeatureFrame, Pressable, ZvScreenshot, Base64Image, VeilStyle, AdvertBanner, GalleryView],
   styles: [
     `
       .zv-gallery-body {

@@ -44,6 +44,7 @@ import {
 } from './loyalty-state-map';
 import { STAMPED_PICTURE, StampCard } from './stampcard/stamp-card';
 import { ZvLoyalty } from './zv-loyalty';
+import { Pressable } from '../../common/pressable/pressable';
 
 const VIEW = 'LoyaltyCtrl';
 const PAGE = 'Loyalty';
@@ -109,7 +110,7 @@ function storedDate(value: unknown): Date | undefined {
   selector: 'zv-loyalty',
   templateUrl: './Loyalty.html',
   styleUrl: './loyalty.css',
-  imports: [FeatureFrame, ZvScreenshot, StampCard, PinCode, LoyaltyModal, ...THEME_ATTRIBUTES],
+  imports: [FeatureFrame, Pressable, ZvScreenshot, StampCard, PinCode, LoyaltyModal, ...THEME_ATTRIBUTES],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoyaltyCtrl implements OnInit {

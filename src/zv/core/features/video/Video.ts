@@ -15,6 +15,7 @@ import { OfflineMessage } from '../../common/offlineMessage/offline-message';
 import { TapAction } from '../../common/tapAction/tap-action';
 import { THEME_ATTRIBUTES } from '../../common/theme/theme-attributes';
 import { keyInForce, VIDEO_FALLBACK_KEY, videoItems, videoStill, videoWatchPage, type VideoFeatureData } from './video-service';
+import { Pressable } from '../../common/pressable/pressable';
 
 /** The play sign, from the icon set's pictures that the build copies to svg/. */
 const PLAY_ICON = 'svg/play-circle.svg';
@@ -29,7 +30,7 @@ const logged = (what: string) => (answer?: unknown) => console.log(`The video pl
   selector: 'zv-video',
   templateUrl: './Video.html',
   styleUrl: './video.css',
-  imports: [FeatureFrame, ZvScreenshot, OfflineMessage, AdvertBanner, Base64Image, TapAction, IonIcon, ...THEME_ATTRIBUTES],
+  imports: [FeatureFrame, Pressable, ZvScreenshot, OfflineMessage, AdvertBanner, Base64Image, TapAction, IonIcon, ...THEME_ATTRIBUTES],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VideoCtrl {

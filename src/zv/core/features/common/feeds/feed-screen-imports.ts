@@ -12,6 +12,7 @@ import { VeilFontStyle } from '../../../common/theme/veil-font-style';
 import { VeilStyle } from '../../../common/theme/veil-style';
 import { CheckImageExists } from './check-image-exists';
 import { FeedTimePipe } from './feed-time';
+import { Pressable } from '../../../common/pressable/pressable';
 
 /** What every feed screen's frame uses: loading, offline, error, banner and the veil. */
 export const FEED_FRAME_IMPORTS = [
@@ -24,6 +25,7 @@ export const FEED_FRAME_IMPORTS = [
   Base64Image,
   VeilStyle,
   VeilFontStyle,
+  Pressable,
 ] as const;
 
 /** What the social-page and news feeds' post lists use on top of the frame. */

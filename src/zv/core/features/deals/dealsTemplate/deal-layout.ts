@@ -6,6 +6,7 @@ import { TapAction } from '../../../common/tapAction/tap-action';
 import { THEME_ATTRIBUTES } from '../../../common/theme/theme-attributes';
 import { dateLine, type DealItem } from '../deal-rules';
 import { DealPicture } from './deal-picture';
+import { Pressable } from '../../../common/pressable/pressable';
 
 /**
  * One deal in full, the same on the deals screen with a single deal and on the deal details: the
@@ -14,7 +15,7 @@ import { DealPicture } from './deal-picture';
 @Component({
   selector: 'deal-layout',
   templateUrl: './singleDeal.html',
-  imports: [DealPicture, SplitScreen, TapAction, BindHtmlCompile, AdvertBanner, ...THEME_ATTRIBUTES],
+  imports: [DealPicture, Pressable, SplitScreen, TapAction, BindHtmlCompile, AdvertBanner, ...THEME_ATTRIBUTES],
   styles: [
     `
       :host {

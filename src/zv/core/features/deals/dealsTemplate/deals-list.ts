@@ -4,12 +4,13 @@ import { VeilStyle } from '../../../common/theme/veil-style';
 import { DEAL_OPENER } from '../deal-opener';
 import type { DealItem } from '../deal-rules';
 import { DealPicture } from './deal-picture';
+import { Pressable } from '../../../common/pressable/pressable';
 
 /** A scrolling column of deal cards on the veil; a tap on a card opens its details through the deals screen. */
 @Component({
   selector: 'deals-list',
   templateUrl: './dealsList.html',
-  imports: [DealPicture, AdvertBanner, VeilStyle],
+  imports: [DealPicture, Pressable, AdvertBanner, VeilStyle],
   styles: [
     `
       :host {

@@ -18,6 +18,7 @@ import { ZvPlatform, type DevicePlatform } from '../../../../common/zvPlatform/z
 import { Base64Image } from '../../../common/base64Image/base64-image';
 import { BlackBerryGallery } from '../black-berry-gallery';
 import { changeSlide, OPENING_SLOT, openSlides, type GalleryItem, type ViewerSlides } from '../gallery-slides';
+import { Pressable } from '../../../common/pressable/pressable';
 
 /** The screen framework closes an open modal view on the back key at this priority. */
 const MODAL_BACK_PRIORITY = 100;
@@ -31,7 +32,7 @@ const MODAL_BACK_PRIORITY = 100;
   selector: 'gallery-view',
   templateUrl: './GalleryView.html',
   styleUrl: './gallery-view.css',
-  imports: [Base64Image, BlackBerryGallery],
+  imports: [Base64Image, Pressable, BlackBerryGallery],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GalleryView implements OnDestroy {

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { Base64Image } from '../../../common/base64Image/base64-image';
 import type { FeedPost } from '../../common/feeds/feed-document';
+import { Pressable } from '../../../common/pressable/pressable';
 
 /** The photo feed's grid: rows of three square cells, a tap opens the post's card. */
 @Component({
   selector: 'instagram-grid',
   templateUrl: './instagramGridView.html',
-  imports: [Base64Image],
+  imports: [Base64Image, Pressable],
   styles: [
     `
       :host {

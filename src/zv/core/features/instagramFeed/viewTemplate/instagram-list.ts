@@ -7,6 +7,7 @@ import { VeilFontStyle } from '../../../common/theme/veil-font-style';
 import { VeilStyle } from '../../../common/theme/veil-style';
 import type { FeedPost } from '../../common/feeds/feed-document';
 import { FeedTimePipe } from '../../common/feeds/feed-time';
+import { Pressable } from '../../../common/pressable/pressable';
 
 /** The photo feed's list: one card per post, a tap on its picture opens the viewer. */
 @Component({
@@ -14,7 +15,7 @@ import { FeedTimePipe } from '../../common/feeds/feed-time';
   templateUrl: './instagramListView.html',
   styleUrl: '../../common/feeds/feed.css',
   host: { style: 'display: block' },
-  imports: [Base64Image, BindHtmlCompile, TapAction, VeilStyle, VeilFontStyle, FeedTimePipe, IonIcon],
+  imports: [Base64Image, Pressable, BindHtmlCompile, TapAction, VeilStyle, VeilFontStyle, FeedTimePipe, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InstagramList {

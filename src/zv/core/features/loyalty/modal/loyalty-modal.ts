@@ -7,12 +7,13 @@ import { Base64Image } from '../../../common/base64Image/base64-image';
 import { THEME_ATTRIBUTES } from '../../../common/theme/theme-attributes';
 import type { LoyaltyStamp } from '../loyalty-state-map';
 import { StampCard } from '../stampcard/stamp-card';
+import { Pressable } from '../../../common/pressable/pressable';
 
 /** The stamp editor: staff tap the cells to stamp or unstamp them, then OK or Cancel. */
 @Component({
   selector: 'loyalty-modal',
   templateUrl: './LoyaltyModal.html',
-  imports: [StampCard, Base64Image, IonHeader, IonToolbar, IonTitle, ...THEME_ATTRIBUTES],
+  imports: [StampCard, Pressable, Base64Image, IonHeader, IonToolbar, IonTitle, ...THEME_ATTRIBUTES],
   styleUrl: './loyalty-modal.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { ThemeOptions } from '../../../../model/content-json';
 import type { LoyaltyStamp } from '../loyalty-state-map';
+import { Pressable } from '../../../common/pressable/pressable';
 
 export const STAMPED_PICTURE = 'assets/loyalty/loyalty_stamped.png';
 
@@ -34,6 +35,7 @@ export function stampPicture(stamp: LoyaltyStamp, veil: VeilStyle): string | und
 @Component({
   selector: 'stamp-card',
   templateUrl: './StampCard.html',
+  imports: [Pressable],
   styles: [
     `
       :host {

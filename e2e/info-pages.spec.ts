@@ -12,7 +12,8 @@ const KEYS = ['contacts', 'info', 'gallery', 'map', 'descriptionInfoTwo', 'descr
 const COVER_FILE = 'generalcontent/cover_photo.png';
 const TIMESTAMP = sampleContent().app['time_last_updated'] as number;
 /** The sample's veil colour, written as the browser gives computed colours back. */
-const VEIL = sampleContent().app.theme_options['theme_veil_color'] as string;
+// The sample's veil, rgba(0, 28, 44, 0.55), made just dense enough for its white text over any picture.
+const VEIL = 'rgba(0, 28, 44, 0.59)';
 
 declare global {
   interface Window {

@@ -2,6 +2,7 @@
 // screen, pictures that cannot be had (no broken-picture marks, quiet placeholders, no banner
 // without its picture, no tappable empty gallery cell), and rich text that keeps its formatting.
 import type { Page } from '@playwright/test';
+import { SAMPLE_BUILD } from '../server/build-values.ts';
 import { expect, test } from './fixtures.ts';
 import { goTo, openDevice, openWeb } from './feature-support.ts';
 import { screenOf, withFeatureData } from './screen-support.ts';
@@ -202,3 +203,56 @@ for (const [where, platform] of [
     await page.mouse.up();
   });
 }
+
+/**
+ * The lowest contrast of the element's text against its nearest pane with a background colour,
+ * laid over a white and over a black picture behind it (the worst parts of any background picture).
+ */
+function worstContrast(page: Page, selector: string): Promise<number> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((text) => {
+      const rgba = (value: string) => {
+        const [r, g, b, a = 1] = (value.match(/[\d.]+/g) ?? []).map(Number);
+        return { r, g, b, a };
+      };
+      const luminance = (c: { r: number; g: number; b: number }) =>
+        [c.r, c.g, c.b]
+          .map((v) => v / 255)
+          .map((s) => (s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4))
+          .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i]!, 0);
+      let pane: Element | null = text;
+      while (pane && rgba(getComputedStyle(pane).backgroundColor).a === 0) pane = pane.parentElement;
+      const ink = rgba(getComputedStyle(text).color);
+      const veil = rgba(pane ? getComputedStyle(pane).backgroundColor : 'rgba(0, 0, 0, 0)');
+      return Math.min(
+        ...[0, 255].map((backdrop) => {
+          const mix = (v: number) => v * veil.a + backdrop * (1 - veil.a);
+          const [l1, l2] = [luminance(ink), luminance({ r: mix(veil.r), g: mix(veil.g), b: mix(veil.b) })].sort((x, y) => y - x);
+          return (l1! + 0.05) / (l2! + 0.05);
+        }),
+      );
+    });
+}
+
+test('texts over the background picture keep 4.5:1 against the worst of it, in the content colours', async ({ page, dev: _dev }) => {
+  await openWeb(page, '/tab/more/form');
+  expect(await worstContrast(page, '[data-state="tab.more-form"] .zv-form-label')).toBeGreaterThanOrEqual(4.5);
+  await goTo(page, '/tab/more/priceList');
+  await expect(page.locator('[data-state="tab.more-priceList"] [veil-font-style]').first()).toBeVisible();
+  expect(await worstContrast(page, '[data-state="tab.more-priceList"] [veil-font-style]')).toBeGreaterThanOrEqual(4.5);
+  await goTo(page, '/tab/more/messages');
+  expect(await worstContrast(page, '[data-state="tab.more-messages"] .zv-template-version span')).toBeGreaterThanOrEqual(4.5);
+  await goTo(page, '/tab/more/twitterFeed');
+  const link = page.locator('[data-state="tab.more-twitterFeed"] .zv-feed-content a').first();
+  await expect(link).toHaveCSS('color', 'rgb(255, 255, 255)');
+  expect(await worstContrast(page, '[data-state="tab.more-twitterFeed"] .zv-feed-content a')).toBeGreaterThanOrEqual(4.5);
+});
+
+test("the previewer's Close on the More header takes the bar's own text colour", async ({ page, dev: _dev }) => {
+  await page.goto(`/simulator?device=ios&platform=oyd&appid=${SAMPLE_BUILD.appId}&subdomain=${SAMPLE_BUILD.subDomain}&ver=17#/tab/more`);
+  const close = page.locator('zv-more .zv-close-button');
+  await expect(close).toBeVisible();
+  await expect(close).toHaveCSS('color', 'rgb(255, 255, 255)');
+});

@@ -15,7 +15,7 @@ function htmlText(value: unknown): string {
  * styles and embedded videos through an allow-list of their own, is never evaluated as a template
  * (expression markers stay text), and every link in it opens by the app's link rule.
  */
-@Directive({ selector: '[bind-html-compile]' })
+@Directive({ selector: '[bind-html-compile]', host: { class: 'zv-rich-text' } })
 export class BindHtmlCompile {
   readonly html = input<unknown>(undefined, { alias: 'bind-html-compile' });
 

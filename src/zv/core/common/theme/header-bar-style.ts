@@ -1,5 +1,5 @@
 import { Directive, input } from '@angular/core';
-import { type Colour, type ThemeColours, translucent } from './theme-colours';
+import { type Colour, readablePane, type ThemeColours, translucent } from './theme-colours';
 import { setColour, ThemeAttribute } from './theme-attribute';
 
 /** Header bar: frame colour as background and border (or a see-through frame background), frame font colour. */
@@ -13,7 +13,8 @@ export class HeaderBarStyle extends ThemeAttribute {
 
   protected override apply(colours: ThemeColours): void {
     if (this.addBgTransparency() === 'true') {
-      setColour(this.element, 'background-color', translucent(colours.frameRgb));
+      // Over a picture: no thinner than its text needs.
+      setColour(this.element, 'background-color', readablePane(translucent(colours.frameRgb), colours.frameFont));
     } else {
       setColour(this.element, 'background-color', colours.frame);
       setColour(this.element, 'border-color', colours.frame);

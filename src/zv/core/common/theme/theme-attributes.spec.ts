@@ -67,7 +67,8 @@ describe('theme attributes', () => {
     expect(el('translucent').style.backgroundColor).toBe('rgba(10, 20, 30, 0.7)');
     expect(el('translucent').style.borderColor).toBe('rgb(9, 9, 9)');
     expect(el('font').style.color).toBe('rgb(250, 240, 230)');
-    expect(el('veil').style.backgroundColor).toBe('rgba(1, 2, 3, 0.5)');
+    // The veil is made denser where its light grey text would fall below 4.5:1 over the picture.
+    expect(el('veil').style.backgroundColor).toBe('rgba(1, 2, 3, 0.68)');
     expect(el('veil-font').style.color).toBe('rgb(200, 201, 202)');
     expect(el('darker').style.backgroundColor).toBe('rgb(7, 15, 22)');
     expect(el('strip').style.getPropertyValue('--background')).toBe('rgb(10,20,30)');
@@ -102,7 +103,7 @@ describe('theme attributes', () => {
     const { el, change } = render(THEME);
     await change({ ...THEME, theme_frame_color: 'rgb(1,1,1)', theme_veil_color: 'rgb(2,2,2)' });
     expect(el('bar').style.backgroundColor).toBe('rgb(10, 20, 30)');
-    expect(el('veil').style.backgroundColor).toBe('rgba(1, 2, 3, 0.5)');
+    expect(el('veil').style.backgroundColor).toBe('rgba(1, 2, 3, 0.68)');
   });
 
   it('in the emulator apply again when the watched value changes', async () => {

@@ -1,11 +1,14 @@
 import { Directive } from '@angular/core';
-import type { Colour, ThemeColours } from './theme-colours';
+import { readablePane, type Colour, type ThemeColours } from './theme-colours';
 import { ThemeAttribute } from './theme-attribute';
 
-/** A pane laid over the background picture, in the veil colour. */
+/**
+ * A pane laid over the background picture, in the veil colour: denser than the content's veil
+ * where that is too thin for the veil's text to stay readable over the picture.
+ */
 @Directive({ selector: '[veil-style]' })
 export class VeilStyle extends ThemeAttribute {
   protected colour(colours: ThemeColours): Colour | undefined {
-    return colours.veil;
+    return readablePane(colours.veil, colours.veilFont);
   }
 }

@@ -14,7 +14,7 @@ export const POST_LINK_FEATURES = 'location=no,toolbar=yes';
  * the page: a tap opens the link over the app, in the in-app browser with the bridge and in a
  * browser window without it. Links of schemes the app does not open stay inert.
  */
-@Directive({ selector: '[href-parse]' })
+@Directive({ selector: '[href-parse]', host: { class: 'zv-rich-text' } })
 export class HrefParse {
   readonly html = input<unknown>(undefined, { alias: 'href-parse' });
 

@@ -42,6 +42,10 @@ import { ZvMore } from './zv-more';
       .zv-more-list {
         padding: 0;
       }
+      /* The bar's own text colour, not the framework's link blue. */
+      .zv-more-header .zv-close-button {
+        --color: inherit;
+      }
       .zv-more-row {
         --background: transparent;
         --color: inherit;

@@ -34,9 +34,9 @@ test.describe('the social-page feed in the web app', () => {
     await openWeb(page, FACEBOOK);
     await expect(posts(page)).toHaveCount(3);
     const first = posts(page).first();
-    await expect(first.locator('h2')).toHaveText('Harbour Café');
-    await expect(first.locator('.zv-feed-heading-text p')).toHaveText('10:00 AM - 14 Jan 2025');
-    await expect(posts(page).nth(2).locator('.zv-feed-heading-text p')).toHaveText('07:55 AM - 08 Jan 2025');
+    await expect(first.locator('.zv-feed-name')).toHaveText('Harbour Café');
+    await expect(first.locator('.zv-feed-heading-text p:not(.zv-feed-name)')).toHaveText('10:00 AM - 14 Jan 2025');
+    await expect(posts(page).nth(2).locator('.zv-feed-heading-text p:not(.zv-feed-name)')).toHaveText('07:55 AM - 08 Jan 2025');
     await expect(first.locator('.zv-feed-content')).toContainText('Fresh trays of cinnamon buns');
     // The web app on a browser that is not Android's leaves the link to the browser.
     await expect(first.locator('a.zv-feed-link')).toHaveAttribute('href', 'https://social.example.com/harbourcafe');
@@ -193,7 +193,9 @@ test.describe('the photo feed', () => {
     await page.getByRole('button', { name: 'List' }).click();
     await expect(page.locator('instagram-grid')).toHaveCount(0);
     await expect(page.locator('instagram-list article')).toHaveCount(8);
-    await expect(page.locator('instagram-list article').first().locator('.zv-feed-heading-text p')).toHaveText('07:00 AM - 15 Jan 2025');
+    await expect(page.locator('instagram-list article').first().locator('.zv-feed-heading-text p:not(.zv-feed-name)')).toHaveText(
+      '07:00 AM - 15 Jan 2025',
+    );
     await page.locator('instagram-list .zv-picture-button').first().click();
     await expect(page.locator('.zv-image-viewer-picture img')).toHaveAttribute('src', /.+/);
     await page.locator('.zv-image-viewer-done').click();
@@ -217,8 +219,8 @@ test.describe('the short-message feed', () => {
     await recordWindowOpens(page);
     await openWeb(page, '/tab/more/twitterFeed');
     await expect(posts(page)).toHaveCount(2);
-    await expect(posts(page).first().locator('h2')).toHaveText('Harbour Café');
-    await expect(posts(page).first().locator('.zv-feed-heading-text p')).toHaveText('harbourcafe');
+    await expect(posts(page).first().locator('.zv-feed-name')).toHaveText('Harbour Café');
+    await expect(posts(page).first().locator('.zv-feed-heading-text p:not(.zv-feed-name)')).toHaveText('harbourcafe');
     await expect(posts(page).first().locator('.zv-feed-time')).toHaveText('09:00 AM - 15 Jan 2025');
     await expect(posts(page).first().locator('a.zv-feed-link')).toHaveAttribute(
       'href',

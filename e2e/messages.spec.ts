@@ -27,7 +27,7 @@ test.describe('the message tray on a simulated device', () => {
   }) => {
     await openDevice(page, 'android', TRAY);
     await expect(rows(page)).toHaveCount(3);
-    await expect(rows(page).first().locator('h2')).toHaveText('Harbour Café');
+    await expect(rows(page).first().locator('.zv-message-name')).toHaveText('Harbour Café');
     await expect(rows(page).first().locator('.zv-message-time')).toHaveText('15 Jan 2025, 05:00');
     await expect(rows(page).first().locator('.zv-message-text')).toHaveText('Fresh cinnamon buns are out of the oven!');
     await expect(page.locator('.zv-template-version')).toHaveText('Template Ver. 2.3.1');

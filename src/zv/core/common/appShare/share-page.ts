@@ -150,6 +150,8 @@ export async function openSharePage(injector: Injector): Promise<SharePageHandle
     component: SharePage,
     injector: Injector.create({ providers: [{ provide: SHARE_PAGE_VALUES, useValue: values }], parent: injector }),
     cssClass: 'zv-share-modal',
+    // Named for screen readers by its title.
+    htmlAttributes: { 'aria-label': feature?.display_name || 'Share' },
     enterAnimation: popIn,
     leaveAnimation: popOut,
   });

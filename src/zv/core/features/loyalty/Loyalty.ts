@@ -187,7 +187,8 @@ export class LoyaltyCtrl implements OnInit {
   #ranging = false;
   #rangingRun = 0;
   #bluetoothWasDisabled = false;
-  #stripOpen = false;
+  /** The beacon status strip is slid out; closed, it lies under the offer, hidden from readers too. */
+  readonly stripOpen = signal(false);
 
   constructor() {
     const body = inject(DOCUMENT).body;
@@ -577,14 +578,14 @@ export class LoyaltyCtrl implements OnInit {
   }
 
   #openStrip(): void {
-    if (this.#stripOpen) return;
-    this.#stripOpen = true;
+    if (this.stripOpen()) return;
+    this.stripOpen.set(true);
     this.#slideStrip(0);
   }
 
   #closeStrip(): void {
-    if (!this.#stripOpen) return;
-    this.#stripOpen = false;
+    if (!this.stripOpen()) return;
+    this.stripOpen.set(false);
     this.#slideStrip(STRIP_HIDDEN_PX);
   }
 

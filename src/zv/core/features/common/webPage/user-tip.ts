@@ -31,11 +31,11 @@ const LOOKS: Record<string, Partial<CSSStyleDeclaration>> = {
   ok: {
     display: 'block',
     width: '100%',
-    minHeight: '44px',
+    minHeight: 'var(--zv-tap-target)',
     border: '0',
     borderTop: '1px solid rgba(0, 0, 0, 0.2)',
     background: 'transparent',
-    color: '#387ef5',
+    color: '#1d5fcf',
     fontSize: '17px',
     fontWeight: '600',
   },

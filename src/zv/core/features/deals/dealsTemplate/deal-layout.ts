@@ -42,6 +42,8 @@ import { Pressable } from '../../../common/pressable/pressable';
       .zv-claim-button {
         display: block;
         width: 100%;
+        min-height: var(--zv-tap-target);
+        box-sizing: border-box;
         padding: 12px;
         border-radius: 4px;
         text-align: center;

@@ -1,5 +1,6 @@
 import { Directive, input } from '@angular/core';
-import { type Colour, readablePane, type ThemeColours, translucent } from './theme-colours';
+import { readablePane } from './readable-pane';
+import { type Colour, type ThemeColours, translucent } from './theme-colours';
 import { setColour, ThemeAttribute } from './theme-attribute';
 
 /** Header bar: frame colour as background and border (or a see-through frame background), frame font colour. */

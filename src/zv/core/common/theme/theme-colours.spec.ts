@@ -1,4 +1,5 @@
-import { checkedColours, darker, isColour, readablePane, rgbaOf, translucent, type Colour } from './theme-colours';
+import { readablePane, rgbaOf } from './readable-pane';
+import { checkedColours, darker, isColour, translucent, type Colour } from './theme-colours';
 import { THEME } from '../../testing/content-fixtures';
 
 describe('theme colours', () => {

@@ -1,5 +1,6 @@
 import { Directive } from '@angular/core';
-import { readablePane, type Colour, type ThemeColours } from './theme-colours';
+import { readablePane } from './readable-pane';
+import type { Colour, ThemeColours } from './theme-colours';
 import { ThemeAttribute } from './theme-attribute';
 
 /**

@@ -37,7 +37,12 @@ function render(html: unknown, native = true) {
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  return { body, open, ticks, update };
+  /** Lets the rich-text step arrive and apply. */
+  const settled = async () => {
+    await vi.dynamicImportSettled();
+    await fixture.whenStable();
+  };
+  return { body, open, ticks, update, settled };
 }
 
 describe('bind-html-compile', () => {
@@ -95,8 +100,8 @@ describe('bind-html-compile', () => {
     expect(tel.getAttribute('href')).toBe('tel:+442079460000');
   });
 
-  it('keeps the text styles of the content and drops everything else of a style', () => {
-    const { body } = render(
+  it('keeps the text styles of the content and drops everything else of a style', async () => {
+    const { body, settled } = render(
       '<p style="color:red;text-align:center">A</p>' +
         '<span style="font-size: 18px; font-weight: bold; font-style: italic; text-decoration: underline !important">B</span>' +
         '<div style="background-color: rgb(183, 28, 28); margin: 8px 0; padding-left: 6px">C</div>' +
@@ -106,6 +111,9 @@ describe('bind-html-compile', () => {
         '<p style="color: &quot;red&quot;; color: \\72 ed; font-weight: image-set(x)">G</p>' +
         '<p class="zv-rich-s0 own" style="">H</p>',
     );
+    // The text shows at once; its styles follow once their step is in.
+    expect(body.textContent).toBe('ABCDEFGH');
+    await settled();
     const styleOf = (text: string) =>
       Array.from(body.querySelectorAll<HTMLElement>('*'))
         .find((el) => el.textContent === text)!
@@ -120,8 +128,8 @@ describe('bind-html-compile', () => {
     expect(body.innerHTML).not.toMatch(/url\(|expression|position|behavior|var\(/);
   });
 
-  it('embeds only https players of the known video services, sandboxed, and drops any other frame', () => {
-    const { body } = render(
+  it('embeds only https players of the known video services, sandboxed, and drops any other frame', async () => {
+    const { body, settled } = render(
       '<p>Watch:</p><iframe src="https://www.youtube.com/embed/hC4fe7Qm2Zs" width="560" height="315" title="Morning" onload="window.hacked=1"></iframe>' +
         '<iframe src="https://player.vimeo.com/video/76979871"></iframe>' +
         '<iframe src="http://www.youtube.com/embed/x">plain http</iframe>' +
@@ -131,6 +139,7 @@ describe('bind-html-compile', () => {
         '<iframe src="javascript:window.hacked=1"></iframe>' +
         '<iframe srcdoc="<script>window.hacked=1</script>"></iframe>',
     );
+    await settled();
     const frames = Array.from(body.querySelectorAll('iframe'));
     expect(frames.map((f) => f.getAttribute('src'))).toEqual([
       'https://www.youtube.com/embed/hC4fe7Qm2Zs',

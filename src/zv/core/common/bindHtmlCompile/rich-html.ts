@@ -139,8 +139,3 @@ function unmark(element: HTMLElement, mark: string): void {
   element.classList.remove(mark);
   if (element.classList.length === 0) element.removeAttribute('class');
 }
-
-/** Whether the HTML carries anything of rich text that the sanitizer alone would drop. */
-export function hasRichParts(html: string): boolean {
-  return /\bstyle\s*=|<iframe/i.test(html);
-}

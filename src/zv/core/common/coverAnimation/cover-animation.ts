@@ -75,10 +75,6 @@ export class CoverAnimation {
     }
   }
 
-  /**
-   * The cover of this screen: the tab shell keeps the screens of other tabs in the page, and a
-   * sister page's cover carries the same id.
-   */
   /** The cover's own style as it was before the first stretch, put back at the top. */
   #restore(): void {
     const resting = this.#resting;
@@ -91,6 +87,10 @@ export class CoverAnimation {
     }
   }
 
+  /**
+   * The cover of this screen: the tab shell keeps the screens of other tabs in the page, and a
+   * sister page's cover carries the same id.
+   */
   #coverOf(id: string): HTMLElement | null {
     const page = this.#host.closest('.ion-page');
     const own = page?.querySelector<HTMLElement>(`[id="${id.replace(/["\\]/g, '\\$&')}"]`);

@@ -43,13 +43,17 @@ const actions = async (page: Page, facility: string) => (await pluginCalls(page,
 
 /** Marks the screen's element, so that a later look can tell it is still the same one. */
 async function markScreen(page: Page, state: string): Promise<void> {
+  // The feature's own screen, not the stand-in shown while its code loads (that one is replaced).
   await page
-    .locator(`zv-state-view[data-state="${state}"] > *`)
+    .locator(`zv-state-view[data-state="${state}"] > :not(zv-stand-in-screen)`)
     .first()
     .evaluate((el) => (el.id ||= 'zv-marked-screen'));
 }
 async function sameScreen(page: Page, state: string): Promise<boolean> {
-  return (await page.locator(`zv-state-view[data-state="${state}"] > *`).first().getAttribute('id')) === 'zv-marked-screen';
+  return (
+    (await page.locator(`zv-state-view[data-state="${state}"] > :not(zv-stand-in-screen)`).first().getAttribute('id')) ===
+    'zv-marked-screen'
+  );
 }
 
 test('with nothing open, the back key leaves the app', async ({ page, dev: _dev }) => {

@@ -2,6 +2,7 @@
 // faces, timers that run only when told, and a page address that tests move.
 import { Directive, signal, type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { FILE_SYSTEM } from '../../../../platform/file-system/definitions';
 import { NATIVE_BRIDGE } from '../../../../platform/native-bridge/definitions';
 import { registerPluginFaces } from '../../../../plugins/plugin-faces';
 import { fakeBridge, type BridgeCall } from '../../../../testing/fake-bridge';
@@ -125,6 +126,8 @@ export async function renderScreen<T>(
       { provide: DeviceBridge, useValue: { isIOS9os: () => mode.ios9 === true } },
       { provide: PictureService, useValue: { lookup: async (a: string) => a } },
       { provide: ClosePreviewService, useValue: { closeNativePreview: () => undefined } },
+      // A device without folders, unless the test gives one.
+      { provide: FILE_SYSTEM, useValue: { directory: () => undefined } },
       {
         provide: ThemeState,
         useValue: {

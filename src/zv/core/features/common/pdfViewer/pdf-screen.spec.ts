@@ -1,11 +1,14 @@
+import { TestBed } from '@angular/core/testing';
 import { FILE_SYSTEM, type FileSystem } from '../../../../../platform/file-system/definitions';
 import { FILE_OPENER } from '../../../../../platform/file-opener/definitions';
 import { WEB_STORAGE } from '../../../../../platform/web-storage/definitions';
+import { HOSTILE_ADDRESSES } from '../../../../../testing/hostile-addresses';
 import { pageGlobals } from '../../../../page-globals';
 import { FileCtrl } from '../../file/File';
 import { MenuCtrl } from '../../menu/Menu';
 import { featureRecord, renderScreen } from '../../testing/screen-harness';
 import { PdfRenderer } from './pdf-renderer';
+import type { PdfScreen } from './pdf-screen';
 
 const DATA = 'https://dev/__simfs/d/data/';
 const CACHE = 'https://dev/__simfs/d/cache/';
@@ -75,6 +78,15 @@ function device(storage: Record<string, string> = {}) {
   };
 }
 
+/** Local documents outside the content folders: a fullUpdateFolderPath or a page content folder of no content folder. */
+const LOCAL_OUTSIDE_CONTENT: [string, Record<string, string>, string | undefined][] = [
+  ['a fullUpdateFolderPath that climbs out of the folder', { fullUpdateFolderPath: '../Library/' }, undefined],
+  ['a fullUpdateFolderPath that names no content folder', { fullUpdateFolderPath: 'Library/' }, undefined],
+  ['a fullUpdateFolderPath with a scheme', { fullUpdateFolderPath: 'javascript:' }, undefined],
+  ['a page content folder that climbs out', {}, 'app_content/../../databases/'],
+  ['the folder "null" a revert names', {}, 'null/'],
+];
+
 describe('the PDF screens with the native bridge', () => {
   beforeEach(() => (pageGlobals.globalContentDirectory = `${DATA}app_content_1/`));
   afterEach(() => {
@@ -128,14 +140,14 @@ describe('the PDF screens with the native bridge', () => {
 
   it('keeps the card when there is nothing to copy, and its button tries again', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    pageGlobals.globalContentDirectory = `${DATA}missing/`;
+    pageGlobals.globalContentDirectory = `${DATA}app_content_9/`;
     const d = device();
     const h = await renderScreen(MenuCtrl, MENU, { mode: 'native', platform: 'Android', online: false }, d.providers);
     await vi.waitFor(() => expect(d.calls.some((c) => c[0] === 'copy')).toBe(true));
     await h.settle();
     expect(d.opener.open).not.toHaveBeenCalled();
     expect(h.screen.showSpinner()).toBe(false);
-    d.files.set(`${DATA}missing/menu/menu.pdf`, 'here now');
+    d.files.set(`${DATA}app_content_9/menu/menu.pdf`, 'here now');
     h.root.querySelector<HTMLButtonElement>('.zv-pdf-open')!.click();
     await vi.waitFor(() => expect(d.opener.open).toHaveBeenCalledWith(`${CACHE}menu.pdf`, 'application/pdf'));
   });
@@ -162,8 +174,8 @@ describe('the PDF screens with the native bridge', () => {
       [
         'the packaged document under fullUpdateFolderPath',
         PACKAGED_FILE,
-        { fullUpdateFolderPath: 'full_' },
-        `file:///${app}full_assets/app_content/file/file.pdf`,
+        { fullUpdateFolderPath: 'app_content_7/' },
+        `file:///${app}app_content_7/assets/app_content/file/file.pdf`,
       ],
       ['an updated document, from the folder the page runs on', MENU, {}, `file:///${app}app_content_100/menu/menu.pdf`],
     ] as const)('opens %s as a device file', async (_case, record, storage, url) => {
@@ -180,6 +192,58 @@ describe('the PDF screens with the native bridge', () => {
       const h = await renderScreen(MenuCtrl, MENU, { mode: 'preview', platform: 'iOS' }, iPhone());
       expect(h.webView()[0]!.args).toEqual([{ webview_url: 'https://files.example/menu.pdf', feature_index: 4, webview_toolbar: false }]);
     });
+
+    it.each(LOCAL_OUTSIDE_CONTENT)(
+      'hands the native web view no document from %s: the offline card shows',
+      async (_case, storage, folder) => {
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        if (folder !== undefined) pageGlobals.globalContentDirectory = documents + folder;
+        const h = await renderScreen<PdfScreen<unknown>>(
+          (storage.fullUpdateFolderPath ? FileCtrl : MenuCtrl) as never,
+          storage.fullUpdateFolderPath ? PACKAGED_FILE : MENU,
+          { mode: 'native', platform: 'iOS' },
+          iPhone(storage),
+        );
+        expect(h.webView()).toEqual([]);
+        expect(h.screen.showOffline()).toBe(true);
+      },
+    );
+  });
+
+  it.each(HOSTILE_ADDRESSES)(
+    'hands %j (%s) as the document to no native web view, on Android online or in the iOS previewer',
+    async (address) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const record = featureRecord('menu', { ...MENU.data, menu_googledoc_url: '', menu_pdf_url: address }, 'Menu', 4);
+      for (const mode of [
+        { mode: 'native', platform: 'Android', online: true },
+        { mode: 'preview', platform: 'iOS' },
+      ] as const) {
+        TestBed.resetTestingModule();
+        const h = await renderScreen(MenuCtrl, record, mode, device().providers);
+        expect(h.webView()).toEqual([]);
+        expect(h.screen.showOffline()).toBe(true);
+      }
+    },
+  );
+
+  it.each(LOCAL_OUTSIDE_CONTENT)('on Android offline copies nothing from %s and opens nothing', async (_case, storage, folder) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    if (folder !== undefined) pageGlobals.globalContentDirectory = DATA + folder;
+    const d = device(storage);
+    const h = await renderScreen<PdfScreen<unknown>>(
+      (storage.fullUpdateFolderPath ? FileCtrl : MenuCtrl) as never,
+      storage.fullUpdateFolderPath ? PACKAGED_FILE : MENU,
+      { mode: 'native', platform: 'Android', online: false },
+      d.providers,
+    );
+    await h.settle();
+    expect(d.calls).toEqual([]);
+    expect(d.opener.open).not.toHaveBeenCalled();
+    expect(h.screen.showSpinner()).toBe(false);
+    expect(h.root.querySelector('.zv-pdf-open')).not.toBeNull();
   });
 
   it('registers no address watch on iOS 9', async () => {

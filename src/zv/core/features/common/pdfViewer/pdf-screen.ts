@@ -7,6 +7,7 @@ import { WEB_STORAGE } from '../../../../../platform/web-storage/definitions';
 import { EMBEDDED_WEB_VIEW_ID, type EmbeddedWebViewFace, type NativeWebViewOptions } from '../../../../../plugins/embedded-web-view';
 import { DeviceBridge } from '../../../../common/deviceBridge/device-bridge';
 import { FrameworkTimers } from '../../../../common/framework-timers';
+import { appPlaces, nativeAddress } from '../../../../common/native-address';
 import { ConfigService } from '../../../../common/zvConfig/zv-config';
 import { ContentService } from '../../../../common/zvContent/content.service';
 import { ZvEmulator } from '../../../../common/zvEmulator/zv-emulator';
@@ -140,14 +141,21 @@ export abstract class PdfScreen<D> implements OnInit {
 
   /** Copies the local document into the app's own folder and opens the copy in the system's viewer. */
   async openExternalPdf(): Promise<void> {
-    const source = this.#fullFolderPath();
+    const local = this.#fullFolderPath();
     const folder = this.#fileSystem.directory('cacheDirectory') ?? this.#fileSystem.directory('dataDirectory');
-    if (!source || !folder) {
+    if (!local || !folder) {
       console.warn('There is no local copy of the document to open.');
       this.showSpinner.set(false);
       return;
     }
-    const target = folder + this.kind.copyName;
+    // The viewer gets the app's own copy of a document of its content folders, nothing else.
+    const places = appPlaces(this.#fileSystem, [folder + this.kind.copyName]);
+    const source = nativeAddress(local, 'file viewer', places);
+    const target = nativeAddress(folder + this.kind.copyName, 'file viewer', places);
+    if (source === undefined || target === undefined) {
+      this.showSpinner.set(false);
+      return;
+    }
     try {
       await this.#copy(source, target);
     } catch (error) {
@@ -232,7 +240,9 @@ export abstract class PdfScreen<D> implements OnInit {
       return;
     }
     this.currentHrefLocation = this.#watch.href();
-    this.#options = address ? pdfOptions(address, featureIndex) : undefined;
+    // The document viewer's page or the app's own copy of the document; the offline card for anything else.
+    const url = address ? nativeAddress(address, 'native web view', appPlaces(this.#fileSystem)) : undefined;
+    this.#options = url === undefined ? undefined : pdfOptions(url, featureIndex);
     this.#show();
   }
 

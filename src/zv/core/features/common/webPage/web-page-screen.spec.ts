@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { HOSTILE_ADDRESSES } from '../../../../../testing/hostile-addresses';
 import { RootScope } from '../../../../common/root-scope';
 import { featureRecord, renderScreen, type ScreenMode } from '../../testing/screen-harness';
 import { BookingCtrl } from '../../booking/Booking';
@@ -98,6 +99,23 @@ describe('the web-link screen with the native bridge', () => {
     const h = await renderScreen(WebviewCtrl, undefined, NATIVE);
     expect(h.webView()).toEqual([]);
     expect(spinnerShown(h.root)).toBe(false);
+  });
+
+  it.each(HOSTILE_ADDRESSES)('hands %j (%s) to no native web view: each screen shows its offline card', async (address) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (const [screen, key, field] of [
+      [WebviewCtrl, 'webview', 'webview_url'],
+      [ShopCtrl, 'shop', 'shop_url'],
+      [BookingCtrl, 'booking', 'booking_url'],
+    ] as const) {
+      TestBed.resetTestingModule();
+      const h = await renderScreen<WebPageScreen>(screen as never, featureRecord(key, { [field]: address }), NATIVE);
+      expect(h.webView()).toEqual([]);
+      expect(offlineShown(h.root)).toBe(true);
+      expect(spinnerShown(h.root)).toBe(false);
+    }
+    const refusals = vi.mocked(console.warn).mock.calls.filter(([text]) => String(text).includes('is not handed to the native web view'));
+    expect(refusals).toHaveLength(3);
   });
 
   it('hands the booking page its analytics record and "Checking Availability..."', async () => {

@@ -1,7 +1,9 @@
 import { DestroyRef, Directive, DOCUMENT, inject, type OnInit, signal } from '@angular/core';
+import { FILE_SYSTEM } from '../../../../../platform/file-system/definitions';
 import { NATIVE_BRIDGE } from '../../../../../platform/native-bridge/definitions';
 import { EMBEDDED_WEB_VIEW_ID, type EmbeddedWebViewFace, type NativeWebViewOptions } from '../../../../../plugins/embedded-web-view';
 import { FrameworkTimers } from '../../../../common/framework-timers';
+import { appPlaces, nativeAddress } from '../../../../common/native-address';
 import { ScreenSizes } from '../../../../common/screensizes/screen-sizes';
 import { ConfigService } from '../../../../common/zvConfig/zv-config';
 import { ContentService } from '../../../../common/zvContent/content.service';
@@ -61,6 +63,7 @@ export abstract class WebPageScreen<D = unknown> implements OnInit {
   readonly #tip = inject(UserTip);
   readonly #document = inject(DOCUMENT);
   readonly #theme = inject(ThemeState);
+  readonly #fileSystem = inject(FILE_SYSTEM);
   #left = false;
   #face: EmbeddedWebViewFace | undefined;
   #options: NativeWebViewOptions | undefined;
@@ -181,7 +184,11 @@ export abstract class WebPageScreen<D = unknown> implements OnInit {
     this.#timers.tick(() => this.showSpinner.set(true));
     this.#face = this.#bridge?.require<EmbeddedWebViewFace>(EMBEDDED_WEB_VIEW_ID);
     this.currentHrefLocation = this.#watch.href();
-    this.#options = this.kind.options(data, featureIndex, { appId: this.#config.getAppId(), domain: this.#config.getDomain() });
+    const options = this.kind.options(data, featureIndex, { appId: this.#config.getAppId(), domain: this.#config.getDomain() });
+    // Only a web page (or a file of the app's content) goes to the native web view: the screen
+    // shows its offline card for anything else.
+    const url = nativeAddress(options.webview_url, 'native web view', appPlaces(this.#fileSystem));
+    this.#options = url === undefined ? undefined : options;
     this.#show();
   }
 
@@ -192,7 +199,8 @@ export abstract class WebPageScreen<D = unknown> implements OnInit {
         this.#timers.tick(() => this.showSpinner.set(false));
       });
     };
-    if (!this.#face || !this.#options) {
+    if (!this.#options) return failed();
+    if (!this.#face) {
       console.error('The native web view is not available.');
       failed();
       return;

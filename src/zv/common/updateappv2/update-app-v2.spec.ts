@@ -61,6 +61,31 @@ describe('updateAppV2: the check', () => {
     expect(engine.device.storage.get('readFromLocalPath')).toBe('app_content');
   });
 
+  it.each([
+    ['a fractional version', 1900000000000.5],
+    ['a version past the safe integers', 1e21],
+    ['a version just past them', 2 ** 53],
+    ['a negative version', -1],
+  ])('takes %s for no newer content: logged, nothing downloaded, no folder named after it', async (_what, stamp) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const engine = startEngine({ online: contentDoc(stamp), local: LOCAL });
+    await engine.run();
+    expect(engine.states).toEqual([1, 5]);
+    expect(engine.rootScope.updateIsRunning()).toBe(false);
+    expect(engine.device.downloads).toEqual([]);
+    expect(Object.keys(engine.device.files()).filter((f) => !f.startsWith('data/app_content/'))).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('is not a whole number of milliseconds'));
+    warn.mockRestore();
+  });
+
+  it('moves a device whose content carries no whole version (an older build took 1e21) on to the next real one', async () => {
+    const engine = startEngine({ online: contentDoc(1900000000000), local: contentDoc(1e21) });
+    await engine.run();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(engine.states).toEqual([1, 2, 3]);
+    expect(engine.nextStart().folder).toBe('app_content_1900000000000');
+  });
+
   it('starts nothing while a run is under way: no bar state, no request', async () => {
     const engine = startEngine({ online: contentDoc(1000), local: LOCAL });
     let answer!: (value: unknown) => void;

@@ -32,8 +32,13 @@ function stampOf(content: ContentJson): unknown {
   return content.app.time_last_updated;
 }
 
-function isStamp(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
+/**
+ * A version: a whole number of milliseconds since 1970 within the safe integer range. Any other
+ * number would name a folder that no rule knows again ("app_content_1e+21",
+ * "app_content_1900000000000.5"), or one no later version could pass.
+ */
+export function isVersionStamp(value: unknown): value is number {
+  return Number.isSafeInteger(value) && (value as number) >= 0;
 }
 
 /**
@@ -129,10 +134,18 @@ export class UpdateAppV2 {
     return isContentDocument(packaged) ? packaged : undefined;
   }
 
-  /** Newer online content goes on to the download list; anything else ends the run with "no update". */
+  /**
+   * Newer online content goes on to the download list; anything else ends the run with "no
+   * update". An online stamp that is no version is never newer; a local number that is none
+   * (left by an older build) is older than any version, so that the device is not stuck on it.
+   */
   async compareTimestamp(local: ContentJson, localStamp: unknown, online: ContentJson): Promise<void> {
     const onlineStamp = stampOf(online);
-    if (!isStamp(onlineStamp) || !isStamp(localStamp) || onlineStamp <= localStamp) {
+    if (typeof onlineStamp === 'number' && !isVersionStamp(onlineStamp)) {
+      console.warn(`The platform's content version ${onlineStamp} is not a whole number of milliseconds: no update.`);
+    }
+    const localIsOlder = typeof localStamp === 'number' && (!isVersionStamp(localStamp) || localStamp < (onlineStamp as number));
+    if (!isVersionStamp(onlineStamp) || !localIsOlder) {
       this.setUpdateBarStatus(UPDATE_BAR_STATES.noUpdate);
       this.#root.updateIsRunning.set(false);
       return;

@@ -316,6 +316,83 @@ describe('updateAppV2Services: the download list and the copies', () => {
     expect(engine.states).toEqual([1, 2, 3]);
   });
 
+  describe('with addresses that are neither web nor platform paths', () => {
+    const refused = [
+      'javascript:alert(1)',
+      'file:///data/data/com.example.apps.harbourcafe/databases/appStoreSQLite.db',
+      'data:image/png;base64,iVBORw0KGgo=',
+      'mem://device/data/app_content/feeds/appcontent.json',
+    ];
+
+    it.each(refused)('counts a %j picture as missing (null, logged) and downloads the others', async (address) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const local = contentDoc(1000, { time_last_updated_app: 100 });
+      const online = contentDoc(
+        2000,
+        {
+          time_last_updated_app: 200,
+          background: address,
+          time_last_updated_background: 200,
+          // A path on the platform comes from the platform's host.
+          cover_photo: '/ImageResize?path=/files/app-1/cover_photo.png',
+          time_last_updated_cover: 200,
+        },
+        [
+          gallery(1, [
+            { id: 'a', filename: address },
+            { id: 'b', filename: CDN + 'g/b.png' },
+          ]),
+          feature('menu', 1, { menu_type: 'pdf', menu_pdf_url: address, menu_pdf_path: 'x' }),
+          feature('contacts', 1, { avatar: address }),
+        ],
+      );
+      const platformCover = 'https://www.apps.example.com/ImageResize?path=/files/app-1/cover_photo.png';
+      const engine = startEngine({ local, online });
+      serve(engine, CDN + 'g/b.png', platformCover);
+      await engine.run();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS, platformCover, CDN + 'g/b.png']);
+      expect(engine.states).toEqual([1, 2, 3]);
+      const written = engine.nextStart().content as ContentJson;
+      expect([written.app.background, written.app.cover_photo]).toEqual([null, 'generalcontent/cover_photo.png']);
+      expect((featureData(written, 'gallery')['items'] as { filename: unknown }[]).map((i) => i.filename)).toEqual([null, 'gallery/b.png']);
+      expect([featureData(written, 'menu')['menu_pdf_url'], featureData(written, 'menu')['menu_pdf_path']]).toEqual([null, null]);
+      expect(featureData(written, 'contacts')['avatar']).toBeNull();
+      expect(warn.mock.calls.filter(([text]) => String(text).includes('is not handed to the file transfer'))).toHaveLength(4);
+    });
+
+    it('counts a picture the copy should have supplied as missing when its address is refused', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const local = contentDoc(1000, { background: 'generalcontent/custom_background.jpg' }, [
+        gallery(3, [{ id: 'a', filename: 'gallery/a.png' }]),
+      ]);
+      const online = contentDoc(2000, { background: 'javascript:alert(1)' }, [
+        gallery(3, [{ id: 'a', filename: 'javascript:alert(2)//a.png' }]),
+      ]);
+      const { engine, written } = await update(local, online);
+      expect(engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS]);
+      expect(engine.states).toEqual([1, 2, 3]);
+      expect(written!.app.background).toBeNull();
+      expect((featureData(written, 'gallery')['items'] as { filename: unknown }[])[0]!.filename).toBeNull();
+    });
+
+    it('still fails the run when a web address fails on the network', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const local = contentDoc(1000, {}, []);
+      const online = contentDoc(2000, {}, [
+        gallery(1, [
+          { id: 'a', filename: 'javascript:alert(1)' },
+          { id: 'b', filename: CDN + 'b.png' },
+        ]),
+      ]);
+      const { engine } = await update(local, online, {}, false);
+      expect(engine.device.downloads).toEqual([CONTENT_DOCUMENT_ADDRESS, CDN + 'b.png']);
+      expect(engine.states).toEqual([1, 2, 4]);
+      expect(engine.device.storage.get('readFromLocalPath')).toBe('app_content');
+    });
+  });
+
   it('makes the new folder only once the clean-up of the start has ended', async () => {
     let ended!: () => void;
     cleaningUpFolders(new Promise<void>((resolve) => (ended = resolve)));

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { FILE_SYSTEM } from '../../../../platform/file-system/definitions';
 import { WEB_STORAGE } from '../../../../platform/web-storage/definitions';
 import type { AppContent, ContentJson, FeatureJson } from '../../../model/content-json';
+import { appPlaces, nativeAddress, webOnly } from '../../native-address';
 import { RootScope, UPDATE_BAR_STATES } from '../../root-scope';
 import { ConfigService } from '../../zvConfig/zv-config';
 import { ZvPlatform } from '../../zvPlatform/zv-platform';
@@ -14,6 +15,16 @@ import { FILE_OPERATION_TIMEOUT_MS, withTimeout } from '../with-timeout';
 export type { DownloadItem };
 
 type Data = Record<string, unknown>;
+
+/** A file that a copy from the current folder should supply, and how to get it otherwise. */
+interface ExpectedCopy {
+  /** Its download when the copy did not supply it; none when the content gives no address. */
+  download: DownloadItem | undefined;
+  /** The content's address was refused: without the copy the file counts as missing. */
+  refused: boolean;
+  /** Sets the field that names the file to null. */
+  unset(): void;
+}
 
 /** A file of the new folder that a copy from the current folder should supply. */
 interface PlannedCopy {
@@ -30,7 +41,7 @@ interface Plan {
   folders: string[];
   copies: PlannedCopy[];
   /** Files the copies should have supplied, each with the address to download it from instead. */
-  copied: Map<string, string | null>;
+  copied: Map<string, ExpectedCopy>;
 }
 
 const GENERAL = 'generalcontent';
@@ -283,11 +294,12 @@ export class UpdateAppV2Services {
       }
     }
     const fallbacks: DownloadItem[] = [];
-    for (const [name, address] of this.#plan.copied) {
+    for (const [name, expected] of this.#plan.copied) {
       const present = await this.#done(this.#fileSystem.exists(this.#target + name)).catch(() => false);
       if (present) continue;
-      if (address === null) throw new Error(`${name} is neither in the current folder nor to be downloaded`);
-      fallbacks.push({ content: address, target: this.#target + name });
+      if (expected.download) fallbacks.push(expected.download);
+      else if (expected.refused) expected.unset();
+      else throw new Error(`${name} is neither in the current folder nor to be downloaded`);
     }
     return fallbacks;
   }
@@ -319,10 +331,17 @@ export class UpdateAppV2Services {
       }
       this.#copy(path.slice(0, path.indexOf('/')), true);
       data[pathField] = path;
-      this.#plan.copied.set(path, isAddress(data[urlField]) ? data[urlField] : null);
+      this.#expectCopy(path, data[urlField], () => {
+        data[urlField] = null;
+        data[pathField] = null;
+      });
     } else if (isPdf && isAddress(data[urlField])) {
-      this.#downloadTo(data[urlField], path);
-      data[pathField] = path;
+      if (this.#downloadTo(data[urlField], path)) data[pathField] = path;
+      else {
+        // A refused document counts as missing.
+        data[urlField] = null;
+        data[pathField] = null;
+      }
     }
   }
 
@@ -381,12 +400,31 @@ export class UpdateAppV2Services {
   #downloadField(record: Data, field: string, path: string): void {
     const address = record[field];
     if (!isAddress(address)) return;
-    this.#downloadTo(address, path);
-    record[field] = path;
+    // A refused picture counts as missing; the others still come.
+    record[field] = this.#downloadTo(address, path) ? path : null;
   }
 
-  #downloadTo(address: string, path: string): void {
-    this.#plan.downloads.push({ content: address, target: this.#target + path });
+  /** Plans the download of a file of the new folder; false when the address is refused (and logged). */
+  #downloadTo(address: string, path: string): boolean {
+    const item = this.#downloadItemOf(address, this.#target + path);
+    if (item) this.#plan.downloads.push(item);
+    return item !== undefined;
+  }
+
+  /**
+   * The download of an address of the content into the new folder: from the web, or a path on the
+   * platform's host; never a scheme that is neither, nor a file of the device.
+   */
+  #downloadItemOf(address: string, target: string): DownloadItem | undefined {
+    const places = appPlaces(this.#fileSystem);
+    const onPlatform = address.startsWith('/') && !address.startsWith('//');
+    const content = nativeAddress(
+      onPlatform ? 'https://www.' + this.#config.getDomain() + address : address,
+      'file transfer',
+      webOnly(places),
+    );
+    const checkedTarget = content === undefined ? undefined : nativeAddress(target, 'file transfer', places);
+    return content === undefined || checkedTarget === undefined ? undefined : { content, target: checkedTarget };
   }
 
   #copy(name: string, isFolder: boolean, source?: string): void {
@@ -397,7 +435,13 @@ export class UpdateAppV2Services {
   #copiedTo(record: Data, field: string, path: string): void {
     const address = record[field];
     record[field] = path;
-    if (!this.#plan.copied.has(path)) this.#plan.copied.set(path, isAddress(address) ? address : null);
+    this.#expectCopy(path, address, () => (record[field] = null));
+  }
+
+  #expectCopy(path: string, address: unknown, unset: () => void): void {
+    if (this.#plan.copied.has(path)) return;
+    const item = isAddress(address) ? this.#downloadItemOf(address, this.#target + path) : undefined;
+    this.#plan.copied.set(path, { download: item, refused: isAddress(address) && item === undefined, unset });
   }
 
   /** A file operation, counted as failed when it does not end in time. */

@@ -55,6 +55,26 @@ describe('advert-banner', () => {
     expect(banner.querySelector('a, [href]')).toBeNull();
   });
 
+  it.each([
+    ['a text that runs on into the host name', '.evil.example/banner.png'],
+    ['a user part before another host', '@evil.example/banner.png'],
+    ['a port of the host', ':8443/banner.png'],
+    ['a full address', 'https://evil.example/banner.png'],
+    ['a script', 'javascript:alert(1)'],
+    ['a relative path', 'adverts/banner.png'],
+    ['an empty text', ''],
+    ['no text', null],
+  ])('shows no banner for %s', async (_case, field) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (const native of [false, true]) {
+      TestBed.resetTestingModule();
+      const { banner, lookup } = await render(Promise.resolve({ ad_enabled: true, ad_image_url: field, ad_link: '' }), native);
+      expect(banner.querySelector('.zv-advert')).toBeNull();
+      expect(lookup).not.toHaveBeenCalled();
+    }
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
   it('shows nothing when the advert is off or the content has none', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     for (const adverts of [

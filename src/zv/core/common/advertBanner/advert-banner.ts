@@ -13,6 +13,15 @@ export function advertHeight(rootWidth: number): number {
 }
 
 /**
+ * The banner picture's address: the content's path on the platform's server after its host, or
+ * null. Only a path beginning with "/" is one: any other text would run on into the host's name
+ * (".evil.example/x" after "www.apps.example.com") and fetch from another server.
+ */
+export function advertPictureAddress(origin: string, path: unknown): string | null {
+  return typeof path === 'string' && path.startsWith('/') ? origin + path : null;
+}
+
+/**
  * The app's advert picture at the foot of a screen, as wide as the screen. The banner is no link:
  * the content's advert link is not opened.
  */
@@ -65,10 +74,11 @@ export class AdvertBanner {
     if (!adverts) return;
     const enabled = Boolean(adverts.ad_enabled);
     this.imgHeight.set(advertHeight(rootWidth));
-    if (enabled && typeof adverts.ad_image_url === 'string' && adverts.ad_image_url !== '') {
-      const host = (this.#platform.isNativeEnabled ? 'www.' : '') + this.#config.getDomain();
-      this.adImageUrl.set(`${this.#config.getUrlProtocol()}${host}${adverts.ad_image_url}`);
-    }
-    this.adEnabled.set(enabled);
+    const host = (this.#platform.isNativeEnabled ? 'www.' : '') + this.#config.getDomain();
+    const picture = enabled ? advertPictureAddress(this.#config.getUrlProtocol() + host, adverts.ad_image_url) : null;
+    // Without a picture on the platform there is no banner.
+    if (enabled && picture === null) console.warn('The advert shows no banner: its picture is no path on the platform.');
+    this.adImageUrl.set(picture);
+    this.adEnabled.set(picture !== null);
   }
 }

@@ -9,7 +9,7 @@ import fastifyStatic from '@fastify/static';
 import { isAppFile, registerPageRoutes } from './routes/pages.ts';
 import { registerPictureRoutes } from './routes/pictures.ts';
 import { registerPlatformRoutes } from './routes/platform.ts';
-import { checkDevCaller, registerDevRoutes } from './routes/dev.ts';
+import { checkDevCaller, isDevPath, registerDevRoutes } from './routes/dev.ts';
 import { SessionStore, sessionIdFromCookie, type LoggedRequest, type Session } from './state.ts';
 import { sleep } from './http-util.ts';
 import { COMPRESSIBLE_TYPES, PrecompressedFiles } from './compression.ts';
@@ -24,9 +24,12 @@ export interface ServerOptions {
   /** The built device simulator; default dist/simulator. */
   simDistDir?: string;
   logger?: boolean;
+  /** How long a client may take to send its request and its headers, and how often that is checked; ms. */
+  timeouts?: { requestMs: number; headersMs: number; checkEveryMs: number };
 }
 
-const isDevPath = (path: string) => path === '/__dev' || path.startsWith('/__dev/');
+/** A client that sends its request slowly, or never finishes it, is cut off, so that it holds no connection for good. */
+export const CLIENT_TIMEOUTS = { requestMs: 30_000, headersMs: 10_000, checkEveryMs: 1_000 } as const;
 
 /**
  * Paths that are the app's and the simulator's own files, the browser's own icon request or the
@@ -53,7 +56,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const distDir = resolve(options.distDir ?? resolve(repoRoot, 'dist/app'));
   const simDistDir = resolve(options.simDistDir ?? resolve(repoRoot, 'dist/simulator'));
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const timeouts = options.timeouts ?? CLIENT_TIMEOUTS;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 20 * 1024 * 1024,
+    requestTimeout: timeouts.requestMs,
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
+  });
   const store = new SessionStore();
   const logged = new WeakMap<FastifyRequest, { session: Session; entry: LoggedRequest }>();
   const sessionIdOf = (request: FastifyRequest) => sessionIdFromCookie(request.headers.cookie);
@@ -70,7 +79,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.addHook('onRequest', async (request) => {
     const path = request.url.split('?')[0] ?? '/';
-    if (isDevPath(path)) checkDevCaller(request);
+    // By the path the router decodes, and by the route it found.
+    if (isDevPath(path) || isDevPath(request.routeOptions.url ?? '')) checkDevCaller(request);
     if (notLogged(request.method, path, distDir)) return;
     const type = request.headers['content-type'];
     const entry: LoggedRequest = {

@@ -91,7 +91,8 @@ export const MAX_CONTENT_DEPTH = 1000;
 export function loadContentJson(contentDir: string): Record<string, unknown> {
   const file = resolve(contentDir, 'feeds/appcontent.json');
   if (!existsSync(file)) throw httpError(500, 'the content folder has no feeds/appcontent.json');
-  const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  // Editors on Windows write a byte-order mark before the text; the platform reads the document without it.
+  const parsed: unknown = JSON.parse(readFileSync(file, 'utf8').replace(/^\uFEFF/, ''));
   if (!isRecord(parsed)) throw httpError(500, 'feeds/appcontent.json is not a JSON object');
   if (!nestedAtMost(parsed, MAX_CONTENT_DEPTH))
     throw httpError(500, `feeds/appcontent.json is nested more than ${MAX_CONTENT_DEPTH} levels deep`);

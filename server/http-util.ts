@@ -10,6 +10,31 @@ export function httpError(statusCode: number, message: string): HttpError {
   return Object.assign(new Error(message), { statusCode });
 }
 
+/**
+ * The path of a request's address as the router reads it: percent-decoded (undecodable escapes
+ * kept as they are), repeated "/" folded, "." and ".." resolved. "/%5F%5Fdev//x/../fail" is
+ * "/__dev/fail".
+ */
+export function normalisedPath(url: string): string {
+  const raw = url.split('?', 1)[0] ?? '';
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    decoded = raw.replace(/%[0-9A-Fa-f]{2}/g, (escape) => {
+      const char = String.fromCharCode(parseInt(escape.slice(1), 16));
+      return char < '\x80' ? char : escape;
+    });
+  }
+  const names: string[] = [];
+  for (const name of decoded.replace(/\\/g, '/').split('/')) {
+    if (name === '' || name === '.') continue;
+    if (name === '..') names.pop();
+    else names.push(name);
+  }
+  return '/' + names.join('/');
+}
+
 /** The first text of a form or query field; undefined when absent. */
 export function field(source: unknown, name: string): string | undefined {
   if (typeof source !== 'object' || source === null) return undefined;

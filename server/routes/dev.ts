@@ -1,13 +1,22 @@
 // Development endpoints for browser tests, each acting on the caller's session (cookie `zvdev`).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isRecord, publishableContent } from '../content.ts';
-import { hostOf, httpError } from '../http-util.ts';
+import { hostOf, httpError, normalisedPath } from '../http-util.ts';
 import type { Session, SessionStore, StoredFailRule } from '../state.ts';
 
 export interface DevRouteContext {
   store: SessionStore;
   sessionIdOf(request: FastifyRequest): string;
   sessionOf(request: FastifyRequest): Session;
+}
+
+/**
+ * A path of the dev endpoints, read as the router reads it ("/%5F%5Fdev/fail" reaches
+ * /__dev/fail), in any letter case.
+ */
+export function isDevPath(url: string): boolean {
+  const path = normalisedPath(url).toLowerCase();
+  return path === '/__dev' || path.startsWith('/__dev/');
 }
 
 // Loopback names only: a page served under another name that resolves here (DNS rebinding) is
@@ -57,7 +66,7 @@ function optionalNumber(body: Record<string, unknown>, name: string, min: number
 function failRule(body: Record<string, unknown>): StoredFailRule {
   const { path, method, contentType, drop } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) throw httpError(400, 'path must be a text beginning with "/"');
-  if (path.startsWith('/__dev')) throw httpError(400, 'the dev endpoints cannot be failed');
+  if (isDevPath(path)) throw httpError(400, 'the dev endpoints cannot be failed');
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))) throw httpError(400, 'method must be a word');
   if (contentType !== undefined && typeof contentType !== 'string') throw httpError(400, 'contentType must be a text');
   if (drop !== undefined && typeof drop !== 'boolean') throw httpError(400, 'drop must be true or false');

@@ -1,4 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { SAMPLE_BUILD } from '../build-values.ts';
 import { HOST, form, session, testServer } from './helpers.ts';
@@ -149,5 +151,21 @@ describe('documents that cannot be served', () => {
     expect(await appName('deep')).toBe('nested 1000');
     // the session's other answers go on too
     expect((await app.inject({ url: '/FacebookFeed?id=a&feedver=2', headers: session('deep') })).statusCode).toBe(404);
+  });
+});
+
+describe('a content folder written by another editor', () => {
+  it('reads a content file that begins with a byte-order mark as the platform does', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zv-content-'));
+    mkdirSync(join(dir, 'feeds'));
+    writeFileSync(join(dir, 'feeds', 'appcontent.json'), '\uFEFF' + JSON.stringify(packaged), 'utf8');
+    const marked = testServer({ contentDir: dir });
+    try {
+      const res = await marked.inject({ url: '/Content?id=a&ver=17', headers: { host: HOST } });
+      expect(res.statusCode).toBe(200);
+      expect((res.json() as Doc).app['app_name']).toBe(packaged.app.app_name);
+    } finally {
+      await marked.close();
+    }
   });
 });

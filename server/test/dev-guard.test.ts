@@ -36,6 +36,35 @@ describe('dev endpoints', () => {
   });
 
   it.each([
+    '/%5F%5Fdev/fail',
+    '/%5f%5fdev/fail',
+    '/__dev%2Ffail',
+    '//__dev/fail',
+    '/x/../__dev/fail',
+    '/./__dev/fail',
+    '/%2E%2E/__dev/fail',
+  ])('checks %s, which the router reads as a dev endpoint, as one', async (url) => {
+    const res = await app.inject({
+      method: 'POST',
+      url,
+      headers: { host: HOST, origin: 'http://evil.example', 'sec-fetch-site': 'cross-site', 'content-type': 'text/plain' },
+      payload: planted,
+    });
+    expect(res.statusCode).toBe(403);
+    expect(await startPage()).not.toContain('<script>alert');
+  });
+
+  it('fails no dev endpoint by an encoded rule', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__dev/fail',
+      headers: { host: HOST, 'content-type': 'application/json' },
+      payload: JSON.stringify({ path: '/%5F%5Fdev/requests', status: 500 }),
+    });
+    expect([res.statusCode, res.body]).toEqual([400, 'the dev endpoints cannot be failed']);
+  });
+
+  it.each([
     ['a tool without an Origin', {}],
     ["the stand-in's own page", { origin: `http://${HOST}`, 'sec-fetch-site': 'same-origin' }],
   ])('take JSON from %s', async (_name, headers) => {

@@ -231,6 +231,29 @@ for (const device of ['android', 'ios'] as const) {
       );
     });
 
+    test('gets a newer version whose changed picture has a script for its address, without that picture', async ({ page, dev }) => {
+      await recordBar(page);
+      const content = newerContent();
+      const gallery = content.app.features.find((f) => f.feature === 'gallery')!.data as { items: Record<string, unknown>[] };
+      gallery.items[0]!['filename'] = 'javascript:alert(document.cookie)';
+      await dev.publish({ content });
+      await slowDown(dev);
+      await open(page, device, newDevice('refused'));
+      // Not "Connection failed": the refused picture counts as missing and the others come.
+      await expect.poll(() => barStates(page), { timeout: 10_000 }).toEqual([1, 2, 3]);
+      expect((await transfers(page, device)).downloads).toEqual([
+        `${NEW_FOLDER}/feeds/original_content.json`,
+        `${NEW_FOLDER}/generalcontent/custom_background.jpg`,
+      ]);
+      const written = JSON.parse((await folders(page, device))[NEW_FOLDER]!);
+      const items = written.app.features.find((f: { feature: string }) => f.feature === 'gallery').data.items;
+      expect(items.map((item: { filename: string | null }) => item.filename)).toEqual([
+        null,
+        ...['flat_white', 'cinnamon_bun', 'terrace', 'quay_lights'].map((name) => `gallery/${name}.png`),
+      ]);
+      expect(await key(page, 'readFromLocalPath')).toBe(NEW_FOLDER);
+    });
+
     // The first update's folder switch, not cleaned up yet, names the installed folder for removal;
     // "false" in the preference (or no answer) sends the next start back to that very folder.
     for (const [what, query] of [

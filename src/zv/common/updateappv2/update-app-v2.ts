@@ -37,7 +37,7 @@ function stampOf(content: ContentJson): unknown {
  * number would name a folder that no rule knows again ("app_content_1e+21",
  * "app_content_1900000000000.5"), or one no later version could pass.
  */
-export function isVersionStamp(value: unknown): value is number {
+function isVersionStamp(value: unknown): value is number {
   return Number.isSafeInteger(value) && (value as number) >= 0;
 }
 
@@ -144,8 +144,7 @@ export class UpdateAppV2 {
     if (typeof onlineStamp === 'number' && !isVersionStamp(onlineStamp)) {
       console.warn(`The platform's content version ${onlineStamp} is not a whole number of milliseconds: no update.`);
     }
-    const localIsOlder = typeof localStamp === 'number' && (!isVersionStamp(localStamp) || localStamp < (onlineStamp as number));
-    if (!isVersionStamp(onlineStamp) || !localIsOlder) {
+    if (!isVersionStamp(onlineStamp) || typeof localStamp !== 'number' || (isVersionStamp(localStamp) && onlineStamp <= localStamp)) {
       this.setUpdateBarStatus(UPDATE_BAR_STATES.noUpdate);
       this.#root.updateIsRunning.set(false);
       return;

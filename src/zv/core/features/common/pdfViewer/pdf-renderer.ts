@@ -5,6 +5,9 @@ import { loadOnce } from '../../../../common/load-once';
 export const PDF_WORKER_PATH = 'pdfjs/pdf.worker.min.mjs';
 export const PDF_FONTS_PATH = 'pdfjs/standard_fonts/';
 
+/** The refusal of a document address that is no web address. */
+export const NOT_A_WEB_DOCUMENT = 'The PDF viewer draws only documents at a web address';
+
 /** Pages drawn at most; a longer document shows its first pages. */
 const MAX_PAGES = 30;
 /** Canvas sides that every browser draws. */
@@ -28,8 +31,12 @@ export class PdfRenderer {
   /** Resolves once every drawn page is on the canvas; rejects when the document cannot be read. */
   async render(url: string, canvas: HTMLCanvasElement, cssWidth: number): Promise<void> {
     const base = this.#document.baseURI;
+    const address = new URL(url, base);
+    // The library's own loaders throw out of reach of this promise for other schemes (script and
+    // file addresses from a content document among them), so only web addresses reach it.
+    if (address.protocol !== 'https:' && address.protocol !== 'http:') throw new Error(`${NOT_A_WEB_DOCUMENT}: ${address.protocol}`);
     const pdfjs = await loadLibrary(base);
-    const task = pdfjs.getDocument({ url: new URL(url, base).href, standardFontDataUrl: new URL(PDF_FONTS_PATH, base).href });
+    const task = pdfjs.getDocument({ url: address.href, standardFontDataUrl: new URL(PDF_FONTS_PATH, base).href });
     const pdf = await task.promise;
     try {
       const width = Math.max(1, cssWidth);

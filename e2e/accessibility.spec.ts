@@ -2,7 +2,7 @@
 // screen-reader user and a keyboard user meet it: no serious or critical accessibility violation
 // (axe-core), every control a full tap target, the header's title as the screen's heading, at
 // most one advert banner; and the tab bar within reach of the Tab key.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { goTo, openDevice, openWeb } from './feature-support.ts';

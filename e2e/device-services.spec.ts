@@ -1,6 +1,6 @@
 // The platform's analytics events, the general tracker, the device log, the diagnostic dump and the
-// error log, against the stand-in back end. Nothing on the page calls these services yet, so the
-// tests reach them through the app's test hook (`window.zvServices`).
+// error log, against the stand-in back end. The tests call these services themselves, at moments of
+// their own, through the app's test hook (`window.zvServices`).
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { SAMPLE_BUILD } from '../server/build-values.ts';

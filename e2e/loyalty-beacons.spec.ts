@@ -93,7 +93,7 @@ test.describe('beacon stamping (simulated Android)', () => {
     expect(await app.stored(KEYS.count)).toBe(2);
   });
 
-  test('ranging starts and stops at every moment of its table, route changes included', async ({ page, dev }) => {
+  test('ranging starts and stops at every moment the screen starts or stops it, route changes included', async ({ page, dev }) => {
     const app = new LoyaltyApp(page, 'android', dev);
     await app.start(loyaltyContent({ ...NO_FIRST_STAMP, loyalty_stamp_amount: 2 }));
     await expect.poll(() => app.rangingCalls()).toEqual(['start']);

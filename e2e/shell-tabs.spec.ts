@@ -51,7 +51,7 @@ test.describe('tab bar and More list of the sample content', () => {
 
     await moreRows(page).filter({ hasText: 'Our coffee' }).click();
     await expect(page).toHaveURL(/#\/tab\/more\/descriptionInfoTwo$/);
-    // No screen exists yet for the feature: the shared frame shows its title.
+    // The feature's screen, titled in the shared frame.
     await expect(page.locator('zv-state-view[data-state="tab.more-descriptionInfoTwo"] .zv-frame-title')).toHaveText('Our coffee');
   });
 

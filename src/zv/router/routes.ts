@@ -1,7 +1,6 @@
 import type { Type } from '@angular/core';
 import type { ResolveFn, Route, Routes } from '@angular/router';
-import type { StateDefinition } from './state-registry';
-import type { ZvStateRegistry } from './zv-state-registry';
+import type { StateDefinition, ZvStateRegistry } from './zv-state-registry';
 import { matchState, patternSegments } from './state-match';
 
 /** The route data key that names a route's state. */

@@ -1,5 +1,5 @@
 import { InjectionToken, type Type } from '@angular/core';
-import type { StateDefinition, StateParams } from './state-registry';
+import type { StateDefinition, StateParams } from './zv-state-registry';
 
 /** What a screen gets from its state: the state, the resolves of it and of the states above it, and its parameters. */
 export interface StateContext {

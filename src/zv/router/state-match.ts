@@ -1,5 +1,4 @@
-import type { StateDefinition } from './state-registry';
-import type { ZvStateRegistry } from './zv-state-registry';
+import type { StateDefinition, ZvStateRegistry } from './zv-state-registry';
 
 /** The state pattern "/more/:id" as segments. */
 export function patternSegments(url: string): string[] {

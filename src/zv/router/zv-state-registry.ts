@@ -1,5 +1,31 @@
-import { Injectable } from '@angular/core';
-import type { StateDefinition } from './state-registry';
+import { Injectable, type Type } from '@angular/core';
+
+/** One registered router state. */
+export interface StateDefinition {
+  name: string;
+  /** URL pattern relative to the parent state, e.g. "/tab", "/info", "/more/gallery". */
+  url: string;
+  abstract?: boolean;
+  /** The named view it fills, e.g. "tab-info" or "tab-more". */
+  view?: string;
+  /** Screen template path, e.g. "/zv/core/features/info/Info". */
+  templateUrl?: string;
+  controller?: string;
+  /** The screen component when it is part of the first bundle. */
+  component?: Type<unknown>;
+  /** Lazy loader of the screen component; rejects or gives nothing when the build has no screen for it. */
+  loadComponent?: () => Promise<Type<unknown> | undefined>;
+  /** The lazy screen component when it has arrived already (loaded ahead), so that it is built at once. */
+  loadedComponent?: () => Type<unknown> | undefined;
+  /** False: built anew on every entry. */
+  cache?: boolean;
+  /** Resolve names, such as "themeOptions" or "coverPhoto". */
+  resolves?: string[];
+  /** The feature key of a feature screen. */
+  feature?: string;
+}
+
+export type StateParams = Record<string, string>;
 
 /** The parent state's name: the name up to its last ".", or none for a top state. */
 export function parentName(name: string): string | undefined {

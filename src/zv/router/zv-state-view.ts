@@ -14,10 +14,9 @@ import {
   type Type,
 } from '@angular/core';
 import { ActivatedRoute, type ActivatedRouteSnapshot } from '@angular/router';
-import type { StateDefinition, StateParams } from './state-registry';
 import { ScreenNotFoundError, type StandInForm, type StateContext, ZV_STAND_IN_SCREEN, ZV_STATE_CONTEXT } from './state-context';
 import { ZvScreenCache } from './zv-screen-cache';
-import { ZvStateRegistry } from './zv-state-registry';
+import { ZvStateRegistry, type StateDefinition, type StateParams } from './zv-state-registry';
 import { ZvViewEvents } from './zv-view-events';
 import { yieldToBrowser } from '../startup/yield-to-browser';
 import { STATE_DATA_KEY } from './routes';

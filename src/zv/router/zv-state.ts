@@ -1,12 +1,43 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router } from '@angular/router';
 import { Subject, type Observable } from 'rxjs';
-import type { StateChangeEvent, StateDefinition, StateParams, ZvStateEvents, ZvStateRouter } from './state-registry';
-import { ZvStateRegistry } from './zv-state-registry';
+import { ZvStateRegistry, type StateDefinition, type StateParams } from './zv-state-registry';
 import { matchState } from './state-match';
 
 /** Placeholder for a parameter that a caller leaves empty (an empty segment cannot be routed). */
 export const EMPTY_PARAM = '-';
+
+/** The `$state`-like face of the router that services use. */
+export interface ZvStateRouter {
+  /** The registered states, in registration order. */
+  get(): readonly StateDefinition[];
+  go(name: string, params?: Record<string, unknown>): Promise<boolean>;
+}
+
+/** A state change as the router reports it. */
+export type StateChangeEvent =
+  | { type: 'start'; toState?: StateDefinition; toParams: StateParams; fromState?: StateDefinition; fromParams: StateParams; url: string }
+  | { type: 'success'; toState?: StateDefinition; toParams: StateParams; fromState?: StateDefinition; fromParams: StateParams; url: string }
+  | {
+      type: 'error';
+      toState?: StateDefinition;
+      toParams: StateParams;
+      fromState?: StateDefinition;
+      fromParams: StateParams;
+      url: string;
+      error: unknown;
+    }
+  | {
+      type: 'notFound';
+      unfoundState: { to: string; toParams: Record<string, unknown>; options: Record<string, unknown> };
+      fromState?: StateDefinition;
+      fromParams: StateParams;
+    };
+
+/** The router with its change events, as the shell's run step listens to it. */
+export interface ZvStateEvents {
+  readonly events: Observable<StateChangeEvent>;
+}
 
 /** The current state and its parameters. */
 export interface CurrentState {

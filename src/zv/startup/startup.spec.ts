@@ -16,7 +16,7 @@ import { ZvCache } from '../persistence/zvCache/zv-cache';
 import { imageCacheKey, PICTURE_TIMEOUT_MS, takePictureAhead } from '../core/common/base64Image/picture-keys';
 import { foldersCleanedUp } from '../common/updateappv2/content-folders';
 import { DATA, DOCUMENTS, memoryDevice, type MemoryDevice } from '../../testing/memory-device';
-import { FATAL_HEADING, FATAL_LOG, ZV_BOOTSTRAP, ZvStartup, encodePostData, openingFeature } from './startup';
+import { FATAL_HEADING, FATAL_LOG, ZV_BOOTSTRAP, ZvStartup, openingFeature } from './startup';
 
 const APP_ID = 'app-1';
 const KEY = 'app_data_' + APP_ID;
@@ -509,16 +509,6 @@ describe('start-up, preview in the previewer app', () => {
     await runWith(env, dropConnection);
     expect(env.booted).toEqual([]);
     expect(fatalShown()).toBe(true);
-  });
-});
-
-describe('encodePostData', () => {
-  it.each([
-    [{ id: 'a b&c', ver: 17, p: 0, i: 'remote-control-request' }, 'id=a%20b%26c&ver=17&p=0&i=remote-control-request'],
-    [{ id: null, ver: '18' }, 'id=null&ver=18'],
-    [{}, ''],
-  ])('encodes %j', (record, body) => {
-    expect(encodePostData(record)).toBe(body);
   });
 });
 

@@ -5,7 +5,7 @@ import { FILE_SYSTEM } from '../../platform/file-system/definitions';
 import { PACKAGED_CONTENT_FOLDER } from '../../platform/packaged-content';
 import { APP_PREFERENCES } from '../../platform/preferences/definitions';
 import { WEB_STORAGE } from '../../platform/web-storage/definitions';
-import { formBody } from '../common/http/form-encoder';
+import { encodePostData } from '../common/http/form-encoder';
 import { CONTENT_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS } from '../common/http/request-timeout';
 import { RUN_MODE } from '../common/run-mode';
 import { cleaningUpFolders, CURRENT_FOLDER_KEY, FIRST_FOLDER } from '../common/updateappv2/content-folders';
@@ -56,11 +56,6 @@ export function openingFeature(content: unknown, address = globalThis.location?.
     if (feature && (!first || Number(feature.feature_index) < Number(first.feature_index))) first = feature;
   }
   return typeof first?.feature === 'string' ? first.feature : undefined;
-}
-
-/** The preview's form body: each value as a URI component (null as "null"), keys as they are. */
-export function encodePostData(record: Record<string, unknown>): string {
-  return formBody(record);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { ZvFormEncoder } from './form-encoder';
+import { encodePostData, ZvFormEncoder } from './form-encoder';
 
 describe('zvFormEncoder', () => {
   const encoder = new ZvFormEncoder();
@@ -13,5 +13,15 @@ describe('zvFormEncoder', () => {
     [null, ''],
   ] as const)('encodes %j as %j', (record, body) => {
     expect(encoder.encode(record as never)).toBe(body);
+  });
+});
+
+describe('encodePostData', () => {
+  it.each([
+    [{ id: 'a b&c', ver: 17, p: 0, i: 'remote-control-request' }, 'id=a%20b%26c&ver=17&p=0&i=remote-control-request'],
+    [{ id: null, ver: '18' }, 'id=null&ver=18'],
+    [{}, ''],
+  ])('encodes %j', (record, body) => {
+    expect(encodePostData(record)).toBe(body);
   });
 });

@@ -1,7 +1,10 @@
 import { Injectable } from '@angular/core';
 
-/** A form body: each pair as name=value, the value percent-encoded (the name as it is), joined by "&". */
-export function formBody(map: Record<string, unknown> | '' | null | undefined): string {
+/**
+ * A form body: each pair as name=value, the value percent-encoded (the name as it is, null as
+ * "null"), joined by "&". The start-up's name for it; `ZvFormEncoder` is the app's.
+ */
+export function encodePostData(map: Record<string, unknown> | '' | null | undefined): string {
   if (!map || typeof map !== 'object') return '';
   return Object.entries(map)
     .map(([name, value]) => name + '=' + encodeURIComponent(String(value)))
@@ -12,6 +15,6 @@ export function formBody(map: Record<string, unknown> | '' | null | undefined): 
 @Injectable({ providedIn: 'root' })
 export class ZvFormEncoder {
   encode(map: Record<string, unknown> | '' | null | undefined): string {
-    return formBody(map);
+    return encodePostData(map);
   }
 }

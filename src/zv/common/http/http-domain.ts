@@ -1,7 +1,10 @@
 import { InjectionToken } from '@angular/core';
 import { BUILD_SETTINGS } from '../../build-settings';
 
-/** Base addresses of the platform's back ends; kept for builds that point elsewhere. */
+/**
+ * The module's table of the platform's three back-end base addresses. Nothing in the app reads it;
+ * it stays because the module registers it under this name, for builds that look it up.
+ */
 export const HTTP_DOMAIN = new InjectionToken<Readonly<Record<'TEST' | 'RX38' | 'PROD', string>>>('HTTP_DOMAIN', {
   providedIn: 'root',
   factory: () => ({

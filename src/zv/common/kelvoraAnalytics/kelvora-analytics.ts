@@ -5,7 +5,7 @@ import { ZvCache } from '../../persistence/zvCache/zv-cache';
 import { SerialQueue } from '../../../platform/serial-queue';
 import { AmazonPlatform } from '../amazonPlatformService/amazon-platform.service';
 import { DeviceBridge } from '../deviceBridge/device-bridge';
-import { formBody } from '../http/form-encoder';
+import { encodePostData } from '../http/form-encoder';
 import { ConfigService } from '../zvConfig/zv-config';
 import { ZvEmulator } from '../zvEmulator/zv-emulator';
 import { ZvPlatform } from '../zvPlatform/zv-platform';
@@ -178,7 +178,7 @@ export class KelvoraAnalytics {
     try {
       await firstValueFrom(
         this.#http
-          .post(url, formBody({ ...event }), {
+          .post(url, encodePostData({ ...event }), {
             headers: new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' }),
             responseType: 'text',
           })

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { NATIVE_BRIDGE } from '../../../platform/native-bridge/definitions';
 import { WEB_STORAGE } from '../../../platform/web-storage/definitions';
 import { AMAZON_AWS_ID, type AmazonAwsFace } from '../../../plugins/amazon-aws';
-import { formBody } from '../http/form-encoder';
+import { encodePostData } from '../http/form-encoder';
 import { requestTimeout } from '../http/request-timeout';
 import { ContentService } from '../zvContent/content.service';
 import { ConfigService } from '../zvConfig/zv-config';
@@ -64,7 +64,7 @@ export class PushNotification {
   /** `POST /ir`; true only when the platform answered with success. */
   async #tellPlatform(id: string): Promise<boolean> {
     const url = 'https://' + this.#config.getDomain() + '/ir';
-    const body = formBody({ id: this.#config.getAppId(), p: this.#platform.getPlatformCode(), i: id });
+    const body = encodePostData({ id: this.#config.getAppId(), p: this.#platform.getPlatformCode(), i: id });
     try {
       await firstValueFrom(
         this.#http.post(url, body, {

@@ -22,7 +22,7 @@ export function provideTestHook(load: () => Promise<(injector: Injector) => void
   ]);
 }
 
-/** Browser tests reach device services that nothing on the page calls yet through `window.zvServices`. */
+/** Browser tests drive the device services themselves, at moments of their own, through `window.zvServices`. */
 export function provideTestHooks(): EnvironmentProviders {
   return provideTestHook(() => import('./service-hooks').then((hooks) => hooks.installServiceHooks));
 }

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { KEY_VALUE_STORE, type KeyValueStore } from '../../../platform/key-value-store/definitions';
 import { pageGlobals, type MockConfig } from '../../page-globals';
-import type { StateDefinition, ZvStateRouter } from '../../router/state-registry';
+import type { StateDefinition } from '../../router/zv-state-registry';
+import type { ZvStateRouter } from '../../router/zv-state';
 import { FrameworkTimers } from '../framework-timers';
 import { provideRunMode, type RunMode } from '../run-mode';
 import { ZvEmulator } from './zv-emulator';

@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { KEY_VALUE_STORE } from '../../../platform/key-value-store/definitions';
 import { pageGlobals } from '../../page-globals';
-import type { ZvStateRouter } from '../../router/state-registry';
+import type { ZvStateRouter } from '../../router/zv-state';
 import { FrameworkTimers } from '../framework-timers';
 import { RUN_MODE } from '../run-mode';
 import { getUrlParameters } from '../url-parameters';

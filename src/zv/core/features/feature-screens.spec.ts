@@ -20,7 +20,7 @@ describe('feature screens by the naming rule', () => {
   });
 });
 
-describe('the feature screens that exist', () => {
+describe("the app's feature screens", () => {
   it.each([
     ['contacts', ContactsCtrl],
     ['deals', DealsCtrl],

@@ -5,10 +5,9 @@ import { ScreenNotFoundError } from '../../router/state-context';
 type ScreenModule = () => Promise<Record<string, unknown>>;
 
 /**
- * The lazy modules of the feature screens, by feature key. Each module is
- * `src/zv/core/features/<key>/<Key>.ts` and exports the screen component `<Key>Ctrl`, whose
- * template wraps its content in `<feature-frame>` (see `screenFeature`); a feature adds its line
- * here when its screen exists, for example `info: () => import('./info/Info'),`.
+ * The lazy modules of the feature screens, by feature key (every key but `share`, which has no
+ * screen). Each module is `src/zv/core/features/<key>/<Key>.ts` and exports the screen component
+ * `<Key>Ctrl`, whose template wraps its content in `<feature-frame>` (see `screenFeature`).
  */
 export const FEATURE_SCREEN_MODULES: Readonly<Record<string, ScreenModule>> = {
   webview: () => import('./webview/Webview'),
@@ -37,13 +36,14 @@ export const FEATURE_SCREEN_MODULES: Readonly<Record<string, ScreenModule>> = {
 };
 
 /** The deal-details screen, `src/zv/core/features/deals/details/DealDetails.ts` exporting `DealDetailsCtrl`. */
-export const DEAL_DETAILS_MODULE: ScreenModule | undefined = () => import('./deals/details/DealDetails');
+export const DEAL_DETAILS_MODULE: ScreenModule = () => import('./deals/details/DealDetails');
 
 /** The screen components that have arrived, by feature key. */
 const arrived = new Map<string, Type<unknown>>();
 
 async function pick(load: ScreenModule | undefined, exportName: string, path: string): Promise<Type<unknown>> {
-  if (!load) throw new ScreenNotFoundError(`The screen ${path} does not exist yet.`);
+  // A feature key of a newer platform than this build: no screen to show.
+  if (!load) throw new ScreenNotFoundError(`This build has no screen ${path}.`);
   const component = (await load())[exportName];
   if (typeof component !== 'function') throw new ScreenNotFoundError(`The screen module ${path} does not export ${exportName}.`);
   return component as Type<unknown>;
@@ -54,7 +54,7 @@ export function loadedFeatureScreen(key: string): Type<unknown> | undefined {
   return arrived.get(key);
 }
 
-/** The screen component of a feature key by the naming rule; rejects when the screen does not exist. */
+/** The screen component of a feature key by the naming rule; rejects for a key that has no screen. */
 export function loadFeatureScreen(
   key: string,
   modules: Readonly<Record<string, ScreenModule>> = FEATURE_SCREEN_MODULES,

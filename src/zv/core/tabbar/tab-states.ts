@@ -1,7 +1,6 @@
 import type { Type } from '@angular/core';
 import type { KelvoraTemplateModel } from '../../model/zv-model';
-import type { StateDefinition } from '../../router/state-registry';
-import type { ZvStateRegistry } from '../../router/zv-state-registry';
+import type { StateDefinition, ZvStateRegistry } from '../../router/zv-state-registry';
 import { featureNames } from '../../router/feature-naming';
 import { pageGlobals } from '../../page-globals';
 import { loadDealDetailsScreen, loadedFeatureScreen, loadFeatureScreen } from '../features/feature-screens';

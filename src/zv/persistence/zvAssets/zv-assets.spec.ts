@@ -223,7 +223,7 @@ describe('$zvAssets', () => {
     expect(assets.parseIcons(null, 'Share', 'iOS')).toBeNull();
   });
 
-  it('getIcons differs by platform where the table has two entries', () => {
+  it('getIcons differs by platform where the icons give two', () => {
     const { assets } = setUp();
     expect(assets.getIcons('UpdateButton', 'Android')['refresh']).not.toBe(assets.getIcons('UpdateButton', 'iOS')['refresh']);
     expect(assets.getIcons('Contacts', 'Android')).toEqual(assets.getIcons('Contacts', 'iOS'));

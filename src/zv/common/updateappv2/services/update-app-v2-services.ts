@@ -35,7 +35,7 @@ interface PlannedCopy {
   source?: string;
 }
 
-/** What the builders decide for one new folder, in the order of the algorithm. */
+/** What the builders decide for one new folder, in the order they decide it. */
 interface Plan {
   downloads: DownloadItem[];
   folders: string[];

@@ -3,8 +3,9 @@ import { RootScope } from '../../../common/root-scope';
 import { ImageView } from '../imageView/image-view';
 
 /**
- * The shared widgets that no screen of the app places yet, for the browser tests, as
- * `window.zvWidgets`: the image viewer, placed once on the page as a screen would place it.
+ * The image viewer over whatever screen shows, for the browser tests, as `window.zvWidgets`: the
+ * feed screens place it themselves, behind a live feed; this hook places it once on the page, as a
+ * screen does, so that a test opens it on any screen (the back key over the map, for one).
  */
 export function installWidgetHooks(injector: Injector): void {
   const appRef = injector.get(ApplicationRef);

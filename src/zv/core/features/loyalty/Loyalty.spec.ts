@@ -9,8 +9,8 @@ import { DeviceBridge } from '../../../common/deviceBridge/device-bridge';
 import { KelvoraAnalytics } from '../../../common/kelvoraAnalytics/kelvora-analytics';
 import { ZvScreenshot } from '../../../common/zvScreenshot/zv-screenshot.directive';
 import { ZvAssets } from '../../../persistence/zvAssets/zv-assets';
-import type { StateChangeEvent, StateDefinition } from '../../../router/state-registry';
-import { ZvState } from '../../../router/zv-state';
+import type { StateDefinition } from '../../../router/zv-state-registry';
+import { ZvState, type StateChangeEvent } from '../../../router/zv-state';
 import { THEME } from '../../testing/content-fixtures';
 import { PictureService } from '../../common/base64Image/picture.service';
 import { ThemeState } from '../../common/theme/theme-state';
@@ -548,7 +548,7 @@ describe('beacon stamping', () => {
     expect(popup()).toBeNull();
   });
 
-  it('starts and stops ranging at every moment of its table, route changes included', async () => {
+  it('starts and stops ranging at every moment the screen starts or stops it, route changes included', async () => {
     const s = await open({ native: true, content: card(100, { loyalty_security_code: PIN_2468, loyalty_stamp_amount: 2 }) });
     const calls = () => s.events.beacons.map((call) => call.split(' ')[0]);
     expect(calls()).toEqual(['start']);

@@ -26,7 +26,7 @@ import { ZvEmulator } from '../../../common/zvEmulator/zv-emulator';
 import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
 import { ZvScreenshot } from '../../../common/zvScreenshot/zv-screenshot.directive';
 import { ZvCache } from '../../../persistence/zvCache/zv-cache';
-import type { StateDefinition } from '../../../router/state-registry';
+import type { StateDefinition } from '../../../router/zv-state-registry';
 import { ZvState } from '../../../router/zv-state';
 import { FeatureFrame } from '../../common/featureFrame/feature-frame';
 import { THEME_ATTRIBUTES } from '../../common/theme/theme-attributes';

@@ -9,7 +9,7 @@ import { encodePostData } from '../common/http/form-encoder';
 import { CONTENT_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS } from '../common/http/request-timeout';
 import { RUN_MODE } from '../common/run-mode';
 import { cleaningUpFolders, CURRENT_FOLDER_KEY, FIRST_FOLDER } from '../common/updateappv2/content-folders';
-import { withTimeout } from '../common/updateappv2/with-timeout';
+import { withTimeout } from '../common/with-timeout';
 import { getUrlParameters } from '../common/url-parameters';
 import { appDataKey, contentModel, isContentDocument, loadModelModule } from '../common/zvContent/content-document';
 import { preloadFeatureScreen } from '../core/features/feature-screens';

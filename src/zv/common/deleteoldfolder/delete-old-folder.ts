@@ -1,8 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { FILE_SYSTEM } from '../../../platform/file-system/definitions';
 import { WEB_STORAGE } from '../../../platform/web-storage/definitions';
-import { FOLDER_TO_REMOVE_KEY as FOLDER_TO_REMOVE, isContentFolderName, isOlderContentFolder } from '../updateappv2/content-folders';
-import { FILE_OPERATION_TIMEOUT_MS, withTimeout } from '../updateappv2/with-timeout';
+import {
+  FILE_OPERATION_TIMEOUT_MS,
+  FOLDER_TO_REMOVE_KEY as FOLDER_TO_REMOVE,
+  isContentFolderName,
+  isOlderContentFolder,
+} from '../updateappv2/content-folders';
+import { withTimeout } from '../with-timeout';
 
 /**
  * Removes, at a native start and once the start has chosen the folder it reads, the content folder

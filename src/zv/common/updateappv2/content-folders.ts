@@ -7,6 +7,8 @@ export const CURRENT_FOLDER_KEY = 'readFromLocalPath';
 export const FOLDER_TO_REMOVE_KEY = 'folderToRemove';
 /** The folder the app starts with after installation. */
 export const FIRST_FOLDER = 'app_content';
+/** How long one file operation on a content folder may take before it counts as failed. */
+export const FILE_OPERATION_TIMEOUT_MS = 30_000;
 
 const CONTENT_FOLDER = /^app_content(?:_(\d+))?$/;
 

@@ -10,9 +10,9 @@ import { RootScope, UPDATE_BAR_STATES, type UpdateBarStateNumber } from '../root
 import { isContentDocument } from '../zvContent/content-document';
 import { ConfigService } from '../zvConfig/zv-config';
 import { ZvPlatform } from '../zvPlatform/zv-platform';
-import { CURRENT_FOLDER_KEY, FOLDER_TO_REMOVE_KEY } from './content-folders';
+import { CURRENT_FOLDER_KEY, FILE_OPERATION_TIMEOUT_MS, FOLDER_TO_REMOVE_KEY } from './content-folders';
 import { UpdateBarSender } from './update-bar-sender';
-import { FILE_OPERATION_TIMEOUT_MS, withTimeout } from './with-timeout';
+import { withTimeout } from '../with-timeout';
 
 /** How long each request of a check may take before the check counts as failed. */
 export const UPDATE_REQUEST_TIMEOUT_MS = 30_000;

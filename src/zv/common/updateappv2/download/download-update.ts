@@ -12,9 +12,15 @@ import { ZvState } from '../../../router/zv-state';
 import { FrameworkTimers } from '../../framework-timers';
 import { KelvoraAppLogging } from '../../kelvoraAppLogging/kelvora-app-logging';
 import { RootScope, UPDATE_BAR_STATES } from '../../root-scope';
-import { CURRENT_FOLDER_KEY, FOLDER_TO_REMOVE_KEY, isContentFolderName, updateFolderName } from '../content-folders';
+import {
+  CURRENT_FOLDER_KEY,
+  FILE_OPERATION_TIMEOUT_MS,
+  FOLDER_TO_REMOVE_KEY,
+  isContentFolderName,
+  updateFolderName,
+} from '../content-folders';
 import { UpdateBarSender } from '../update-bar-sender';
-import { FILE_OPERATION_TIMEOUT_MS, withTimeout } from '../with-timeout';
+import { withTimeout } from '../../with-timeout';
 
 /** One file of a new content folder to download. */
 export interface DownloadItem {

@@ -1,8 +1,7 @@
 import type { ContentJson, FeatureJson } from '../../../model/content-json';
 import { CDN, CONTENT_DOCUMENT_ADDRESS, contentDoc, feature, startEngine, type Engine } from '../../../../testing/update-engine';
 
-import { cleaningUpFolders } from '../content-folders';
-import { FILE_OPERATION_TIMEOUT_MS } from '../with-timeout';
+import { cleaningUpFolders, FILE_OPERATION_TIMEOUT_MS } from '../content-folders';
 
 const NEW_FOLDER = 'data/app_content_2000/';
 

@@ -6,11 +6,11 @@ import { appPlaces, nativeAddress, webOnly } from '../../native-address';
 import { RootScope, UPDATE_BAR_STATES } from '../../root-scope';
 import { ConfigService } from '../../zvConfig/zv-config';
 import { ZvPlatform } from '../../zvPlatform/zv-platform';
-import { CURRENT_FOLDER_KEY, foldersCleanedUp, isContentFolderName, updateFolderName } from '../content-folders';
+import { CURRENT_FOLDER_KEY, FILE_OPERATION_TIMEOUT_MS, foldersCleanedUp, isContentFolderName, updateFolderName } from '../content-folders';
 import { folderFileNames } from '../file-names';
 import { DownloadUpdate, type DownloadItem } from '../download/download-update';
 import { UpdateBarSender } from '../update-bar-sender';
-import { FILE_OPERATION_TIMEOUT_MS, withTimeout } from '../with-timeout';
+import { withTimeout } from '../../with-timeout';
 
 export type { DownloadItem };
 

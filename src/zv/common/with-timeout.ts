@@ -1,6 +1,3 @@
-/** How long one file operation of an update may take before it counts as failed. */
-export const FILE_OPERATION_TIMEOUT_MS = 30_000;
-
 /** The promise's outcome, or a failure once `ms` have passed without one. */
 export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;

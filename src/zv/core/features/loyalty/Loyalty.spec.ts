@@ -17,7 +17,8 @@ import { ThemeState } from '../../common/theme/theme-state';
 import { THEME_ATTRIBUTES } from '../../common/theme/theme-attributes';
 import { LoadLoyalty } from '../../../feature/common/loadloyalty/load-loyalty';
 import { LoyaltyMigration } from '../loyaltymigration/loyalty-migration';
-import { BEACON_MESSAGE_STATES, COMPLETION_DELAY_MS, LoyaltyCtrl } from './Loyalty';
+import { BEACON_MESSAGE_STATES } from './beacon-stamping';
+import { COMPLETION_DELAY_MS, LoyaltyCtrl } from './Loyalty';
 import { LOYALTY_KEYS, zvLoyaltyStateMap, type LoyaltyCard } from './loyalty-state-map';
 import { LoyaltyModal } from './modal/loyalty-modal';
 import { PinCode } from './pinCode/pin-code';
@@ -303,7 +304,7 @@ describe('the limited card', () => {
     typePin('2468');
     button('OK', popup()!).click();
     // The beacon stamp comes while the limited stamp reads the count.
-    void s.screen.addOneLoyaltyStamp();
+    void s.screen.beacons.addOneLoyaltyStamp();
     await s.flush();
     expect(s.world.cache.values.get(COUNT)).toBe(2);
   });
@@ -462,14 +463,14 @@ describe('beacon stamping', () => {
     TestBed.resetTestingModule();
     const s = await open({ native: true });
     expect(s.events.beacons).toEqual(['start {"regions_array":[{"uuid":"b9407f30"}]}']);
-    void s.screen.startRangingBeaconsInRegions();
+    void s.screen.beacons.startRangingBeaconsInRegions();
     await s.flush();
     expect(s.events.beacons).toEqual(['start {"regions_array":[{"uuid":"b9407f30"}]}']);
   });
 
   it('never ranges without beacon regions', async () => {
     const s = await open({ native: true, regions: null });
-    s.screen.stopRangingBeaconsInRegions();
+    s.screen.beacons.stopRangingBeaconsInRegions();
     s.route(INFO_STATE, LOYALTY_STATE);
     await s.flush(200);
     expect(s.events.beacons).toEqual([]);
@@ -574,12 +575,12 @@ describe('beacon stamping', () => {
     s.route(LOYALTY_STATE, INFO_STATE);
     s.route(INFO_STATE, MAP_STATE);
     expect(calls().slice(7)).toEqual(['stop']);
-    s.screen.beaconMessageStateNum.set(1);
+    s.screen.beacons.beaconMessageStateNum.set(1);
     s.route(MAP_STATE, LOYALTY_STATE);
     await s.flush(50);
     expect(calls().slice(7)).toEqual(['stop', 'start']);
-    expect(s.screen.beaconMessageStateNum()).toBe(1);
+    expect(s.screen.beacons.beaconMessageStateNum()).toBe(1);
     await s.flush(60);
-    expect(s.screen.beaconMessageStateNum()).toBe(0);
+    expect(s.screen.beacons.beaconMessageStateNum()).toBe(0);
   });
 });

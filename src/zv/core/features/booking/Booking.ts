@@ -8,7 +8,7 @@ import type { BookingFeatureData } from '../common/webPage/web-page-records';
 @Component({
   selector: 'zv-booking',
   templateUrl: '../common/webPage/WebPage.html',
-  styleUrls: ['../common/webPage/web-page.css', '../common/placeholder-panel.css'],
+  styleUrl: '../common/webPage/web-page.css',
   imports: [...WEB_PAGE_IMPORTS],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

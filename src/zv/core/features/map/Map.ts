@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, inject, type OnInit, signal } from '@angular/core';
 import { DeviceBridge } from '../../../common/deviceBridge/device-bridge';
-import { FrameworkTimers } from '../../../common/framework-timers';
 import { ContentService } from '../../../common/zvContent/content.service';
 import { ZvEmulator } from '../../../common/zvEmulator/zv-emulator';
 import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
@@ -14,6 +13,7 @@ import { NATIVE_MAP_VIEW_ID, type NativeMapViewFace } from '../../../../plugins/
 import { screenFeature } from '../../common/feature-screen';
 import { AdvertBanner } from '../../common/advertBanner/advert-banner';
 import { FeatureFrame } from '../../common/featureFrame/feature-frame';
+import { NativeOverlaySession } from '../../common/nativeOverlay/native-overlay';
 import { ThemeState } from '../../common/theme/theme-state';
 import { MapBackKey } from './map-back-key';
 import { nativeMapOptions, type Coordinate } from './map-layout';
@@ -55,8 +55,6 @@ export class MapCtrl implements OnInit {
   readonly #nativeBridge = inject(NATIVE_BRIDGE, { optional: true });
   readonly #assets = inject(ZvAssets);
   readonly #theme = inject(ThemeState);
-  readonly #timers = inject(FrameworkTimers);
-  readonly #state = inject(ZvState);
   readonly #document = inject(DOCUMENT);
   readonly #stateName = inject(ZV_STATE_CONTEXT).state.name;
   readonly #backKey = inject(MapBackKey);
@@ -73,22 +71,31 @@ export class MapCtrl implements OnInit {
   readonly directionsArrow = signal<string | undefined>(undefined);
   /** The feature has been read: the bodies are drawn with their address lines, so their heights are final. */
   readonly loaded = signal(false);
-  /** The page address when the native map view opened. */
-  currentHrefLocation: string | undefined;
-
-  #cancelTimer: (() => void) | undefined;
-  #left = false;
-  #mapOpen = false;
-  readonly #watch = this.#state.events.subscribe((event) => {
-    if (event.type === 'start' && event.toState?.name !== this.#stateName) this.#leaving();
-    if (event.type === 'success' && this.#mapOpen && this.#addressChanged(event.toState?.name)) this.#closeNativeMap();
+  /**
+   * The native map view: it opens 500 ms after the screen, and closes at the first change of the
+   * page address (not in the iOS 9 web view, where the page sets no watch).
+   */
+  readonly #mapView = new NativeOverlaySession({
+    closeOnAddressChange: !this.#bridge.isIOS9os(),
+    close: () =>
+      this.#nativeBridge?.require<NativeMapViewFace>(NATIVE_MAP_VIEW_ID)?.CloseNativeMapView(
+        () => undefined,
+        () => undefined,
+      ),
   });
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.#leaving();
-      this.#watch.unsubscribe();
+    // The user goes elsewhere as soon as a change to another state starts: a native map that has
+    // not opened yet never opens, over the screen that comes.
+    const leaving = inject(ZvState).events.subscribe((event) => {
+      if (event.type === 'start' && event.toState?.name !== this.#stateName) this.#mapView.leave();
     });
+    inject(DestroyRef).onDestroy(() => leaving.unsubscribe());
+  }
+
+  /** The page address when the native map view opened; empty before. */
+  get currentHrefLocation(): string {
+    return this.#mapView.currentHrefLocation;
   }
 
   ngOnInit(): void {
@@ -98,7 +105,7 @@ export class MapCtrl implements OnInit {
 
   /** The screen framework leaves the screen for another one. */
   ionViewWillLeave(): void {
-    this.#leaving();
+    this.#mapView.leave();
   }
 
   async init(): Promise<void> {
@@ -124,47 +131,24 @@ export class MapCtrl implements OnInit {
     this.loaded.set(true);
     if (this.native) {
       const coordinate = data.coordinate;
-      if (coordinate === null || coordinate === undefined || this.#left) {
+      if (coordinate === null || coordinate === undefined || this.#mapView.left) {
         this.appOffline.set(true);
       } else {
-        this.#cancelTimer = this.#timers.timeout(() => this.#openNativeMap(coordinate as Coordinate), NATIVE_MAP_DELAY_MS);
+        this.#mapView.openAfter(NATIVE_MAP_DELAY_MS, () => this.#openNativeMap(coordinate as Coordinate));
       }
     }
   }
 
+  /** Shows the native map view over the page, above the address box. */
   #openNativeMap(coordinate: Coordinate): void {
-    this.#cancelTimer = undefined;
-    if (this.#left) return;
     const face = this.#nativeBridge?.require<NativeMapViewFace>(NATIVE_MAP_VIEW_ID);
     if (!face) return;
-    this.currentHrefLocation = this.#document.location.href;
     const box = this.#document.getElementById('iosItemElement')?.offsetHeight ?? 0;
     const root = this.#document.getElementById('scrollDiv')?.clientHeight ?? 0;
-    // The iOS 9 web view sets no watcher: the page there does not close the map on a route change.
-    this.#mapOpen = !this.#bridge.isIOS9os();
     face.ShowNativeMapView(
       (answer) => console.log('Native map view shown', answer),
       (error) => console.warn('Native map view failed', error),
       nativeMapOptions(coordinate, root, box),
-    );
-  }
-
-  #addressChanged(toState: string | undefined): boolean {
-    return toState !== this.#stateName || this.#document.location.href !== this.currentHrefLocation;
-  }
-
-  /** The user goes elsewhere: a native map that has not opened yet never opens. */
-  #leaving(): void {
-    this.#left = true;
-    this.#cancelTimer?.();
-    this.#cancelTimer = undefined;
-  }
-
-  #closeNativeMap(): void {
-    this.#mapOpen = false;
-    this.#nativeBridge?.require<NativeMapViewFace>(NATIVE_MAP_VIEW_ID)?.CloseNativeMapView(
-      () => undefined,
-      () => undefined,
     );
   }
 }

@@ -7,7 +7,7 @@ import { PdfScreen } from '../common/pdfViewer/pdf-screen';
 @Component({
   selector: 'zv-menu',
   templateUrl: '../common/pdfViewer/PdfScreen.html',
-  styleUrls: ['../common/pdfViewer/pdf-screen.css', '../common/placeholder-panel.css'],
+  styleUrl: '../common/pdfViewer/pdf-screen.css',
   imports: [...PDF_SCREEN_IMPORTS],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

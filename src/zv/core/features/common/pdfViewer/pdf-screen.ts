@@ -1,10 +1,8 @@
-import { computed, DestroyRef, Directive, inject, type OnInit, signal } from '@angular/core';
+import { computed, Directive, inject, type OnInit, signal } from '@angular/core';
 import { deviceFileAddress } from '../../../../../platform/file-system/app-file-address';
 import { FILE_SYSTEM } from '../../../../../platform/file-system/definitions';
 import { FILE_OPENER } from '../../../../../platform/file-opener/definitions';
-import { NATIVE_BRIDGE } from '../../../../../platform/native-bridge/definitions';
 import { WEB_STORAGE } from '../../../../../platform/web-storage/definitions';
-import { EMBEDDED_WEB_VIEW_ID, type EmbeddedWebViewFace, type NativeWebViewOptions } from '../../../../../plugins/embedded-web-view';
 import { DeviceBridge } from '../../../../common/deviceBridge/device-bridge';
 import { FrameworkTimers } from '../../../../common/framework-timers';
 import { appPlaces, nativeAddress } from '../../../../common/native-address';
@@ -14,7 +12,7 @@ import { ZvEmulator } from '../../../../common/zvEmulator/zv-emulator';
 import { ZvPlatform } from '../../../../common/zvPlatform/zv-platform';
 import type { FeatureJson } from '../../../../model/content-json';
 import { pageGlobals } from '../../../../page-globals';
-import { PageAddressWatch } from '../../../common/addressWatch/page-address-watch';
+import { NativeWebViewSession } from '../../../common/nativeOverlay/native-web-view';
 import { ThemeState } from '../../../common/theme/theme-state';
 import { appIconAddress, pdfOptions } from '../webPage/web-page-records';
 import { wantsPlaceholder } from '../webPage/web-page-screen';
@@ -27,8 +25,6 @@ export type PdfViewerVariant = 'pdfNative' | 'pdfScreenshot' | 'pdfEmulator' | '
 export const PDF_TYPE = 'application/pdf';
 export const OFFLINE_CARD_TEXT = 'You are currently offline. Tap the button below to view this page now.';
 export const PDF_ERROR_MESSAGE = 'The document could not be shown.';
-
-const ignore = (): void => undefined;
 
 /**
  * The screen of a PDF document (`menu`, `file`): in the native web view over the page on a device
@@ -45,17 +41,20 @@ export abstract class PdfScreen<D> implements OnInit {
   readonly #emulator = inject(ZvEmulator);
   readonly #config = inject(ConfigService);
   readonly #timers = inject(FrameworkTimers);
-  readonly #bridge = inject(NATIVE_BRIDGE, { optional: true });
-  readonly #deviceBridge = inject(DeviceBridge);
-  readonly #watch = inject(PageAddressWatch);
   readonly #fileSystem = inject(FILE_SYSTEM);
   readonly #opener = inject(FILE_OPENER);
   readonly #webStorage = inject(WEB_STORAGE);
-  #left = false;
-  #face: EmbeddedWebViewFace | undefined;
-  #options: NativeWebViewOptions | undefined;
   #data: D | undefined;
-  #unwatch: () => void = ignore;
+  /** The native web view, with the bridge; the iOS 9 web view cannot be closed by the page. */
+  readonly #webView = new NativeWebViewSession({
+    closeOnAddressChange: !inject(DeviceBridge).isIOS9os(),
+    shown: () => this.showSpinner.set(false),
+    // No spinner for ever: the card tells the user and its pull tries again.
+    failed: () => {
+      this.showOffline.set(true);
+      this.showSpinner.set(false);
+    },
+  });
 
   readonly feature = signal<FeatureJson<D> | undefined>(undefined);
   readonly featureIndex = signal<number | undefined>(undefined);
@@ -67,7 +66,10 @@ export abstract class PdfScreen<D> implements OnInit {
   readonly showOffline = signal(false);
   readonly isContentError = signal(false);
   readonly isAndroidOffline = signal(false);
-  currentHrefLocation = '';
+  /** The page's full address when the native web view was opened; empty before. */
+  get currentHrefLocation(): string {
+    return this.#webView.currentHrefLocation;
+  }
   readonly pdfUrl = signal<string | undefined>(undefined);
   readonly currentFeatureTitle = signal<'menu' | 'file' | undefined>(undefined);
   readonly appIcon = signal<string | undefined>(undefined);
@@ -90,20 +92,8 @@ export abstract class PdfScreen<D> implements OnInit {
   /** The offline or error card's pull. */
   readonly refresh = (): void => this.doRefresh();
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.#left = true;
-      if (this.currentHrefLocation === '') this.#unwatch();
-    });
-  }
-
   ngOnInit(): void {
     this.viewer.set(this.#pickViewer());
-    if (this.#platform.isNativeEnabled) {
-      this.#face = this.#bridge?.require<EmbeddedWebViewFace>(EMBEDDED_WEB_VIEW_ID);
-      // The iOS 9 web view cannot be closed by the page.
-      if (!this.#deviceBridge.isIOS9os()) this.#unwatch = this.#watch.watch((href, remove) => this.#addressSeen(href, remove));
-    }
     this.#content.getFeatureJsonByName(this.kind.key).then(
       (record) => this.#arrived(record as FeatureJson<D> | undefined),
       (error: unknown) => console.error(`The ${this.kind.key} screen could not read its feature record.`, error),
@@ -124,11 +114,7 @@ export abstract class PdfScreen<D> implements OnInit {
   /** The cards' pull: the native web view closed and opened again, or the in-page view drawn anew. */
   doRefresh(): void {
     if (this.#platform.isNativeEnabled) {
-      if (!this.#face || !this.#options) return;
-      this.#face.CloseNativeWebView(ignore, (error) => console.warn('The native web view could not be closed.', error));
-      this.#timers.tick(() => {
-        if (!this.#left) this.#show();
-      });
+      this.#webView.refresh();
       return;
     }
     const url = this.pdfUrl();
@@ -205,7 +191,7 @@ export abstract class PdfScreen<D> implements OnInit {
       return;
     }
     if (this.#platform.isNativeEnabled) {
-      if (!this.#left) this.#openNative(data, record.feature_index);
+      if (!this.#webView.left) this.#openNative(data, record.feature_index);
       return;
     }
     this.appIcon.set(
@@ -239,39 +225,9 @@ export abstract class PdfScreen<D> implements OnInit {
     } else {
       return;
     }
-    this.currentHrefLocation = this.#watch.href();
     // The document viewer's page or the app's own copy of the document; the offline card for anything else.
     const url = address ? nativeAddress(address, 'native web view', appPlaces(this.#fileSystem)) : undefined;
-    this.#options = url === undefined ? undefined : pdfOptions(url, featureIndex);
-    this.#show();
-  }
-
-  #show(): void {
-    const failed = (): void =>
-      this.#timers.tick(() => {
-        this.showOffline.set(true);
-        this.showSpinner.set(false);
-      });
-    if (!this.#face || !this.#options) {
-      console.error('The document cannot be shown in the native web view.');
-      failed();
-      return;
-    }
-    this.#face.ShowNativeWebView(
-      () => this.#timers.tick(() => this.showSpinner.set(false)),
-      (error) => {
-        // No spinner for ever: the card tells the user and its pull tries again.
-        console.warn('The native web view could not show the document.', error);
-        failed();
-      },
-      this.#options,
-    );
-  }
-
-  #addressSeen(href: string, remove: () => void): void {
-    if (this.currentHrefLocation === '' || href === this.currentHrefLocation) return;
-    this.#face?.CloseNativeWebView(ignore, ignore);
-    remove();
+    this.#webView.open(url === undefined ? undefined : pdfOptions(url, featureIndex));
   }
 
   #fullFolderPath(): string | false {

@@ -1,7 +1,6 @@
 import { DestroyRef, Directive, DOCUMENT, inject, type OnInit, signal } from '@angular/core';
 import { FILE_SYSTEM } from '../../../../../platform/file-system/definitions';
-import { NATIVE_BRIDGE } from '../../../../../platform/native-bridge/definitions';
-import { EMBEDDED_WEB_VIEW_ID, type EmbeddedWebViewFace, type NativeWebViewOptions } from '../../../../../plugins/embedded-web-view';
+import type { NativeWebViewOptions } from '../../../../../plugins/embedded-web-view';
 import { FrameworkTimers } from '../../../../common/framework-timers';
 import { appPlaces, nativeAddress } from '../../../../common/native-address';
 import { ScreenSizes } from '../../../../common/screensizes/screen-sizes';
@@ -12,6 +11,7 @@ import { ZvPlatform } from '../../../../common/zvPlatform/zv-platform';
 import { getUrlParameters } from '../../../../common/url-parameters';
 import type { FeatureJson, FeatureKey } from '../../../../model/content-json';
 import { PageAddressWatch } from '../../../common/addressWatch/page-address-watch';
+import { NativeWebViewSession } from '../../../common/nativeOverlay/native-web-view';
 import { ThemeState } from '../../../common/theme/theme-state';
 import { appIconAddress, pagePictureAddress, type PlatformOrigin } from './web-page-records';
 import { UserTip } from './user-tip';
@@ -40,8 +40,6 @@ export function wantsPlaceholder(href?: string): boolean {
   return getUrlParameters('screenshotRef', href) === 'src';
 }
 
-const ignore = (): void => undefined;
-
 /**
  * The web-link screen shared by the web-page, shop and booking features: with the bridge the page
  * opens in the native web view over the screen (loading panel, offline card, refresh), in the
@@ -58,15 +56,20 @@ export abstract class WebPageScreen<D = unknown> implements OnInit {
   readonly #config = inject(ConfigService);
   readonly #sizes = inject(ScreenSizes);
   readonly #timers = inject(FrameworkTimers);
-  readonly #bridge = inject(NATIVE_BRIDGE, { optional: true });
   readonly #watch = inject(PageAddressWatch);
   readonly #tip = inject(UserTip);
   readonly #document = inject(DOCUMENT);
   readonly #theme = inject(ThemeState);
   readonly #fileSystem = inject(FILE_SYSTEM);
-  #left = false;
-  #face: EmbeddedWebViewFace | undefined;
-  #options: NativeWebViewOptions | undefined;
+  /** The native web view, with the bridge. */
+  readonly #webView = new NativeWebViewSession({
+    closeOnAddressChange: true,
+    shown: () => this.showSpinner.set(false),
+    failed: () => {
+      this.showOffline.set(true);
+      this.#timers.tick(() => this.showSpinner.set(false));
+    },
+  });
 
   readonly displayName = signal<string | undefined>(undefined);
   readonly featureIndex = signal<number | undefined>(undefined);
@@ -75,7 +78,9 @@ export abstract class WebPageScreen<D = unknown> implements OnInit {
   readonly isNativeApp = signal(true);
   readonly variant = signal<WebPageVariant>('native');
   /** The page's full address when the overlay was opened; empty before. */
-  currentHrefLocation = '';
+  get currentHrefLocation(): string {
+    return this.#webView.currentHrefLocation;
+  }
   /** Emulator: the page picture. */
   readonly iframeUrl = signal<string | undefined>(undefined);
   /** Web app: the page picture. */
@@ -90,25 +95,20 @@ export abstract class WebPageScreen<D = unknown> implements OnInit {
   /** The offline card's pull. */
   readonly refresh = (): void => this.doRefresh();
 
-  #unwatch: () => void = ignore;
-
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.#left = true;
-      // An overlay that was opened is closed by the watch when the address moves on; one that never
-      // opened needs no watch.
-      if (this.currentHrefLocation === '' && this.#platform.isNativeEnabled) this.#unwatch();
-      // In the emulator the screen's going closes its tip and ends the watch.
-      if (!this.#platform.isNativeEnabled && this.#emulator.checkIfEmulator()) {
+    // In the emulator a tip still open closes when the user comes to the screen, moves on from it,
+    // or the screen goes.
+    if (!this.#platform.isNativeEnabled && this.#emulator.checkIfEmulator()) {
+      const unwatch = this.#watch.watch(() => this.#tip.closeLast());
+      inject(DestroyRef).onDestroy(() => {
         this.#tip.closeLast();
-        this.#unwatch();
-      }
-    });
+        unwatch();
+      });
+    }
   }
 
   ngOnInit(): void {
     this.variant.set(this.#pickVariant());
-    this.#unwatch = this.#watch.watch((href, remove) => this.#addressSeen(href, remove));
     this.#content.getFeatureJsonByName(this.kind.key).then(
       (record) => this.#arrived(record as FeatureJson<D> | undefined),
       (error: unknown) => console.error(`The ${this.kind.key} screen could not read its feature record.`, error),
@@ -117,12 +117,7 @@ export abstract class WebPageScreen<D = unknown> implements OnInit {
 
   /** Closes the native web view and opens it again with the same options. */
   doRefresh(): void {
-    const face = this.#face;
-    if (!face || !this.#options) return;
-    face.CloseNativeWebView(ignore, (error) => console.warn('The native web view could not be closed.', error));
-    this.#timers.tick(() => {
-      if (!this.#left) this.#show();
-    });
+    this.#webView.refresh();
   }
 
   showPopupOnEmulator(): void {
@@ -158,10 +153,8 @@ export abstract class WebPageScreen<D = unknown> implements OnInit {
     this.featureIndex.set(record.feature_index);
     const data = (record.data ?? {}) as D;
     if (this.#platform.isNativeEnabled) {
-      // A record that arrives after the user has left opens nothing: the overlay would lie over
-      // another screen, and no watch of this screen would close it.
-      if (this.#left) return;
-      this.#openNative(data, record.feature_index);
+      // A record that arrives after the user has left opens nothing.
+      if (!this.#webView.left) this.#openNative(data, record.feature_index);
       return;
     }
     this.emulatorScreenHeight.set(this.#sizes.getBodyHeightNoBars());
@@ -182,50 +175,10 @@ export abstract class WebPageScreen<D = unknown> implements OnInit {
 
   #openNative(data: D, featureIndex: number | undefined): void {
     this.#timers.tick(() => this.showSpinner.set(true));
-    this.#face = this.#bridge?.require<EmbeddedWebViewFace>(EMBEDDED_WEB_VIEW_ID);
-    this.currentHrefLocation = this.#watch.href();
     const options = this.kind.options(data, featureIndex, { appId: this.#config.getAppId(), domain: this.#config.getDomain() });
     // Only a web page (or a file of the app's content) goes to the native web view: the screen
     // shows its offline card for anything else.
     const url = nativeAddress(options.webview_url, 'native web view', appPlaces(this.#fileSystem));
-    this.#options = url === undefined ? undefined : options;
-    this.#show();
-  }
-
-  #show(): void {
-    const failed = (): void => {
-      this.#timers.tick(() => {
-        this.showOffline.set(true);
-        this.#timers.tick(() => this.showSpinner.set(false));
-      });
-    };
-    if (!this.#options) return failed();
-    if (!this.#face) {
-      console.error('The native web view is not available.');
-      failed();
-      return;
-    }
-    this.#face.ShowNativeWebView(
-      () => this.#timers.tick(() => this.showSpinner.set(false)),
-      (error) => {
-        console.warn('The native web view could not show the page.', error);
-        failed();
-      },
-      this.#options,
-    );
-  }
-
-  #addressSeen(href: string, remove: () => void): void {
-    if (this.#platform.isNativeEnabled) {
-      // Before the overlay has been opened there is nothing to close.
-      if (this.currentHrefLocation === '' || href === this.currentHrefLocation) return;
-      this.#face?.CloseNativeWebView(ignore, ignore);
-      remove();
-    } else if (this.#emulator.checkIfEmulator()) {
-      // Coming to the screen or leaving it closes a tip that is still open.
-      this.#tip.closeLast();
-    } else {
-      remove();
-    }
+    this.#webView.open(url === undefined ? undefined : options);
   }
 }

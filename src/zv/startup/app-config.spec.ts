@@ -8,13 +8,13 @@ import { DEFAULT_REQUEST_TIMEOUT_MS } from '../common/http/request-timeout';
 import { RUN_MODE, type RunMode } from '../common/run-mode';
 import { ZvPlatform } from '../common/zvPlatform/zv-platform';
 import { ConfigService } from '../common/zvConfig/zv-config';
-import { TEST_MOCK_CONFIG } from '../common/zvConfig/test-mock-config';
+import { TEST_MOCK_CONFIG } from '../../testing/test-mock-config';
 import { createZvModel } from '../model/zv-model';
 import { zvModel } from '../model/zv-model-token';
 import { pageGlobals, type MockConfig } from '../page-globals';
 import { ZvViewEvents } from '../router/zv-view-events';
 import { ZvRunBlock } from '../run-block';
-import { ONLY_WARNINGS_AND_ERRORS, recordPageConsole, writeToEveryOutput, type PageConsole } from './testing/page-console';
+import { ONLY_WARNINGS_AND_ERRORS, recordPageConsole, writeToEveryOutput, type PageConsole } from '../../testing/page-console';
 import { ZvSanitizer } from './url-schemes';
 
 describe('the app module zv', () => {

@@ -1,5 +1,5 @@
 import { silenceConsole } from './console';
-import { ONLY_WARNINGS_AND_ERRORS, recordPageConsole, writeToEveryOutput, type PageConsole } from './testing/page-console';
+import { ONLY_WARNINGS_AND_ERRORS, recordPageConsole, writeToEveryOutput, type PageConsole } from '../../testing/page-console';
 
 describe('silenceConsole', () => {
   let page: PageConsole;

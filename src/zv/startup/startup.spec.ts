@@ -9,7 +9,7 @@ import { ZvEmulator } from '../common/zvEmulator/zv-emulator';
 import { CONTENT_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS } from '../common/http/request-timeout';
 import { provideRunMode } from '../common/run-mode';
 import { ZvPlatform } from '../common/zvPlatform/zv-platform';
-import { TEST_MOCK_CONFIG } from '../common/zvConfig/test-mock-config';
+import { TEST_MOCK_CONFIG } from '../../testing/test-mock-config';
 import type { KelvoraTemplateModel } from '../model/zv-model';
 import { pageGlobals, type MockConfig } from '../page-globals';
 import { ZvCache } from '../persistence/zvCache/zv-cache';

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { BUILD_SETTINGS } from '../../build-settings';
 import { ZvCache } from '../../persistence/zvCache/zv-cache';
 import { ZvConfigProvider } from '../zvConfig/zv-config';
-import { TEST_MOCK_CONFIG } from '../zvConfig/test-mock-config';
+import { TEST_MOCK_CONFIG } from '../../../testing/test-mock-config';
 import { ContentService } from './content.service';
 
 const APP_ID = 'app-1';

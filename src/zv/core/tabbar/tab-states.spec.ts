@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { createZvModel } from '../../model/zv-model';
 import { pageGlobals } from '../../page-globals';
 import { ZvStateRegistry } from '../../router/zv-state-registry';
-import { contentWith, EIGHT, THREE } from '../testing/content-fixtures';
+import { contentWith, EIGHT, THREE } from '../../../testing/content-fixtures';
 import { registerMoreStates, registerTabStates } from './tab-states';
 
 @Component({ template: '' })

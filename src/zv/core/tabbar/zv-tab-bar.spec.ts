@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { createZvModel } from '../../model/zv-model';
 import { zvModel } from '../../model/zv-model-token';
 import { ZvEmulator } from '../../common/zvEmulator/zv-emulator';
-import { contentWith, EIGHT, SIX, THREE } from '../testing/content-fixtures';
+import { contentWith, EIGHT, SIX, THREE } from '../../../testing/content-fixtures';
 import { $zvFeatureIconsMap } from './feature-icons';
 import { ZvTabBar } from './zv-tab-bar';
 import { ZvMore } from './more/zv-more';

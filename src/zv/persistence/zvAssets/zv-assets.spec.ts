@@ -8,7 +8,7 @@ import { DeviceBridge } from '../../common/deviceBridge/device-bridge';
 import { pageGlobals } from '../../page-globals';
 import { createZvModel, type KelvoraTemplateModel } from '../../model/zv-model';
 import { zvModel } from '../../model/zv-model-token';
-import { contentWith } from '../../core/testing/content-fixtures';
+import { contentWith } from '../../../testing/content-fixtures';
 import { PAGE_SESSION_STORAGE, type PageSessionStorage, ZV_PAGE_RELOAD } from './page-reload';
 import { ZvAssets } from './zv-assets';
 

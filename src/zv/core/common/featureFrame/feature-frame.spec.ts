@@ -5,7 +5,7 @@ import { ContentService } from '../../../common/zvContent/content.service';
 import { ZvEmulator } from '../../../common/zvEmulator/zv-emulator';
 import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
 import { ZvAssets } from '../../../persistence/zvAssets/zv-assets';
-import { THEME } from '../../testing/content-fixtures';
+import { THEME } from '../../../../testing/content-fixtures';
 import { PictureService } from '../base64Image/picture.service';
 import { ClosePreviewService } from '../close-preview';
 import { ThemeState } from '../theme/theme-state';

@@ -5,7 +5,7 @@ import { ZvEmulator } from '../../../common/zvEmulator/zv-emulator';
 import { ZvPlatform } from '../../../common/zvPlatform/zv-platform';
 import { ZvAssets } from '../../../persistence/zvAssets/zv-assets';
 import { PictureService } from '../base64Image/picture.service';
-import { THEME } from '../../testing/content-fixtures';
+import { THEME } from '../../../../testing/content-fixtures';
 import { HeaderCustomImage } from './header-custom-image';
 import { TabCustomTheme } from './tab-custom-theme';
 import { THEME_ATTRIBUTES } from './theme-attributes';

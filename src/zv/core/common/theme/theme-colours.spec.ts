@@ -1,6 +1,6 @@
 import { readablePane, rgbaOf } from './readable-pane';
 import { checkedColours, darker, isColour, translucent, type Colour } from './theme-colours';
-import { THEME } from '../../testing/content-fixtures';
+import { THEME } from '../../../../testing/content-fixtures';
 
 describe('theme colours', () => {
   afterEach(() => vi.restoreAllMocks());

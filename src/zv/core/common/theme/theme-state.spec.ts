@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ZvAssets } from '../../../persistence/zvAssets/zv-assets';
-import { THEME } from '../../testing/content-fixtures';
+import { THEME } from '../../../../testing/content-fixtures';
 import { ThemeState } from './theme-state';
 
 function setUp(themeColor: Promise<string>, themeOptions: Promise<unknown>) {

@@ -11,7 +11,7 @@ import { provideUrlSchemeLists } from '../../../startup/url-schemes';
 import { PictureService } from '../../common/base64Image/picture.service';
 import { LINK_WINDOW_OPENER } from '../../common/tapAction/link-rule';
 import { ThemeState } from '../../common/theme/theme-state';
-import { THEME } from '../../testing/content-fixtures';
+import { THEME } from '../../../../testing/content-fixtures';
 import { DescriptionInfoThreeCtrl } from '../descriptionInfoThree/DescriptionInfoThree';
 import { DescriptionInfoTwoCtrl } from '../descriptionInfoTwo/DescriptionInfoTwo';
 import { InfoCtrl } from './Info';

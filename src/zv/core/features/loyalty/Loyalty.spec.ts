@@ -11,7 +11,7 @@ import { ZvScreenshot } from '../../../common/zvScreenshot/zv-screenshot.directi
 import { ZvAssets } from '../../../persistence/zvAssets/zv-assets';
 import type { StateDefinition } from '../../../router/zv-state-registry';
 import { ZvState, type StateChangeEvent } from '../../../router/zv-state';
-import { THEME } from '../../testing/content-fixtures';
+import { THEME } from '../../../../testing/content-fixtures';
 import { PictureService } from '../../common/base64Image/picture.service';
 import { ThemeState } from '../../common/theme/theme-state';
 import { THEME_ATTRIBUTES } from '../../common/theme/theme-attributes';

@@ -6,7 +6,7 @@ import { HOSTILE_ADDRESSES } from '../../../../../testing/hostile-addresses';
 import { pageGlobals } from '../../../../page-globals';
 import { FileCtrl } from '../../file/File';
 import { MenuCtrl } from '../../menu/Menu';
-import { featureRecord, renderScreen } from '../../testing/screen-harness';
+import { featureRecord, renderScreen } from '../../../../../testing/screen-harness';
 import { PdfRenderer } from './pdf-renderer';
 import type { PdfScreen } from './pdf-screen';
 

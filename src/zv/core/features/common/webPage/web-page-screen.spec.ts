@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HOSTILE_ADDRESSES } from '../../../../../testing/hostile-addresses';
 import { RootScope } from '../../../../common/root-scope';
-import { featureRecord, renderScreen, type ScreenMode } from '../../testing/screen-harness';
+import { featureRecord, renderScreen, type ScreenMode } from '../../../../../testing/screen-harness';
 import { BookingCtrl } from '../../booking/Booking';
 import { LinkWebviewTwoCtrl } from '../../linkWebviewTwo/LinkWebviewTwo';
 import { ShopCtrl } from '../../shop/Shop';

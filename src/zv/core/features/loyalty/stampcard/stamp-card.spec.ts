@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { THEME } from '../../../testing/content-fixtures';
+import { THEME } from '../../../../../testing/content-fixtures';
 import type { LoyaltyStamp } from '../loyalty-state-map';
 import { StampCard, stampPicture, veilStyleOf } from './stamp-card';
 

@@ -1,4 +1,4 @@
-import type { MockConfig } from '../../page-globals';
+import type { MockConfig } from '../zv/page-globals';
 
 /** Build settings for tests: every entry present, values that read well in addresses. */
 export const TEST_MOCK_CONFIG: Readonly<MockConfig> = Object.freeze({

@@ -1,4 +1,4 @@
-import type { ContentJson, FeatureJson, ThemeOptions } from '../../model/content-json';
+import type { ContentJson, FeatureJson, ThemeOptions } from '../zv/model/content-json';
 
 export const THEME: ThemeOptions = {
   theme_frame_color: 'rgb(10,20,30)',

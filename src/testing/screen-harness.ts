@@ -2,24 +2,24 @@
 // faces, timers that run only when told, and a page address that tests move.
 import { Directive, signal, type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { FILE_SYSTEM } from '../../../../platform/file-system/definitions';
-import { NATIVE_BRIDGE } from '../../../../platform/native-bridge/definitions';
-import { registerPluginFaces } from '../../../../plugins/plugin-faces';
-import { fakeBridge, type BridgeCall } from '../../../../testing/fake-bridge';
-import { FrameworkTimers } from '../../../common/framework-timers';
-import { ScreenSizes } from '../../../common/screensizes/screen-sizes';
-import { ConfigService } from '../../../common/zvConfig/zv-config';
-import { ContentService } from '../../../common/zvContent/content.service';
-import { ZvEmulator } from '../../../common/zvEmulator/zv-emulator';
-import { ZvPlatform, type DevicePlatform } from '../../../common/zvPlatform/zv-platform';
-import { DeviceBridge } from '../../../common/deviceBridge/device-bridge';
-import type { FeatureJson } from '../../../model/content-json';
-import { PageAddressWatch, type AddressListener } from '../../common/addressWatch/page-address-watch';
-import { PictureService } from '../../common/base64Image/picture.service';
-import { AppShare } from '../../common/appShare/app-share';
-import { ClosePreviewService } from '../../common/close-preview';
-import { FeatureFrame } from '../../common/featureFrame/feature-frame';
-import { ThemeState } from '../../common/theme/theme-state';
+import { FILE_SYSTEM } from '../platform/file-system/definitions';
+import { NATIVE_BRIDGE } from '../platform/native-bridge/definitions';
+import { registerPluginFaces } from '../plugins/plugin-faces';
+import { fakeBridge, type BridgeCall } from './fake-bridge';
+import { FrameworkTimers } from '../zv/common/framework-timers';
+import { ScreenSizes } from '../zv/common/screensizes/screen-sizes';
+import { ConfigService } from '../zv/common/zvConfig/zv-config';
+import { ContentService } from '../zv/common/zvContent/content.service';
+import { ZvEmulator } from '../zv/common/zvEmulator/zv-emulator';
+import { ZvPlatform, type DevicePlatform } from '../zv/common/zvPlatform/zv-platform';
+import { DeviceBridge } from '../zv/common/deviceBridge/device-bridge';
+import type { FeatureJson } from '../zv/model/content-json';
+import { PageAddressWatch, type AddressListener } from '../zv/core/common/addressWatch/page-address-watch';
+import { PictureService } from '../zv/core/common/base64Image/picture.service';
+import { AppShare } from '../zv/core/common/appShare/app-share';
+import { ClosePreviewService } from '../zv/core/common/close-preview';
+import { FeatureFrame } from '../zv/core/common/featureFrame/feature-frame';
+import { ThemeState } from '../zv/core/common/theme/theme-state';
 
 /** The header's share button, which these screens leave alone. */
 @Directive({ selector: '[app-share]', exportAs: 'appShare' })

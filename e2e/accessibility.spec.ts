@@ -4,11 +4,10 @@
 // most one advert banner; and the tab bar within reach of the Tab key.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { goTo, openDevice, openWeb } from './feature-support.ts';
-import { routeMaps } from './maps-stand-in.ts';
-import { screenOf } from './screen-support.ts';
-import { sampleFeatures } from './shell-support.ts';
+import { expect, test } from './support/fixtures.ts';
+import { routeMaps } from './support/maps-stand-in.ts';
+import { goTo, openDevice, openWeb, screenOf } from './support/screens.ts';
+import { sampleFeatures } from './support/shell.ts';
 
 test.use({ timezoneId: 'UTC' });
 

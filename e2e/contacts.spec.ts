@@ -1,9 +1,10 @@
 import { SAMPLE_BUILD } from '../server/build-values.ts';
 import type {} from '../simulator/plugins/index.ts';
-import { appBooted, expect, test } from './fixtures.ts';
-import { ANDROID_BROWSER, openedWindows, recordTrackerAndWindows, screenOf, trackedEvents, withFeatureData } from './screen-support.ts';
+import { inAppBrowserOpens, systemBrowserPages, WEB_LINK_VIEW } from './support/device.ts';
+import { appBooted, expect, test } from './support/fixtures.ts';
+import { pageTrackerEvents, recordPageTracker, recordWindowOpens, windowOpens } from './support/page-records.ts';
+import { ANDROID_AGENT, screenOf, withFeatureData } from './support/screens.ts';
 import type { Page } from '@playwright/test';
-import { inAppBrowserOpens, systemBrowserPages, WEB_LINK_VIEW } from './feature-support.ts';
 
 const STATE = 'tab.contacts';
 const ROWS = ['contactsPhone', 'contactsEmail', 'contactsWebsite', 'contactsBookingWebsite', 'contactsInfo'];
@@ -36,7 +37,8 @@ test.describe('contacts home page', () => {
     page,
     dev: _dev,
   }) => {
-    await recordTrackerAndWindows(page);
+    await recordPageTracker(page);
+    await recordWindowOpens(page);
     await keepOnPage(page);
     const screen = await openContacts(page);
     await expect(screen.locator('.zv-frame-title')).toHaveText('Harbour Café');
@@ -73,7 +75,7 @@ test.describe('contacts home page', () => {
 
     await screen.locator('li.contactsPhone a').click();
     await screen.locator('li.contactsInfo').click();
-    await expect.poll(() => trackedEvents(page)).toEqual([['Click', 'iOS_Native_Contact', 'Contact_Phone_Button']]);
+    await expect.poll(() => pageTrackerEvents(page)).toEqual([['Click', 'iOS_Native_Contact', 'Contact_Phone_Button']]);
   });
 
   for (const [name, cover, avatar] of [
@@ -120,15 +122,16 @@ test.describe('contacts home page', () => {
   }
 
   test.describe('in an Android browser', () => {
-    test.use({ userAgent: ANDROID_BROWSER });
+    test.use({ userAgent: ANDROID_AGENT });
 
     test('web links open in a new window, other links become the row’s address; each tap sends its label', async ({ page, dev: _dev }) => {
-      await recordTrackerAndWindows(page);
+      await recordPageTracker(page);
+      await recordWindowOpens(page);
       await keepOnPage(page);
       const screen = await openContacts(page);
       for (const name of ROWS) await screen.locator(`li.${name} .zv-contact-row`).click();
       await expect
-        .poll(() => trackedEvents(page))
+        .poll(() => pageTrackerEvents(page))
         .toEqual([
           ['Click', 'Android_Native_Contact', 'Contact_Phone_Button'],
           ['Click', 'Android_Native_Contact', 'Contact_Email_Button'],
@@ -136,7 +139,7 @@ test.describe('contacts home page', () => {
           ['Click', 'Android_Native_Contact', 'Contact_Booking_Button'],
         ]);
       await expect
-        .poll(() => openedWindows(page))
+        .poll(() => windowOpens(page))
         .toEqual([
           ['https://harbourcafe.example/', '_system', 'location=no,toolbar=yes,enableViewportScale=yes'],
           ['https://bookings.example.com/harbourcafe', '_system', 'location=no,toolbar=yes,enableViewportScale=yes'],
@@ -147,14 +150,15 @@ test.describe('contacts home page', () => {
   });
 
   test('emulator: rows open nothing and send no analytics', async ({ page, dev: _dev }) => {
-    await recordTrackerAndWindows(page);
+    await recordPageTracker(page);
+    await recordWindowOpens(page);
     const screen = await openContacts(page, '/?isEmulator=true#/tab/contacts');
     await expect(screen.locator('contacts-with-cover')).toHaveCount(1);
     for (const name of ROWS) await screen.locator(`li.${name} .zv-contact-row`).click();
     expect(await screen.locator('a.zv-contact-link[href]').count()).toBe(0);
     await page.waitForTimeout(200);
-    expect(await trackedEvents(page)).toEqual([]);
-    expect(await openedWindows(page)).toEqual([]);
+    expect(await pageTrackerEvents(page)).toEqual([]);
+    expect(await windowOpens(page)).toEqual([]);
   });
 
   for (const [ver, border] of [

@@ -5,8 +5,8 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import type {} from '../simulator/plugins/index.ts';
 import type { CrashStep } from '../simulator/types.ts';
-import { expect, sampleContent, test, type DevSession, type SampleContent } from './fixtures.ts';
-import { moreRows, shellShown } from './shell-support.ts';
+import { type DevSession, expect, sampleContent, type SampleContent, test } from './support/fixtures.ts';
+import { moreRows, shellShown } from './support/shell.ts';
 
 const NEWER = 1_900_000_000_000;
 const NEW_FOLDER = `app_content_${NEWER}`;

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_BUILD } from '../server/build-values.ts';
-import { appBooted, expect, sampleContent, test, type SampleContent } from './fixtures.ts';
-import { screenOf, withFeatureData } from './screen-support.ts';
-import { contentOf } from './shell-support.ts';
+import { appBooted, expect, sampleContent, type SampleContent, test } from './support/fixtures.ts';
+import { screenOf, withFeatureData } from './support/screens.ts';
+import { contentOf } from './support/shell.ts';
 
 type Deal = Record<string, unknown>;
 

@@ -5,8 +5,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { SAMPLE_BUILD } from '../server/build-values.ts';
-import { appBooted, expect, test } from './fixtures.ts';
-import { deviceContent as installedContent, nextStartReads } from './feature-support.ts';
+import { deviceContent as installedContent, nextStartReads } from './support/device.ts';
+import { appBooted, expect, test } from './support/fixtures.ts';
 import type {} from '../simulator/plugins/index.ts';
 
 interface PushServices {

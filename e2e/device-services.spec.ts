@@ -4,8 +4,9 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { SAMPLE_BUILD } from '../server/build-values.ts';
-import { appBooted, browserStore, expect, test, type LoggedRequest } from './fixtures.ts';
+import { appBooted, browserStore, expect, type LoggedRequest, test } from './support/fixtures.ts';
 import type {} from '../simulator/types.ts';
+import { ANDROID_AGENT } from './support/screens.ts';
 
 interface Services {
   $zvCache: { getContentJson(key: string): Promise<unknown> };
@@ -28,9 +29,6 @@ declare global {
     zvTestHooks?: boolean;
   }
 }
-
-const ANDROID_AGENT =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36';
 
 /** Opens the page with the test hook and waits until the app and its services are there. */
 async function open(page: Page, path: string): Promise<void> {

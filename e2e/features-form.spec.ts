@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { SAMPLE_BUILD } from '../server/build-values.ts';
-import { appBooted, expect, sampleContent, test, type DevSession } from './fixtures.ts';
-import { nativeCalls, trackedEvents, visibleScreen } from './features-support.ts';
+import { nativeCalls, nativeTrackerEvents } from './support/device.ts';
+import { appBooted, type DevSession, expect, sampleContent, test } from './support/fixtures.ts';
+import { visibleScreen } from './support/screens.ts';
 
 const FORM = sampleContent().app.features.find((f) => f.feature === 'form')!;
 const FORM_APP_ID = (FORM.data as { appId: string }).appId;
@@ -169,7 +170,9 @@ test("the simulated device sends to the platform's www host, thanks with a nativ
   // The keyboard shows its accessory bar.
   expect(await nativeCalls(page, 'Keyboard')).toContainEqual(['hideAccessoryBar', false]);
   await expect
-    .poll(async () => (await trackedEvents(page)).filter(([category]) => category === 'Android_Native_Form').map(([, , label]) => label))
+    .poll(async () =>
+      (await nativeTrackerEvents(page)).filter(([category]) => category === 'Android_Native_Form').map(([, , label]) => label),
+    )
     .toEqual([
       'Form_Name',
       'Form_Phone',

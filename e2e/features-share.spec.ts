@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { SAMPLE_BUILD } from '../server/build-values.ts';
-import { appBooted, expect, sampleContent, test, type DevSession } from './fixtures.ts';
-import { nativeCalls, screenOf, trackedEvents, visibleScreen } from './features-support.ts';
+import { nativeCalls, nativeTrackerEvents } from './support/device.ts';
+import { appBooted, type DevSession, expect, sampleContent, test } from './support/fixtures.ts';
+import { screenOf, visibleScreen } from './support/screens.ts';
 
 const APP = sampleContent().app as unknown as { app_name: string; https_subdomain: string; https_subdomain_amazon: string };
 const SHARE = sampleContent().app.features.find((f) => f.feature === 'share')!;
@@ -55,7 +56,7 @@ test.describe('share button in the native app', () => {
   }) => {
     const screen = await nativeScreen(page, `device=android&deviceId=share-dump-${randomUUID().slice(0, 8)}`);
     const share = screen.locator('.zv-share-button');
-    const shareEvents = async () => (await trackedEvents(page)).filter(([, , l]) => l === 'Nav_Share_Button');
+    const shareEvents = async () => (await nativeTrackerEvents(page)).filter(([, , l]) => l === 'Nav_Share_Button');
     await dev.clearRequests();
 
     // The sample content has logs_enabled false.

@@ -1,6 +1,8 @@
 import { BUILD_SETTINGS } from '../src/zv/build-settings.ts';
-import { appBooted, expect, sampleContent, test } from './fixtures.ts';
-import { nativeCalls, pullToRefresh, standInVideoService, trackedEvents, visibleScreen } from './features-support.ts';
+import { nativeCalls, nativeTrackerEvents } from './support/device.ts';
+import { appBooted, expect, sampleContent, test } from './support/fixtures.ts';
+import { pullDown, visibleScreen } from './support/screens.ts';
+import { standInVideoService } from './support/video-stand-in.ts';
 
 const VIDEOS = (sampleContent().app.features.find((f) => f.feature === 'video')!.data as { items: { id: string; description: string }[] })
   .items;
@@ -29,7 +31,7 @@ test.describe('video list', () => {
         ['startKelvoraYoutubevideo', { video_id: VIDEOS[0]!.id, android_key: BUILD_SETTINGS.videoFallbackKey }],
       ]);
     expect(BUILD_SETTINGS.videoFallbackKey).toHaveLength(39);
-    await expect.poll(() => trackedEvents(page)).toContainEqual(['Android_Native_Video', 'Click', 'Video_Play_1']);
+    await expect.poll(() => nativeTrackerEvents(page)).toContainEqual(['Android_Native_Video', 'Click', 'Video_Play_1']);
     expect(await nativeCalls(page, 'VideoPlayer')).toEqual([]);
   });
 
@@ -41,7 +43,7 @@ test.describe('video list', () => {
     await screen.getByRole('button', { name: `Play ${VIDEOS[1]!.description}` }).click();
     await expect.poll(() => nativeCalls(page, 'VideoPlayer')).toEqual([['openVideo', VIDEOS[1]!.id]]);
     expect(await nativeCalls(page, 'KelvoraYoutube')).toEqual([]);
-    await expect.poll(() => trackedEvents(page)).toContainEqual(['iOS_Native_Video', 'Click', 'Video_Play_2']);
+    await expect.poll(() => nativeTrackerEvents(page)).toContainEqual(['iOS_Native_Video', 'Click', 'Video_Play_2']);
   });
 
   test('offline at the start shows the offline card; pulling it once online brings the cards back', async ({ page, dev: _dev }) => {
@@ -54,7 +56,7 @@ test.describe('video list', () => {
     await expect(screen.locator('.zv-video-card')).toHaveCount(0);
 
     await page.evaluate(() => window.zvSimulatedDevice!.setOnline(true));
-    await pullToRefresh(page, screen.locator('ion-content'));
+    await pullDown(page, screen.locator('ion-content'));
     await expect(screen.locator('.zv-video-card')).toHaveCount(VIDEOS.length);
     await expect(screen.locator('.zv-offline-message')).toHaveCount(0);
 
@@ -63,7 +65,7 @@ test.describe('video list', () => {
     await screen.getByRole('button', { name: `Play ${VIDEOS[0]!.description}` }).click();
     await expect(screen.locator('.zv-offline-message')).toBeVisible();
     expect(await nativeCalls(page, 'KelvoraYoutube')).toEqual([]);
-    expect((await trackedEvents(page)).filter(([, , label]) => label.startsWith('Video_'))).toEqual([]);
+    expect((await nativeTrackerEvents(page)).filter(([, , label]) => label.startsWith('Video_'))).toEqual([]);
   });
 
   test('in the web app each card links to its watch page, and the page script is asked for once', async ({ page, dev: _dev }) => {

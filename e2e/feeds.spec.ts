@@ -2,19 +2,10 @@
 // choice per run mode and installed app, the cached copy, the offline and content-error cards, pull
 // to refresh, the photo feed's grid, list and post card, and links inside short messages.
 import type { Page } from '@playwright/test';
-import { appBooted, test, expect } from './fixtures.ts';
-import {
-  cached,
-  goTo,
-  inAppBrowserOpens,
-  openDevice,
-  openWeb,
-  pullToRefresh,
-  recordWindowOpens,
-  systemBrowserPages,
-  WEB_LINK_VIEW,
-  windowOpens,
-} from './feature-support.ts';
+import { cached, inAppBrowserOpens, systemBrowserPages, WEB_LINK_VIEW } from './support/device.ts';
+import { appBooted, expect, test } from './support/fixtures.ts';
+import { recordWindowOpens, windowOpens } from './support/page-records.ts';
+import { goTo, openDevice, openWeb, releaseRefresher } from './support/screens.ts';
 
 test.use({ timezoneId: 'UTC' });
 
@@ -75,7 +66,7 @@ test.describe('the social-page feed in the web app', () => {
     expect(await cached(page, 'facebook_data')).toBeNull();
 
     await dev.clearFailures();
-    await pullToRefresh(page);
+    await releaseRefresher(page);
     await expect(posts(page)).toHaveCount(3);
     await expect(page.locator('.zv-offline-message')).toHaveCount(0);
     expect(JSON.parse(String(await cached(page, 'facebook_data'))).app.items).toHaveLength(3);
@@ -100,7 +91,7 @@ test.describe('the social-page feed in the web app', () => {
     }
     // The error document is cached like any other answer.
     expect(JSON.parse(String(await cached(page, 'facebook_data'))).app.error_message).toBe('The page is gone');
-    await pullToRefresh(page);
+    await releaseRefresher(page);
     await expect(posts(page)).toHaveCount(3);
     await expect(page.locator('.zv-content-error')).toHaveCount(0);
   });
@@ -128,7 +119,7 @@ test.describe('a feed that fails while the phone is online', () => {
       }
       // Nothing unreadable was cached; once the feed reads again, pulling the card shows the posts.
       expect(await cached(page, 'facebook_data')).toBeNull();
-      await pullToRefresh(page);
+      await releaseRefresher(page);
       await expect(posts(page)).toHaveCount(3);
       await expect(page.locator('.zv-content-error')).toHaveCount(0);
     });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import type {} from '../simulator/plugins/index.ts';
-import { appBooted, expect, test } from './fixtures.ts';
-import { ANDROID_BROWSER, recordTrackerAndWindows, screenOf, trackedEvents, withFeatureData } from './screen-support.ts';
+import { appBooted, expect, test } from './support/fixtures.ts';
+import { pageTrackerEvents, recordPageTracker, recordWindowOpens } from './support/page-records.ts';
+import { ANDROID_AGENT, screenOf, withFeatureData } from './support/screens.ts';
 
 const PICTURES = ['harbour_dawn', 'flat_white', 'cinnamon_bun', 'terrace', 'quay_lights'];
 
@@ -60,7 +61,8 @@ test.describe('gallery and its viewer', () => {
     dev,
   }) => {
     await dev.publish({ content: galleryOf(7) });
-    await recordTrackerAndWindows(browser);
+    await recordPageTracker(browser);
+    await recordWindowOpens(browser);
     const screen = await openGallery(browser);
     await expect(screen.locator('.zv-frame-title')).toHaveText('Gallery');
     const rows = screen.locator('.zv-gallery-row');
@@ -116,7 +118,7 @@ test.describe('gallery and its viewer', () => {
     await rows.nth(0).locator('.zv-gallery-cell').nth(1).click();
     await expect.poll(() => slots(browser)).toEqual({ names: ['caption 0', 'caption 1', 'caption 2'], shown: 1 });
     await expect
-      .poll(() => trackedEvents(browser))
+      .poll(() => pageTrackerEvents(browser))
       .toEqual([
         ['Click', 'iOS_Native_Gallery', 'Gallery_Image_Select'],
         ['Click', 'iOS_Native_Gallery', 'Gallery_Image_Select'],
@@ -167,7 +169,7 @@ test.describe('gallery and its viewer', () => {
   });
 
   test.describe('in an Android browser', () => {
-    test.use({ userAgent: ANDROID_BROWSER });
+    test.use({ userAgent: ANDROID_AGENT });
 
     test('the viewer poses as iOS while open, for its Done button; the header keeps the Android share icon', async ({
       page: browser,
@@ -186,7 +188,8 @@ test.describe('gallery and its viewer', () => {
   });
 
   test('emulator: a tap opens the viewer and sends no analytics', async ({ page: browser, dev: _dev }) => {
-    await recordTrackerAndWindows(browser);
+    await recordPageTracker(browser);
+    await recordWindowOpens(browser);
     const screen = await openGallery(browser, '/?isEmulator=true#/tab/gallery');
     await screen.locator('.zv-gallery-cell').first().click();
     await expect(browser.locator('.zv-gallery-viewer')).toBeVisible();
@@ -195,7 +198,7 @@ test.describe('gallery and its viewer', () => {
       'background-image',
       /harbour_dawn\.png[^"]*[?&]v=\d+/,
     );
-    expect(await trackedEvents(browser)).toEqual([]);
+    expect(await pageTrackerEvents(browser)).toEqual([]);
   });
 
   test('simulated Android device: no Done button; the back key closes the viewer', async ({ page: browser, dev: _dev }) => {

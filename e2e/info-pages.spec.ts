@@ -3,11 +3,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { SAMPLE_BUILD } from '../server/build-values.ts';
-import { test, expect, browserStore, sampleContent, type SampleContent } from './fixtures.ts';
-import { contentOf, shellShown } from './shell-support.ts';
+import { browserStore, expect, sampleContent, type SampleContent, test } from './support/fixtures.ts';
+import { contentOf, shellShown } from './support/shell.ts';
+import { ANDROID_AGENT } from './support/screens.ts';
 
-const ANDROID_AGENT =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36';
 const KEYS = ['contacts', 'info', 'gallery', 'map', 'descriptionInfoTwo', 'descriptionInfoThree', 'share'];
 const COVER_FILE = 'generalcontent/cover_photo.png';
 const TIMESTAMP = sampleContent().app['time_last_updated'] as number;

@@ -1,7 +1,7 @@
 // Beacon stamping on the simulated Android device: the status strip, a beacon stamp in each card
 // state, stamps that come at nearly the same time, and when ranging runs.
-import { test, expect } from './fixtures.ts';
-import { KEYS, LoyaltyApp, loyaltyContent, NO_FIRST_STAMP, PIN } from './loyalty-support.ts';
+import { expect, test } from './support/fixtures.ts';
+import { KEYS, LoyaltyApp, loyaltyContent, NO_FIRST_STAMP, PIN } from './support/loyalty.ts';
 
 test.describe('beacon stamping (simulated Android)', () => {
   test('the status strip shows the texts of the ranging records after their delays', async ({ page, dev }) => {

@@ -3,8 +3,8 @@
 // through a cross-domain frame on iOS, the earlier app's preference on Android). The tests start the
 // checks through the test hook, as the run block does at start (once per page load).
 import type { Frame, Page, Route } from '@playwright/test';
-import { test, expect, sampleContent } from './fixtures.ts';
-import { KEYS, LoyaltyApp } from './loyalty-support.ts';
+import { expect, sampleContent, test } from './support/fixtures.ts';
+import { KEYS, LoyaltyApp } from './support/loyalty.ts';
 
 const NS = 'zv-cross-domain-storage';
 const OLD_PAGE = '/?device=iphone&installed=true&browser=pelmora&platform=ios';

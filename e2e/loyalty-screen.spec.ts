@@ -1,8 +1,8 @@
 // The loyalty card on screen, in the web app and on the simulated Android device: the pin pop-up,
 // the stamp editor, completion, redeeming and moving on to a newer card, and the daily limit.
-import { test, expect } from './fixtures.ts';
-import { pluginCalls } from './feature-support.ts';
-import { KEYS, LoyaltyApp, loyaltyContent, NO_FIRST_STAMP, PIN } from './loyalty-support.ts';
+import { pluginCalls } from './support/device.ts';
+import { expect, test } from './support/fixtures.ts';
+import { KEYS, LoyaltyApp, loyaltyContent, NO_FIRST_STAMP, PIN } from './support/loyalty.ts';
 import type {} from '../simulator/plugins/index.ts';
 
 test.use({ timezoneId: 'America/New_York' });

@@ -2,19 +2,11 @@
 // and the emulator with a stand-in of the maps service (its script and its geocoding and distance
 // answers are routed; the app keeps the service's real addresses).
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import {
-  ANDROID_AGENT,
-  deviceContent,
-  goTo,
-  nextStartReads,
-  openDevice,
-  openWeb,
-  pluginCalls,
-  recordWindowOpens,
-  windowOpens,
-} from './feature-support.ts';
-import { routeMaps } from './maps-stand-in.ts';
+import { deviceContent, nextStartReads, pluginCalls } from './support/device.ts';
+import { expect, test } from './support/fixtures.ts';
+import { routeMaps } from './support/maps-stand-in.ts';
+import { recordWindowOpens, windowOpens } from './support/page-records.ts';
+import { ANDROID_AGENT, goTo, openDevice, openWeb } from './support/screens.ts';
 
 const MAP = '/tab/map';
 const BUSINESS = { latitude: 50.1186, longitude: -5.5372 };
@@ -115,6 +107,9 @@ test("the map screen's back-key action stops the framework's back navigation, fr
   const intoMore = async () => {
     await goTo(page, '/tab/more');
     await expect(page.locator('zv-more')).toBeVisible();
+    // The More list's own change has ended once the video screen left behind from the first visit is
+    // gone: until then the next change would show two video screens at once.
+    await expect(page.locator('[data-state="tab.more-video"]')).toHaveCount(0);
     await goTo(page, '/tab/more/video');
     await expect(page.locator('[data-state="tab.more-video"]')).toBeVisible();
   };

@@ -1,8 +1,9 @@
 // The message tray: its decision between the cached list and the feed's answer on a simulated
 // device, the notice of the web app and the header alone in the emulator.
 import type { Page } from '@playwright/test';
-import { appBooted, expect, test } from './fixtures.ts';
-import { cached, cacheWrites, goTo, openDevice, openWeb, pullToRefresh } from './feature-support.ts';
+import { cached, cacheWrites } from './support/device.ts';
+import { appBooted, expect, test } from './support/fixtures.ts';
+import { goTo, openDevice, openWeb, releaseRefresher } from './support/screens.ts';
 
 const TRAY = '/tab/more/messages';
 const rows = (page: Page) => page.locator('.zv-message');
@@ -85,7 +86,7 @@ test.describe('the message tray on a simulated device', () => {
     expect(await cached(page, 'push_messages_data')).toBeNull();
 
     await dev.clearFailures();
-    await pullToRefresh(page);
+    await releaseRefresher(page);
     await expect(rows(page)).toHaveCount(3);
     const stored = await cached(page, 'push_messages_data');
 

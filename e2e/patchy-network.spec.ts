@@ -3,8 +3,8 @@
 // start's wait for a slow Content service. The web app's service worker, which keeps the code too,
 // is blocked here: this is what the page does by itself (service-worker.spec.ts has the worker).
 import type { Page } from '@playwright/test';
-import { appBooted, expect, test } from './fixtures.ts';
-import { moreRows, tabButtons } from './shell-support.ts';
+import { appBooted, expect, test } from './support/fixtures.ts';
+import { moreRows, tabButtons } from './support/shell.ts';
 
 test.use({ serviceWorkers: 'block' });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { appBooted, expect, test } from './fixtures.ts';
-import { screenOf, withFeatureData } from './screen-support.ts';
+import { appBooted, expect, test } from './support/fixtures.ts';
+import { screenOf, withFeatureData } from './support/screens.ts';
 
 async function openPrices(page: Page, url = '/#/tab/more/priceList') {
   await page.goto(url);

@@ -3,10 +3,9 @@
 // without its picture, no tappable empty gallery cell), and rich text that keeps its formatting.
 import type { Page } from '@playwright/test';
 import { SAMPLE_BUILD } from '../server/build-values.ts';
-import { expect, test } from './fixtures.ts';
-import { goTo, openDevice, openWeb } from './feature-support.ts';
-import { screenOf, withFeatureData } from './screen-support.ts';
-import { LoyaltyApp } from './loyalty-support.ts';
+import { expect, test } from './support/fixtures.ts';
+import { LoyaltyApp } from './support/loyalty.ts';
+import { goTo, openDevice, openWeb, screenOf, withFeatureData } from './support/screens.ts';
 
 type Where = 'web' | 'android';
 

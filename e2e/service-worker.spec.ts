@@ -10,8 +10,8 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../server/app.ts';
 import { leavePageUnhashed } from '../scripts/service-worker-manifest.ts';
-import { appBooted, expect, test } from './fixtures.ts';
-import { moreRows, tabButtons } from './shell-support.ts';
+import { appBooted, expect, test } from './support/fixtures.ts';
+import { moreRows, tabButtons } from './support/shell.ts';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const BUILT = join(ROOT, 'dist', 'app');

@@ -2,8 +2,9 @@
 // the map, and leaving the app; the screen under an overlay stays as the user left it.
 import type { Page } from '@playwright/test';
 import type {} from '../simulator/plugins/index.ts';
-import { expect, test } from './fixtures.ts';
-import { openDevice, pluginCalls } from './feature-support.ts';
+import { pluginCalls } from './support/device.ts';
+import { expect, test } from './support/fixtures.ts';
+import { openDevice } from './support/screens.ts';
 
 declare global {
   interface Window {

@@ -2,8 +2,8 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_BUILD } from '../server/build-values.ts';
 import type {} from '../simulator/plugins/index.ts';
-import { expect, test } from './fixtures.ts';
-import { shellShown } from './shell-support.ts';
+import { expect, test } from './support/fixtures.ts';
+import { shellShown } from './support/shell.ts';
 
 const PREVIEW = `/simulator?device=android&platform=oyd&appid=${SAMPLE_BUILD.appId}&subdomain=${SAMPLE_BUILD.subDomain}&ver=17`;
 

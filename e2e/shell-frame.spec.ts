@@ -1,7 +1,7 @@
 import { SAMPLE_BUILD } from '../server/build-values.ts';
 import type {} from '../simulator/plugins/index.ts';
-import { test, expect } from './fixtures.ts';
-import { contentOf, moreRows, sampleFeatures, shellShown, tabButtons } from './shell-support.ts';
+import { expect, test } from './support/fixtures.ts';
+import { contentOf, moreRows, sampleFeatures, shellShown, tabButtons } from './support/shell.ts';
 
 const MAPS_SCRIPT = 'https://maps.googleapis.com/maps/api/js?';
 

@@ -2,8 +2,8 @@
 // the run modes and pages that get none of it.
 import type { Page } from '@playwright/test';
 import { SAMPLE_BUILD } from '../server/build-values.ts';
-import { appBooted, expect, test, type DevSession } from './fixtures.ts';
-import { openDevice, openWeb } from './feature-support.ts';
+import { appBooted, type DevSession, expect, test } from './support/fixtures.ts';
+import { openDevice, openWeb } from './support/screens.ts';
 
 test.use({ homeScreenNotice: true });
 

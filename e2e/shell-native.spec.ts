@@ -1,6 +1,6 @@
 import type {} from '../simulator/plugins/index.ts';
-import { test, expect } from './fixtures.ts';
-import { sampleFeatures, shellShown, tabLabels } from './shell-support.ts';
+import { expect, test } from './support/fixtures.ts';
+import { sampleFeatures, shellShown, tabLabels } from './support/shell.ts';
 
 for (const device of ['android', 'ios'] as const) {
   test(`the simulated ${device} app shows its platform's tab strip and sets the status bar from the theme`, async ({ page, dev: _dev }) => {

@@ -1,5 +1,5 @@
-import { test, expect } from './fixtures.ts';
-import { contentOf, moreLabels, moreRows, sampleFeatures, shellShown, tabButtons, tabIconClasses, tabLabels } from './shell-support.ts';
+import { expect, test } from './support/fixtures.ts';
+import { contentOf, moreLabels, moreRows, sampleFeatures, shellShown, tabButtons, tabIconClasses, tabLabels } from './support/shell.ts';
 
 test.describe('tab bar and More list of the sample content', () => {
   test('four tabs and More, with labels and icon classes of the dark theme', async ({ page, dev: _dev }) => {

@@ -2,7 +2,7 @@
 // /__simfs, its stores across a restart, and its network switch.
 import type { Page } from '@playwright/test';
 import { SAMPLE_BUILD } from '../server/build-values.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, test } from './support/fixtures.ts';
 import type {} from '../simulator/types.ts';
 
 async function openDevice(page: Page, query: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { test, expect, appBooted, CONTENT_KEY } from './fixtures.ts';
-import { unusableContent } from './startup-content.ts';
+import { appBooted, CONTENT_KEY, expect, test } from './support/fixtures.ts';
+import { unusableContent } from './support/startup-content.ts';
 
 /** The rows of the device's `tb_storage`, read through the simulator's real SQLite. */
 function cacheRows(page: Page): Promise<{ key_name: string; key_value: unknown; copies: number }[]> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appBooted, sampleContent, type DevSession } from './fixtures.ts';
+import { appBooted, type DevSession, expect, sampleContent, test } from './support/fixtures.ts';
 
 const PREVIEW = '/simulator?device=ios&platform=oyd&appid=preview-app-7&subdomain=harbourcafe&ver=17';
 const FATAL = 'Fatal error - Could not launch the app without a connection.';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appBooted, browserStore, putBrowserStore, sampleContent, CONTENT_KEY, type DevSession } from './fixtures.ts';
-import { unusableContent } from './startup-content.ts';
+import { appBooted, browserStore, CONTENT_KEY, type DevSession, expect, putBrowserStore, sampleContent, test } from './support/fixtures.ts';
+import { unusableContent } from './support/startup-content.ts';
 import { SAMPLE_BUILD } from '../server/build-values.ts';
 
 const FATAL = 'Fatal error - Could not launch the app without a connection.';

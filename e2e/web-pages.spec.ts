@@ -3,7 +3,7 @@
 // emulator's page pictures and tips, the web app's notices, and PDF pages drawn in the page.
 import type { Page } from '@playwright/test';
 import type {} from '../simulator/plugins/index.ts';
-import { appBooted, expect, sampleContent, test } from './fixtures.ts';
+import { appBooted, expect, sampleContent, test } from './support/fixtures.ts';
 
 type Call = { facility: string; action: string; args: unknown[] };
 

@@ -3,8 +3,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { SAMPLE_BUILD } from '../server/build-values.ts';
-import type { FailRule, LoggedRequest } from '../server/state.ts';
+import { SAMPLE_BUILD } from '../../server/build-values.ts';
+import type { FailRule, LoggedRequest } from '../../server/state.ts';
 
 export type { FailRule, LoggedRequest };
 
@@ -23,7 +23,7 @@ export interface SampleContent {
   [field: string]: unknown;
 }
 
-const SAMPLE_FILE = new URL('../src/assets/app_content/feeds/appcontent.json', import.meta.url);
+const SAMPLE_FILE = new URL('../../src/assets/app_content/feeds/appcontent.json', import.meta.url);
 
 /** A fresh copy of the packaged sample content. */
 export function sampleContent(): SampleContent {

@@ -2,7 +2,7 @@
 // or on a simulated device, with a content of the test's own, and the card's stored values.
 import { randomUUID } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
-import type {} from '../simulator/plugins/index.ts';
+import type {} from '../../simulator/plugins/index.ts';
 import { appBooted, browserStore, expect, putBrowserStore, sampleContent, type DevSession, type SampleContent } from './fixtures.ts';
 
 export type Where = 'web' | 'android' | 'ios';

@@ -1,0 +1,81 @@
+// Opening the app on a screen in a run mode, finding a state's screen, the cards' pull-to-refresh,
+// and a content with one feature record changed.
+import type { Locator, Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import { appBooted, expect, sampleContent, type SampleContent, type SampleFeature } from './fixtures.ts';
+
+/** A browser whose user agent the app reads as an Android device. */
+export const ANDROID_AGENT =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36';
+
+/** Opens the web app (or the emulator with `?isEmulator=true`) on a screen's hash address. */
+export async function openWeb(page: Page, hash: string, query = ''): Promise<void> {
+  await page.goto(`/${query}#${hash}`);
+  await appBooted(page);
+}
+
+/** A fresh simulated device of this platform on a screen's hash address; its id. */
+export async function openDevice(page: Page, device: 'android' | 'ios', hash: string, query = ''): Promise<string> {
+  const deviceId = `feature-${device}-${randomUUID().slice(0, 8)}`;
+  await page.goto(`/simulator?device=${device}&deviceId=${deviceId}${query}#${hash}`);
+  await appBooted(page);
+  return deviceId;
+}
+
+/** Goes to a screen's hash address inside the running app. */
+export async function goTo(page: Page, hash: string): Promise<void> {
+  await page.evaluate((h) => (window.location.hash = h), hash);
+}
+
+/** The screen of a router state, as the router shows it. */
+export function screenOf(page: Page, state: string): Locator {
+  return page.locator(`zv-state-view[data-state="${state}"]`);
+}
+
+/** The screen of a state once its frame's header shows. */
+export async function visibleScreen(page: Page, state: string): Promise<Locator> {
+  const screen = screenOf(page, state);
+  await expect(screen.locator('ion-toolbar.zv-frame-header')).toBeVisible();
+  return screen;
+}
+
+/** Releases the pull-to-refresh of the card that shows now, as a finished pull does. */
+export async function releaseRefresher(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.locator('ion-refresher').evaluateAll((all) => all.filter((r) => !(r as HTMLElement & { disabled: boolean }).disabled).length),
+    )
+    .toBe(1);
+  await page.locator('ion-refresher').evaluateAll(
+    (all) =>
+      new Promise<void>((resolve) => {
+        const active = all.find((r) => !(r as HTMLElement & { disabled: boolean }).disabled)!;
+        active.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => resolve() } }));
+      }),
+  );
+}
+
+/** Pulls the screen's content down with the mouse far enough to release the pull-to-refresh control. */
+export async function pullDown(page: Page, content: Locator): Promise<void> {
+  const box = await content.boundingBox();
+  if (!box) throw new Error('the content area is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 25, { steps: 2 });
+  await page.mouse.up();
+}
+
+/** The sample content with one feature's `data` record changed (or replaced), at its own position. */
+export function withFeatureData(
+  key: string,
+  change: (data: Record<string, unknown>, feature: SampleFeature) => Record<string, unknown> | void,
+  content: SampleContent = sampleContent(),
+): SampleContent {
+  const feature = content.app.features.find((f) => f.feature === key);
+  if (!feature) throw new Error(`the sample has no feature ${key}`);
+  const data = feature['data'] as Record<string, unknown>;
+  feature['data'] = change(data, feature) ?? data;
+  return content;
+}

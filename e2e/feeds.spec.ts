@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { cached, inAppBrowserOpens, systemBrowserPages, WEB_LINK_VIEW } from './support/device.ts';
 import { appBooted, expect, test } from './support/fixtures.ts';
 import { recordWindowOpens, windowOpens } from './support/page-records.ts';
-import { goTo, openDevice, openWeb, releaseRefresher } from './support/screens.ts';
+import { goTo, openDevice, openWeb, releaseRefresher, screenOf } from './support/screens.ts';
 
 test.use({ timezoneId: 'UTC' });
 
@@ -269,7 +269,7 @@ test("the stand-in's sample feeds give the installed apps addresses that the app
   await openDevice(page, 'ios', FACEBOOK, '&installedApps=fb://,twitter://');
   await expect(posts(page).first().locator('a.zv-feed-link')).toHaveAttribute('href', 'fb://page?id=harbourcafe');
   await goTo(page, '/tab/more/twitterFeed');
-  const links = page.locator('zv-state-view[data-state="tab.more-twitterFeed"] a.zv-feed-link');
+  const links = screenOf(page, 'tab.more-twitterFeed').locator('a.zv-feed-link');
   await expect(links).toHaveCount(2);
   expect(await links.evaluateAll((all) => all.map((a) => a.getAttribute('href')))).toEqual([
     'twitter://status?id=3003',

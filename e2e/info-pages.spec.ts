@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { SAMPLE_BUILD } from '../server/build-values.ts';
 import { browserStore, expect, sampleContent, type SampleContent, test } from './support/fixtures.ts';
 import { contentOf, shellShown } from './support/shell.ts';
-import { ANDROID_AGENT } from './support/screens.ts';
+import { ANDROID_AGENT, screenOf } from './support/screens.ts';
 
 const KEYS = ['contacts', 'info', 'gallery', 'map', 'descriptionInfoTwo', 'descriptionInfoThree', 'share'];
 const COVER_FILE = 'generalcontent/cover_photo.png';
@@ -22,12 +22,8 @@ declare global {
   }
 }
 
-function screen(page: Page, state = 'tab.info'): Locator {
-  return page.locator(`zv-state-view[data-state="${state}"]`);
-}
-
 function coverBox(page: Page, state = 'tab.info'): Locator {
-  return screen(page, state).locator('#infoCoverPhotoBox');
+  return screenOf(page, state).locator('#infoCoverPhotoBox');
 }
 
 /** The box's CSS background picture, without the url() around it. */
@@ -48,7 +44,7 @@ function infoContent(data: Record<string, unknown> | undefined, cover: string | 
 }
 
 function link(page: Page, text: string, state = 'tab.info'): Locator {
-  return screen(page, state).locator('.zv-info-body a', { hasText: text });
+  return screenOf(page, state).locator('.zv-info-body a', { hasText: text });
 }
 
 test.describe('the info pages in the web app', () => {
@@ -63,7 +59,7 @@ test.describe('the info pages in the web app', () => {
       const data = record['data'] as { info_header: string };
       await page.goto(state === 'tab.info' ? '/#/tab/info' : `/#/tab/more/${key}`);
       await shellShown(page);
-      const view = screen(page, state);
+      const view = screenOf(page, state);
       await expect(view.locator('.zv-frame-title')).toHaveText(record.display_name);
       await expect(view.locator('info-with-cover-photo')).toBeVisible();
       await expect(view.locator('.sloganBox')).toHaveText(data.info_header);
@@ -73,7 +69,7 @@ test.describe('the info pages in the web app', () => {
       await expect(view.locator('.scrollViewSizeBox advert-banner img')).toBeVisible();
     }
     // The third page's list keeps its bullets.
-    await expect(screen(page, 'tab.more-descriptionInfoThree').locator('.zv-info-body ul')).toHaveCSS('list-style-type', 'disc');
+    await expect(screenOf(page, 'tab.more-descriptionInfoThree').locator('.zv-info-body ul')).toHaveCSS('list-style-type', 'disc');
   });
 
   test('the cover stands in a 16:9 box on the veil; scrolling a long page up shrinks it', async ({ page, dev }) => {
@@ -84,13 +80,13 @@ test.describe('the info pages in the web app', () => {
     await expect(box).toHaveCSS('background-size', 'contain');
     const measured = await box.evaluate((el) => el.getBoundingClientRect());
     expect(measured.height).toBeCloseTo((measured.width * 9) / 16, 0);
-    await expect(screen(page).locator('.zv-info-veil')).toHaveCSS('background-color', VEIL);
+    await expect(screenOf(page, 'tab.info').locator('.zv-info-veil')).toHaveCSS('background-color', VEIL);
     // The heading box overlaps the cover's lower edge.
-    const heading = await screen(page)
+    const heading = await screenOf(page, 'tab.info')
       .locator('.sloganBox')
       .evaluate((el) => el.getBoundingClientRect().top);
     expect(heading).toBeLessThan(measured.bottom);
-    await screen(page)
+    await screenOf(page, 'tab.info')
       .locator('.scrollViewSizeBox')
       .evaluate(async (el) => {
         const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
@@ -105,7 +101,7 @@ test.describe('the info pages in the web app', () => {
   }) => {
     await page.goto('/#/tab/info');
     await shellShown(page);
-    await expect(screen(page).locator('.zv-info-body b')).toHaveText('Dogs and muddy boots welcome.');
+    await expect(screenOf(page, 'tab.info').locator('.zv-info-body b')).toHaveText('Dogs and muddy boots welcome.');
     await expect(link(page, 'our story')).toHaveAttribute('href', 'https://harbourcafe.example/our-story');
     await expect(link(page, '01736 555 014')).toHaveAttribute('href', 'tel:+441736555014');
     await expect(link(page, 'write to us')).toHaveAttribute('href', 'mailto:hello@harbourcafe.example');
@@ -146,7 +142,7 @@ test.describe('the info pages in the web app', () => {
     await dev.publish({ content: infoContent(undefined, null) });
     await page.goto('/#/tab/info');
     await shellShown(page);
-    const view = screen(page);
+    const view = screenOf(page, 'tab.info');
     await expect(view.locator('info-no-cover-photo')).toBeVisible();
     await expect(view.locator('info-with-cover-photo')).toHaveCount(0);
     const upper = await view.locator('.zv-info-upper').evaluate((el) => el.getBoundingClientRect());
@@ -169,7 +165,7 @@ test.describe('the info pages in the web app', () => {
     await page.goto('/#/tab/info');
     await shellShown(page);
     const box = coverBox(page);
-    await expect(screen(page).locator('info-with-cover-photo')).toBeVisible();
+    await expect(screenOf(page, 'tab.info').locator('info-with-cover-photo')).toBeVisible();
     await expect(box).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     expect(await box.evaluate((el) => (el as HTMLElement).style.backgroundImage)).toBe('');
     const size = await box.evaluate((el) => el.getBoundingClientRect());
@@ -190,7 +186,7 @@ test.describe('the info pages in the web app', () => {
     });
     await page.goto('/#/tab/info');
     await shellShown(page);
-    const view = screen(page);
+    const view = screenOf(page, 'tab.info');
     await expect(view.locator('.sloganBox')).toHaveText('<b>Fresh</b> & <i>hot</i> {{ 1 + 1 }}');
     await expect(view.locator('.sloganBox b')).toHaveCount(0);
     const body = view.locator('.zv-info-body');
@@ -209,7 +205,7 @@ test.describe('the info pages in the web app', () => {
   test('the advert shows as wide as the screen and is no link', async ({ page, context, dev: _dev }) => {
     await page.goto('/#/tab/info');
     await shellShown(page);
-    const advert = screen(page).locator('advert-banner');
+    const advert = screenOf(page, 'tab.info').locator('advert-banner');
     const picture = advert.locator('img');
     await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/);
     await expect(picture).toHaveAttribute('alt', 'Advert');
@@ -248,11 +244,11 @@ test.describe('the info page in the emulator', () => {
     await expect
       .poll(() => backgroundPicture(coverBox(page)))
       .toMatch(new RegExp(`/ImageResize\\?path=/files/vestrano/${SAMPLE_BUILD.appId}/${COVER_FILE}&v=\\d+$`));
-    const background = await screen(page)
+    const background = await screenOf(page, 'tab.info')
       .locator('ion-content.zv-frame-content')
       .evaluate((el) => (el as HTMLElement).style.backgroundImage);
     expect(background).toMatch(/custom_background\.png&v=\d+"\)$/);
-    await expect(screen(page).locator('.sloganBox')).toHaveText('On the quay since 1998');
+    await expect(screenOf(page, 'tab.info').locator('.sloganBox')).toHaveText('On the quay since 1998');
     await expect.poll(async () => (await dev.requests('/ImageResize')).filter((r) => r.url.includes(COVER_FILE)).length).toBe(1);
     // The web start keeps the offline map picture in the emulator too; the page's own pictures are not cached.
     const offlineMap = (url: string) => url.includes('/map.png');
@@ -273,7 +269,7 @@ for (const device of ['android', 'ios'] as const) {
       const folder = device === 'ios' ? 'documents' : 'data';
       const root = `${baseURL}/__simfs/${deviceId}/${folder}/app_content/`;
       await expect.poll(() => backgroundPicture(coverBox(page))).toBe(root + COVER_FILE);
-      const background = await screen(page)
+      const background = await screenOf(page, 'tab.info')
         .locator('ion-content.zv-frame-content')
         .evaluate((el) => (el as HTMLElement).style.backgroundImage);
       expect(background).toBe(`url("${root}generalcontent/custom_background.jpg")`);
@@ -286,7 +282,7 @@ for (const device of ['android', 'ios'] as const) {
         return [image.naturalWidth, image.naturalHeight];
       });
       expect(size).toEqual([414, 220]);
-      await expect(screen(page).locator('.sloganBox')).toHaveText('On the quay since 1998');
+      await expect(screenOf(page, 'tab.info').locator('.sloganBox')).toHaveText('On the quay since 1998');
     });
   });
 }

@@ -65,8 +65,8 @@ test.describe('the first stamp and the web migration (web app)', () => {
     // A redeem later takes the count back to 0: the next start gives nothing.
     await app.store(KEYS.count, 0);
     await app.reload('none');
+    // Settles once the checks have decided.
     await app.startChecks();
-    await page.waitForTimeout(300);
     expect(await app.stored(KEYS.count)).toBe(0);
   });
 
@@ -82,7 +82,6 @@ test.describe('the first stamp and the web migration (web app)', () => {
     await app.store(KEYS.count, 2);
     await app.reload('none');
     await app.startChecks();
-    await page.waitForTimeout(300);
     expect(await app.stored(KEYS.count)).toBe(2);
   });
 
@@ -136,7 +135,15 @@ test.describe('the iOS migration through the earlier template page', () => {
 
     // Forged answers to the pending read: from another origin (a frame of its own, and a message
     // made up on the page with the right window but a wrong origin), and from the right page in a
-    // wrong shape. None of them may be taken.
+    // wrong shape. None of them may be taken. A listener added after the app's counts the answers
+    // the page has handed out, so that the test looks once the app has seen all seven.
+    await page.evaluate(() => {
+      const seen = window as unknown as { zvAnswersSeen: number };
+      seen.zvAnswersSeen = 0;
+      window.addEventListener('message', (event) => {
+        if (JSON.stringify(event.data).includes('answer')) seen.zvAnswersSeen++;
+      });
+    });
     await page.evaluate(
       ([evil, requestId]) => {
         const frame = document.createElement('iframe');
@@ -170,7 +177,7 @@ test.describe('the iOS migration through the earlier template page', () => {
       held.reply({ namespace: ns, type: 'answer', id: held.id, value: { stamps: '99' } });
       held.reply(JSON.stringify({ namespace: ns, type: 'answer', id: held.id, value: '99' }));
     }, NS);
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { zvAnswersSeen: number }).zvAnswersSeen)).toBe(7);
     expect(oldFrame(page, PLAIN)).toBeUndefined();
     expect(await app.stored(KEYS.count)).toBe(1);
 
@@ -198,7 +205,6 @@ test.describe('the iOS migration through the earlier template page', () => {
     });
     await app.reload('none');
     await app.startChecks();
-    await page.waitForTimeout(500);
     expect(loaded).toBe(false);
     expect(await app.stored(KEYS.count)).toBe(6);
   });

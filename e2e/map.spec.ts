@@ -6,7 +6,7 @@ import { deviceContent, nextStartReads, pluginCalls } from './support/device.ts'
 import { expect, test } from './support/fixtures.ts';
 import { routeMaps } from './support/maps-stand-in.ts';
 import { recordWindowOpens, windowOpens } from './support/page-records.ts';
-import { ANDROID_AGENT, goTo, openDevice, openWeb } from './support/screens.ts';
+import { ANDROID_AGENT, goTo, openDevice, openWeb, screenOf, stateView } from './support/screens.ts';
 
 const MAP = '/tab/map';
 const BUSINESS = { latitude: 50.1186, longitude: -5.5372 };
@@ -109,9 +109,9 @@ test("the map screen's back-key action stops the framework's back navigation, fr
     await expect(page.locator('zv-more')).toBeVisible();
     // The More list's own change has ended once the video screen left behind from the first visit is
     // gone: until then the next change would show two video screens at once.
-    await expect(page.locator('[data-state="tab.more-video"]')).toHaveCount(0);
+    await expect(stateView(page, 'tab.more-video')).toHaveCount(0);
     await goTo(page, '/tab/more/video');
-    await expect(page.locator('[data-state="tab.more-video"]')).toBeVisible();
+    await expect(screenOf(page, 'tab.more-video')).toBeVisible();
   };
   await intoMore();
   const before = await backKey();
@@ -255,7 +255,7 @@ test('the web map stays where it is: the screen does not scroll, and the address
   await routeMaps(page);
   await openWeb(page, MAP);
   await expect(page.locator('[data-stand-in-marker="New Location"]')).toBeVisible();
-  const screen = page.locator('zv-state-view[data-state="tab.map"]');
+  const screen = screenOf(page, 'tab.map');
   const top = () => screen.locator('#map').evaluate((el) => el.getBoundingClientRect().top);
   const before = await top();
   await page.mouse.move(187, 300);

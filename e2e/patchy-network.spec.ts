@@ -4,6 +4,7 @@
 // is blocked here: this is what the page does by itself (service-worker.spec.ts has the worker).
 import type { Page } from '@playwright/test';
 import { appBooted, expect, test } from './support/fixtures.ts';
+import { screenOf, stateView } from './support/screens.ts';
 import { moreRows, tabButtons } from './support/shell.ts';
 
 test.use({ serviceWorkers: 'block' });
@@ -19,11 +20,11 @@ async function startedAndQuiet(page: Page, address: string): Promise<void> {
 }
 
 function frameTitle(page: Page, state: string) {
-  return page.locator(`zv-state-view[data-state="${state}"] .zv-frame-title`);
+  return stateView(page, state).locator('.zv-frame-title');
 }
 
 function offlineCard(page: Page, state: string) {
-  return page.locator(`zv-state-view[data-state="${state}"] [role="status"]`, { hasText: 'No internet connection' });
+  return stateView(page, state).locator('[role="status"]', { hasText: 'No internet connection' });
 }
 
 async function openFromMore(page: Page, label: string): Promise<void> {
@@ -64,7 +65,7 @@ for (const [mode, address] of [
 
     await context.setOffline(false);
     await openFromMore(page, 'Prices');
-    await expect(page.locator('zv-state-view[data-state="tab.more-priceList"]')).toContainText('Flat white');
+    await expect(screenOf(page, 'tab.more-priceList')).toContainText('Flat white');
     await expect(offlineCard(page, 'tab.more-priceList')).toHaveCount(0);
     for (const tab of TABS) {
       await tabButtons(page).filter({ hasText: tab }).click();
@@ -85,7 +86,7 @@ test('a screen whose code is slow to come shows its frame and spinner at once, t
     await route.continue().catch(() => undefined);
   });
   await openFromMore(page, 'Deals');
-  const deals = page.locator('zv-state-view[data-state="tab.more-deals"]');
+  const deals = stateView(page, 'tab.more-deals');
   await expect(frameTitle(page, 'tab.more-deals')).toHaveText('Deals', { timeout: 1000 });
   await expect(deals.getByRole('status', { name: 'Loading' })).toBeVisible({ timeout: 1000 });
   await expect(deals.locator('zv-stand-in-screen')).toHaveCount(0, { timeout: 15_000 });

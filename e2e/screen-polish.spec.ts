@@ -70,13 +70,13 @@ test.describe('pictures that cannot be had', () => {
     await expectPlaceholder(page, '#coverPhotoDivBox');
     await expectPlaceholder(page, '[data-state="tab.contacts"] .zv-avatar-picture');
     await goTo(page, '/tab/more/deals');
-    await expect(page.locator('[data-state="tab.more-deals"] .zv-deal-picture.zv-deal-placeholder')).toHaveCount(2);
+    await expect(screenOf(page, 'tab.more-deals').locator('.zv-deal-picture.zv-deal-placeholder')).toHaveCount(2);
     await goTo(page, '/tab/more/instagramFeed');
-    await expect(page.locator('[data-state="tab.more-instagramFeed"] .zv-grid-cell img.zv-picture-missing')).toHaveCount(8);
+    await expect(screenOf(page, 'tab.more-instagramFeed').locator('.zv-grid-cell img.zv-picture-missing')).toHaveCount(8);
     await goTo(page, '/tab/more/facebookFeed');
-    await expect(page.locator('[data-state="tab.more-facebookFeed"] article.zv-feed-post')).toHaveCount(3);
-    await expect(page.locator('[data-state="tab.more-facebookFeed"] .zv-picture-button')).toHaveCount(2);
-    await expect(page.locator('[data-state="tab.more-facebookFeed"] .zv-picture-button').first()).toBeHidden();
+    await expect(screenOf(page, 'tab.more-facebookFeed').locator('article.zv-feed-post')).toHaveCount(3);
+    await expect(screenOf(page, 'tab.more-facebookFeed').locator('.zv-picture-button')).toHaveCount(2);
+    await expect(screenOf(page, 'tab.more-facebookFeed').locator('.zv-picture-button').first()).toBeHidden();
     expect(await brokenPictures(page)).toEqual([]);
   });
 
@@ -91,7 +91,7 @@ test.describe('pictures that cannot be had', () => {
     await openDevice(page, 'android', '/tab/contacts');
     await expectPlaceholder(page, '#coverPhotoDivBox');
     await expectPlaceholder(page, '[data-state="tab.contacts"] .zv-avatar-picture');
-    await expect(page.locator('[data-state="tab.contacts"] advert-banner .zv-advert')).toBeHidden();
+    await expect(screenOf(page, 'tab.contacts').locator('advert-banner .zv-advert')).toBeHidden();
 
     await goTo(page, '/tab/gallery');
     const gallery = screenOf(page, 'tab.gallery');
@@ -239,12 +239,12 @@ test('texts over the background picture keep 4.5:1 against the worst of it, in t
   await openWeb(page, '/tab/more/form');
   expect(await worstContrast(page, '[data-state="tab.more-form"] .zv-form-label')).toBeGreaterThanOrEqual(4.5);
   await goTo(page, '/tab/more/priceList');
-  await expect(page.locator('[data-state="tab.more-priceList"] [veil-font-style]').first()).toBeVisible();
+  await expect(screenOf(page, 'tab.more-priceList').locator('[veil-font-style]').first()).toBeVisible();
   expect(await worstContrast(page, '[data-state="tab.more-priceList"] [veil-font-style]')).toBeGreaterThanOrEqual(4.5);
   await goTo(page, '/tab/more/messages');
   expect(await worstContrast(page, '[data-state="tab.more-messages"] .zv-template-version span')).toBeGreaterThanOrEqual(4.5);
   await goTo(page, '/tab/more/twitterFeed');
-  const link = page.locator('[data-state="tab.more-twitterFeed"] .zv-feed-content a').first();
+  const link = screenOf(page, 'tab.more-twitterFeed').locator('.zv-feed-content a').first();
   await expect(link).toHaveCSS('color', 'rgb(255, 255, 255)');
   expect(await worstContrast(page, '[data-state="tab.more-twitterFeed"] .zv-feed-content a')).toBeGreaterThanOrEqual(4.5);
 });

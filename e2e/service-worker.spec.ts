@@ -11,6 +11,7 @@ import type { AddressInfo } from 'node:net';
 import { buildServer } from '../server/app.ts';
 import { leavePageUnhashed } from '../scripts/service-worker-manifest.ts';
 import { appBooted, expect, test } from './support/fixtures.ts';
+import { screenOf } from './support/screens.ts';
 import { moreRows, tabButtons } from './support/shell.ts';
 
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -68,14 +69,14 @@ test.describe('the web app offline', () => {
     await context.setOffline(true);
     await page.reload();
     await appBooted(page);
-    await expect(page.locator('zv-state-view[data-state="tab.contacts"] .zv-frame-title')).toHaveText('Harbour Café');
+    await expect(screenOf(page, 'tab.contacts').locator('.zv-frame-title')).toHaveText('Harbour Café');
     await expect(page.locator('h1', { hasText: 'Fatal error' })).toHaveCount(0);
     await tabButtons(page).filter({ hasText: 'About us' }).click();
-    await expect(page.locator('zv-state-view[data-state="tab.info"] .zv-frame-title')).toHaveText('About us');
+    await expect(screenOf(page, 'tab.info').locator('.zv-frame-title')).toHaveText('About us');
     // Every screen's code is kept, not only that of the screens loaded ahead.
     await tabButtons(page).filter({ hasText: 'More' }).click();
     await moreRows(page).filter({ hasText: 'Prices' }).click();
-    await expect(page.locator('zv-state-view[data-state="tab.more-priceList"]')).toContainText('Flat white');
+    await expect(screenOf(page, 'tab.more-priceList')).toContainText('Flat white');
   });
 
   test('the emulator, the screenshot mode, the simulator and the previewer pass the worker untouched', async ({

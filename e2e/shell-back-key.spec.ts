@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type {} from '../simulator/plugins/index.ts';
 import { pluginCalls } from './support/device.ts';
 import { expect, test } from './support/fixtures.ts';
-import { openDevice } from './support/screens.ts';
+import { openDevice, screenOf } from './support/screens.ts';
 
 declare global {
   interface Window {
@@ -28,7 +28,7 @@ async function openAndroid(page: Page, hash: string): Promise<void> {
 async function throughMore(page: Page, label: string, state: string): Promise<void> {
   await page.locator('ion-tab-button').last().click();
   await page.locator('zv-more .zv-more-row', { hasText: label }).click();
-  await expect(page.locator(`[data-state="${state}"]`)).toBeVisible();
+  await expect(screenOf(page, state)).toBeVisible();
 }
 
 /** Presses the back key and lets the native answers and the framework's handlers run. */
@@ -45,16 +45,10 @@ const actions = async (page: Page, facility: string) => (await pluginCalls(page,
 /** Marks the screen's element, so that a later look can tell it is still the same one. */
 async function markScreen(page: Page, state: string): Promise<void> {
   // The feature's own screen, not the stand-in shown while its code loads (that one is replaced).
-  await page
-    .locator(`zv-state-view[data-state="${state}"] > :not(zv-stand-in-screen)`)
-    .first()
-    .evaluate((el) => (el.id ||= 'zv-marked-screen'));
+  await screenOf(page, state).evaluate((el) => (el.id ||= 'zv-marked-screen'));
 }
 async function sameScreen(page: Page, state: string): Promise<boolean> {
-  return (
-    (await page.locator(`zv-state-view[data-state="${state}"] > :not(zv-stand-in-screen)`).first().getAttribute('id')) ===
-    'zv-marked-screen'
-  );
+  return (await screenOf(page, state).getAttribute('id')) === 'zv-marked-screen';
 }
 
 test('with nothing open, the back key leaves the app', async ({ page, dev: _dev }) => {
@@ -141,7 +135,7 @@ test.describe('the photo feed', () => {
     await throughMore(page, 'Photos', 'tab.more-instagramFeed');
     await page.getByRole('button', { name: 'List' }).click();
     await expect(page.locator('instagram-list article')).toHaveCount(8);
-    const content = page.locator('zv-state-view[data-state="tab.more-instagramFeed"] ion-content');
+    const content = screenOf(page, 'tab.more-instagramFeed').locator('ion-content');
     type ScrollView = Element & { getScrollElement(): Promise<HTMLElement> };
     const scrollTop = () => content.evaluate(async (el) => (await (el as unknown as ScrollView).getScrollElement()).scrollTop);
     await page.locator('instagram-list .zv-picture-button').nth(3).click();
@@ -198,9 +192,9 @@ test.describe('the map', () => {
 test("the gallery's viewer: the back key closes it and the gallery stays; the next one leaves the app", async ({ page, dev: _dev }) => {
   await openAndroid(page, '/tab/contacts');
   await page.locator('ion-tab-button', { hasText: 'Gallery' }).click();
-  await expect(page.locator('[data-state="tab.gallery"] .zv-gallery-cell').first()).toBeVisible();
+  await expect(screenOf(page, 'tab.gallery').locator('.zv-gallery-cell').first()).toBeVisible();
   await markScreen(page, 'tab.gallery');
-  await page.locator('[data-state="tab.gallery"] .zv-gallery-cell').nth(1).click();
+  await screenOf(page, 'tab.gallery').locator('.zv-gallery-cell').nth(1).click();
   await expect(page.locator('.zv-gallery-viewer')).toBeVisible();
   expect(await viewerFlag(page)).toBe(true);
 

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { SAMPLE_BUILD } from '../server/build-values.ts';
 import type {} from '../simulator/plugins/index.ts';
 import { expect, test } from './support/fixtures.ts';
+import { screenOf } from './support/screens.ts';
 import { shellShown } from './support/shell.ts';
 
 const PREVIEW = `/simulator?device=android&platform=oyd&appid=${SAMPLE_BUILD.appId}&subdomain=${SAMPLE_BUILD.subDomain}&ver=17`;
@@ -21,7 +22,7 @@ test('on the map screen, one of the native web-view features, Close takes the na
   await page.goto(`${PREVIEW}#/tab/map`);
   await shellShown(page);
   await expect(page.locator('[data-sim-overlay="mapview"]')).toBeVisible();
-  await page.locator('zv-state-view[data-state="tab.map"] .zv-close-button').click();
+  await screenOf(page, 'tab.map').locator('.zv-close-button').click();
   await expect.poll(() => page.evaluate(() => window.zvSimulatedPlugins!.previewClosed())).toBe(true);
   await expect(page.locator('[data-sim-overlay="mapview"]')).toHaveCount(0);
   expect(await closeCalls(page)).toEqual(['closeNativeWebView', 'closeNativeMapView', 'closeNativePreview']);
@@ -31,7 +32,7 @@ test('on the home screen Close closes only the preview', async ({ page, dev: _de
   await page.goto(`${PREVIEW}#/tab/contacts`);
   await shellShown(page);
   // The home screen's own header, or the frame's where the screen has none yet.
-  await page.locator('zv-state-view[data-state="tab.contacts"] .zv-close-button').click();
+  await screenOf(page, 'tab.contacts').locator('.zv-close-button').click();
   await expect.poll(() => page.evaluate(() => window.zvSimulatedPlugins!.previewClosed())).toBe(true);
   expect(await closeCalls(page)).toEqual(['closeNativePreview']);
 });

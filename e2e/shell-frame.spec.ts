@@ -1,6 +1,7 @@
 import { SAMPLE_BUILD } from '../server/build-values.ts';
 import type {} from '../simulator/plugins/index.ts';
 import { expect, test } from './support/fixtures.ts';
+import { screenOf, stateView } from './support/screens.ts';
 import { contentOf, moreRows, sampleFeatures, shellShown, tabButtons } from './support/shell.ts';
 
 const MAPS_SCRIPT = 'https://maps.googleapis.com/maps/api/js?';
@@ -21,11 +22,11 @@ test.describe('theme colours and the feature-screen frame', () => {
     });
     await page.goto('/#/tab/info');
     await shellShown(page);
-    const header = page.locator('zv-state-view[data-state="tab.info"] ion-toolbar.zv-frame-header');
+    const header = screenOf(page, 'tab.info').locator('ion-toolbar.zv-frame-header');
     await expect(header).toHaveCSS('background-color', 'rgb(200, 30, 40)');
     await expect(header).toHaveClass(/bar-dark/);
-    await expect(page.locator('zv-state-view[data-state="tab.info"] .zv-frame-title')).toHaveCSS('color', 'rgb(250, 250, 210)');
-    await expect(page.locator('zv-state-view[data-state="tab.info"] .zv-frame-title')).toHaveText('About us');
+    await expect(screenOf(page, 'tab.info').locator('.zv-frame-title')).toHaveCSS('color', 'rgb(250, 250, 210)');
+    await expect(screenOf(page, 'tab.info').locator('.zv-frame-title')).toHaveText('About us');
     const strip = page.locator('ion-tab-bar');
     await expect(strip).toHaveCSS('background-color', 'rgb(200, 30, 40)');
     await expect(strip).toHaveCSS('color', 'rgb(250, 250, 210)');
@@ -35,8 +36,8 @@ test.describe('theme colours and the feature-screen frame', () => {
     await expect(moreRows(page).first().locator('ion-label')).toHaveCSS('color', 'rgb(250, 250, 210)');
     // The web app has the share button and no Close button.
     await page.goto('/#/tab/info');
-    await expect(page.locator('zv-state-view[data-state="tab.info"] .zv-share-button')).toBeVisible();
-    await expect(page.locator('zv-state-view[data-state="tab.info"] .zv-close-button')).toHaveCount(0);
+    await expect(screenOf(page, 'tab.info').locator('.zv-share-button')).toBeVisible();
+    await expect(screenOf(page, 'tab.info').locator('.zv-close-button')).toHaveCount(0);
   });
 
   test('theme colours that are not colours never reach the page, and make it fetch nothing', async ({ page, dev, baseURL }) => {
@@ -58,7 +59,7 @@ test.describe('theme colours and the feature-screen frame', () => {
     });
     await page.goto('/#/tab/info');
     await shellShown(page);
-    const header = page.locator('zv-state-view[data-state="tab.info"] ion-toolbar.zv-frame-header');
+    const header = screenOf(page, 'tab.info').locator('ion-toolbar.zv-frame-header');
     await expect(header).toBeVisible();
     const styles = await page.locator('[style]').evaluateAll((els) => els.map((el) => el.getAttribute('style') ?? ''));
     expect(styles.filter((style) => style.includes('evil'))).toEqual([]);
@@ -104,7 +105,7 @@ test.describe('theme colours and the feature-screen frame', () => {
     });
     await page.goto('/#/tab/gallery');
     await shellShown(page);
-    const title = page.locator('zv-state-view[data-state="tab.gallery"] .zv-frame-title');
+    const title = screenOf(page, 'tab.gallery').locator('.zv-frame-title');
     const img = title.locator('img.zv-header-image');
     // Fetched once as base64 from the picture service, as every picture of the web app.
     await expect(img).toHaveAttribute('src', /^data:image\/png;base64,/);
@@ -138,7 +139,7 @@ test.describe('screenshot mode', () => {
       await expect(browser).toHaveURL(new RegExp(`/screenshotIPhone5/\\?page=${page}#${expected.replace(/\//g, '\\/')}$`));
       const state = expected.startsWith('/tab/more/') ? `tab.more-${expected.slice(10)}` : `tab.${expected.slice(5)}`;
       // The screen reports itself loaded two levels above its view element.
-      await expect(browser.locator(`zv-state-view[data-state="${state}"]`)).toHaveAttribute('viewLoaded', 'true');
+      await expect(stateView(browser, state)).toHaveAttribute('viewLoaded', 'true');
     });
   }
 
@@ -161,14 +162,14 @@ test.describe('previewer app', () => {
     const close = page.locator('zv-more .zv-close-button');
     await expect(close).toHaveText('Close');
     await page.goto(`${preview}#/tab/info`);
-    await expect(page.locator('zv-state-view[data-state="tab.info"] .zv-close-button')).toHaveText('Close');
-    await expect(page.locator('zv-state-view[data-state="tab.info"] .zv-share-button')).toHaveCount(0);
+    await expect(screenOf(page, 'tab.info').locator('.zv-close-button')).toHaveText('Close');
+    await expect(screenOf(page, 'tab.info').locator('.zv-share-button')).toHaveCount(0);
   });
 
   test('Close on a native web-view feature closes the overlays, then the preview', async ({ page, dev: _dev }) => {
     await page.goto(`${preview}#/tab/more/webview`);
     await shellShown(page);
-    await page.locator('zv-state-view[data-state="tab.more-webview"] .zv-close-button').click();
+    await screenOf(page, 'tab.more-webview').locator('.zv-close-button').click();
     await expect.poll(() => page.evaluate(() => window.zvSimulatedPlugins?.previewClosed())).toBe(true);
     const actions = await page.evaluate(() =>
       (window.zvSimulatedDevice?.calls ?? []).filter((c) => c.facility !== 'bridge' && /close/i.test(c.action)).map((c) => c.action),

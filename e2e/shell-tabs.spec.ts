@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures.ts';
+import { screenOf } from './support/screens.ts';
 import { contentOf, moreLabels, moreRows, sampleFeatures, shellShown, tabButtons, tabIconClasses, tabLabels } from './support/shell.ts';
 
 test.describe('tab bar and More list of the sample content', () => {
@@ -52,7 +53,7 @@ test.describe('tab bar and More list of the sample content', () => {
     await moreRows(page).filter({ hasText: 'Our coffee' }).click();
     await expect(page).toHaveURL(/#\/tab\/more\/descriptionInfoTwo$/);
     // The feature's screen, titled in the shared frame.
-    await expect(page.locator('zv-state-view[data-state="tab.more-descriptionInfoTwo"] .zv-frame-title')).toHaveText('Our coffee');
+    await expect(screenOf(page, 'tab.more-descriptionInfoTwo').locator('.zv-frame-title')).toHaveText('Our coffee');
   });
 
   test('addresses of tabs and More features open their screens; an unknown one falls back', async ({ page, dev: _dev }) => {
@@ -61,9 +62,9 @@ test.describe('tab bar and More list of the sample content', () => {
     // gallery is a tab in the sample: its More address matches no state.
     await expect(page).toHaveURL(/#\/tab\/contacts$/);
     await page.goto('/#/tab/more/video');
-    await expect(page.locator('zv-state-view[data-state="tab.more-video"] .zv-frame-title')).toHaveText('Videos');
+    await expect(screenOf(page, 'tab.more-video').locator('.zv-frame-title')).toHaveText('Videos');
     await page.goto('/#/tab/gallery');
-    await expect(page.locator('zv-state-view[data-state="tab.gallery"] .zv-frame-title')).toHaveText('Gallery');
+    await expect(screenOf(page, 'tab.gallery').locator('.zv-frame-title')).toHaveText('Gallery');
     await page.goto('/#/no/such/place');
     await expect(page).toHaveURL(/#\/tab\/contacts$/);
   });
@@ -125,7 +126,7 @@ test.describe('tab bar and More list of the sample content', () => {
       ]);
     await expect(tabButtons(page).nth(3).locator('.zv-tab-icon')).toHaveCSS('background-image', /light_icon\/map_icon_light\.png/);
     await expect(page.locator('ion-tab-bar')).toHaveClass(/tabs-stable/);
-    await expect(page.locator('zv-state-view[data-state="tab.map"] ion-toolbar')).toHaveClass(/bar-stable/);
+    await expect(screenOf(page, 'tab.map').locator('ion-toolbar')).toHaveClass(/bar-stable/);
   });
 });
 
@@ -173,11 +174,8 @@ test.describe('contents of 3, 6 and 8 features', () => {
 });
 
 test.describe('screens kept or rebuilt by their cache flag', () => {
-  /** The feature's own screen that the state view shows (not the stand-in shown while its code loads). */
-  const screen = (state: string) => `zv-state-view[data-state="${state}"] > .ion-page:not(zv-stand-in-screen)`;
-
   async function mark(page: import('@playwright/test').Page, state: string): Promise<void> {
-    await page.locator(screen(state)).evaluate((el) => ((el as HTMLElement).dataset['mark'] = 'kept'));
+    await screenOf(page, state).evaluate((el) => ((el as HTMLElement).dataset['mark'] = 'kept'));
   }
 
   test('a tab of info is rebuilt on each entry, the contacts tab is kept', async ({ page, dev: _dev }) => {
@@ -189,10 +187,10 @@ test.describe('screens kept or rebuilt by their cache flag', () => {
     await mark(page, 'tab.contacts');
     await tabButtons(page).nth(1).click();
     await expect(page).toHaveURL(/#\/tab\/info$/);
-    await expect(page.locator(screen('tab.info'))).toHaveCount(1);
-    await expect(page.locator(screen('tab.info'))).not.toHaveAttribute('data-mark', 'kept');
+    await expect(screenOf(page, 'tab.info')).toHaveCount(1);
+    await expect(screenOf(page, 'tab.info')).not.toHaveAttribute('data-mark', 'kept');
     await tabButtons(page).first().click();
-    await expect(page.locator(screen('tab.contacts'))).toHaveAttribute('data-mark', 'kept');
+    await expect(screenOf(page, 'tab.contacts')).toHaveAttribute('data-mark', 'kept');
   });
 
   test('a More feature with the cache on stays built after going back to the list; one with it off does not', async ({
@@ -206,15 +204,15 @@ test.describe('screens kept or rebuilt by their cache flag', () => {
       ['Our website', 'tab.more-webview', false],
     ] as const) {
       await moreRows(page).filter({ hasText: label }).click();
-      await expect(page.locator(screen(state))).toHaveCount(1);
+      await expect(screenOf(page, state)).toHaveCount(1);
       await mark(page, state);
       // Back to the list by its tab, then into the same feature again.
       await tabButtons(page).last().click();
       await expect(page).toHaveURL(/#\/tab\/more$/);
       await moreRows(page).filter({ hasText: label }).click();
-      await expect(page.locator(screen(state))).toHaveCount(1);
-      if (kept) await expect(page.locator(screen(state))).toHaveAttribute('data-mark', 'kept');
-      else await expect(page.locator(screen(state))).not.toHaveAttribute('data-mark', 'kept');
+      await expect(screenOf(page, state)).toHaveCount(1);
+      if (kept) await expect(screenOf(page, state)).toHaveAttribute('data-mark', 'kept');
+      else await expect(screenOf(page, state)).not.toHaveAttribute('data-mark', 'kept');
       await tabButtons(page).last().click();
       await expect(page).toHaveURL(/#\/tab\/more$/);
     }

@@ -269,7 +269,9 @@ test.describe('emulator and web app', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     await openScreen(page, '#/tab/more/booking');
-    await page.locator('.zv-tap-layer').click();
+    // Once the web-page screen has slid out and gone, the only tap layer is the booking screen's.
+    await expect(page.locator('zv-webview')).toHaveCount(0);
+    await page.locator('zv-booking .zv-tap-layer').click();
     await expect(page.getByRole('alertdialog')).toContainText(
       'You will not be able to interact with the booking feature in your app preview, but this feature will be interactive on live apps.',
     );

@@ -27,9 +27,17 @@ export async function goTo(page: Page, hash: string): Promise<void> {
   await page.evaluate((h) => (window.location.hash = h), hash);
 }
 
-/** The screen of a router state, as the router shows it. */
-export function screenOf(page: Page, state: string): Locator {
+/** What the router shows for a state: its screen, or the stand-in while the screen's code loads or cannot. */
+export function stateView(page: Page, state: string): Locator {
   return page.locator(`zv-state-view[data-state="${state}"]`);
+}
+
+/**
+ * The state's own screen, never the stand-in shown while its code loads (which has the same frame
+ * and title, and is replaced): what a test reads or marks as the screen.
+ */
+export function screenOf(page: Page, state: string): Locator {
+  return page.locator(`zv-state-view[data-state="${state}"] > :not(zv-stand-in-screen)`);
 }
 
 /** The screen of a state once its frame's header shows. */

@@ -11,8 +11,9 @@ export class AddFirstLoyalty {
   readonly #content = inject(ContentService);
   readonly #loyalty = inject(ZvLoyalty);
 
-  checkIfFirstLoyaltyAdded(): void {
-    this.#check().catch((error: unknown) => console.error('The first loyalty stamp could not be checked.', error));
+  /** Settles (never rejects) once the check has ended. */
+  checkIfFirstLoyaltyAdded(): Promise<void> {
+    return this.#check().catch((error: unknown) => console.error('The first loyalty stamp could not be checked.', error));
   }
 
   async #check(): Promise<void> {

@@ -52,8 +52,9 @@ export class LoadLoyalty {
   }
 
   /** Carries stamps of the platform's earlier apps into the count, once per installation. */
-  checkForLoyaltyMigration(): void {
-    this.#checkForMigration().catch((error: unknown) => console.error('The loyalty migration failed.', error));
+  /** Settles (never rejects) once the check has decided; a migration it starts reads the earlier app later. */
+  checkForLoyaltyMigration(): Promise<void> {
+    return this.#checkForMigration().catch((error: unknown) => console.error('The loyalty migration failed.', error));
   }
 
   async #checkForMigration(): Promise<void> {

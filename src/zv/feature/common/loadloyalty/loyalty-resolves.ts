@@ -15,20 +15,24 @@ export function addFirstLoyaltyService(injector: Injector): Promise<AddFirstLoya
   return import('../../../core/features/addfirstloyalty/add-first-loyalty').then((m) => injector.get(m.AddFirstLoyalty));
 }
 
-const checked = new WeakSet<EnvironmentInjector>();
+const runs = new WeakMap<EnvironmentInjector, Promise<void>>();
 
 /**
  * The loyalty start-up checks of the run block: the first stamp, then, without waiting for it, the
  * migration of the earlier apps' stamps. Call only when the router has a loyalty state. They run
- * once per page load: a second call does nothing.
+ * once per page load: a second call runs nothing and settles with the first. Settles once both
+ * checks have decided (what a migration then reads from an earlier app comes later).
  */
-export async function runLoyaltyStartChecks(injector: Injector): Promise<void> {
+export function runLoyaltyStartChecks(injector: Injector): Promise<void> {
   const app = injector.get(EnvironmentInjector);
-  if (checked.has(app)) return;
-  checked.add(app);
-  const [first, load] = await Promise.all([addFirstLoyaltyService(injector), loadLoyaltyService(injector)]);
-  first.checkIfFirstLoyaltyAdded();
-  load.checkForLoyaltyMigration();
+  let run = runs.get(app);
+  if (!run) {
+    run = Promise.all([addFirstLoyaltyService(injector), loadLoyaltyService(injector)]).then(([first, load]) =>
+      Promise.all([first.checkIfFirstLoyaltyAdded(), load.checkForLoyaltyMigration()]).then(() => undefined),
+    );
+    runs.set(app, run);
+  }
+  return run;
 }
 
 /** The module `zv.feature.common.loadloyalty`: the loyalty screen's resolves. */

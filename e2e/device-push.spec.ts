@@ -8,6 +8,7 @@ import { SAMPLE_BUILD } from '../server/build-values.ts';
 import { deviceContent as installedContent, nextStartReads } from './support/device.ts';
 import { appBooted, expect, test } from './support/fixtures.ts';
 import type {} from '../simulator/plugins/index.ts';
+import { framesDrawn } from './support/screens.ts';
 
 interface PushServices {
   pushNotification: { initialize(): void; lastRun: Promise<void> };
@@ -133,8 +134,9 @@ test.describe('the push redirect', () => {
     ]);
     // The preference now reads "false": the next check stays where the app is.
     await page.goto(page.url().replace(/#.*$/, '#/tab/contacts'));
+    // The check has ended when the run does; a change of screen it asked for would come on the next tick.
     await run(page, 'redirect');
-    await page.waitForTimeout(700);
+    await framesDrawn(page);
     expect(hashPath(page)).toBe('#/tab/contacts');
   });
 
@@ -160,7 +162,7 @@ test.describe('the push redirect', () => {
     const before = hashPath(page);
     await setRedirect(page, 'true');
     await run(page, 'redirect');
-    await page.waitForTimeout(700);
+    await framesDrawn(page);
     expect(hashPath(page)).toBe(before);
     expect(await preference(page, 'redirectOnPushNotifications')).toBe('true');
   });
@@ -172,8 +174,8 @@ for (const [device, expected] of [
 ] as const) {
   test(`the badge reset on ${device} calls ${JSON.stringify(expected)}`, async ({ page, dev: _dev }) => {
     await start(page, `/simulator?device=${device}&deviceId=badge-${randomUUID().slice(0, 8)}`);
+    // The reset calls the plugin at once: its record is there when the run returns.
     await run(page, 'badge');
-    await page.waitForTimeout(100);
     const resets = (await pluginCalls(page, 'AmazonAws')).filter((action) => action === 'resetAppBadgeNumber');
     expect([...new Set(resets)]).toEqual(expected);
   });

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { SAMPLE_BUILD } from '../server/build-values.ts';
 import { nativeCalls, nativeTrackerEvents } from './support/device.ts';
-import { appBooted, type DevSession, expect, sampleContent, test } from './support/fixtures.ts';
-import { visibleScreen } from './support/screens.ts';
+import { appBooted, type DevSession, expect, sampleContent, test, requestsSoFar } from './support/fixtures.ts';
+import { visibleScreen, framesDrawn } from './support/screens.ts';
 
 const FORM = sampleContent().app.features.find((f) => f.feature === 'form')!;
 const FORM_APP_ID = (FORM.data as { appId: string }).appId;
@@ -143,7 +143,9 @@ test('in the emulator the form can be filled in and Send does nothing', async ({
   await form.send.click();
   await form.phone.fill('0123');
   await form.send.click();
-  await page.waitForTimeout(300);
+  // Every request the page sent by now has arrived, and the taps' outcome is drawn.
+  await requestsSoFar(page, dev);
+  await framesDrawn(page);
   await expect(form.screen.getByText(REFUSED)).toHaveCount(0);
   await expect(form.phone).toHaveValue('0123');
   expect(await enquiries(dev)).toEqual([]);

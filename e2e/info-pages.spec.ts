@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { SAMPLE_BUILD } from '../server/build-values.ts';
 import { browserStore, expect, sampleContent, type SampleContent, test } from './support/fixtures.ts';
 import { contentOf, shellShown } from './support/shell.ts';
-import { ANDROID_AGENT, screenOf } from './support/screens.ts';
+import { ANDROID_AGENT, framesDrawn, screenOf, stateView } from './support/screens.ts';
 
 const KEYS = ['contacts', 'info', 'gallery', 'map', 'descriptionInfoTwo', 'descriptionInfoThree', 'share'];
 const COVER_FILE = 'generalcontent/cover_photo.png';
@@ -63,7 +63,7 @@ test.describe('the info pages in the web app', () => {
       await expect(view.locator('.zv-frame-title')).toHaveText(record.display_name);
       await expect(view.locator('info-with-cover-photo')).toBeVisible();
       await expect(view.locator('.sloganBox')).toHaveText(data.info_header);
-      await expect(view).toHaveAttribute('viewLoaded', 'true');
+      await expect(stateView(page, state)).toHaveAttribute('viewLoaded', 'true');
       // The banner closes the page's scroll view; the frame places none of its own.
       await expect(view.locator('advert-banner')).toHaveCount(1);
       await expect(view.locator('.scrollViewSizeBox advert-banner img')).toBeVisible();
@@ -126,11 +126,17 @@ test.describe('the info pages in the web app', () => {
       await expect(link(page, '01736 555 014')).toHaveAttribute('href', 'tel:+441736555014');
       const opened = context.waitForEvent('page');
       await link(page, 'our story').click();
-      expect((await opened).url()).toBe('https://harbourcafe.example/our-story');
+      const popup = await opened;
+      expect(popup.url()).toBe('https://harbourcafe.example/our-story');
       const pages = context.pages().length;
       await link(page, 'send us a text').click();
-      await page.waitForTimeout(300);
+      // A later tap on the web link loads its page again in the window it opened: by then the text
+      // link's tap has had its outcome.
+      const again = popup.waitForEvent('framenavigated');
+      await link(page, 'our story').click();
+      await again;
       expect(context.pages()).toHaveLength(pages);
+      expect(popup.url()).toBe('https://harbourcafe.example/our-story');
       await expect(page).toHaveURL(/#\/tab\/info$/);
     });
   });
@@ -198,7 +204,9 @@ test.describe('the info pages in the web app', () => {
       await expect(link(page, text)).not.toHaveAttribute('href', /.*/);
       await link(page, text).click();
     }
-    await page.waitForTimeout(300);
+    // The picture has failed to load (its handler would have run), and the taps' outcome is drawn.
+    await expect.poll(() => body.locator('img').evaluate((img) => (img as HTMLImageElement).complete)).toBe(true);
+    await framesDrawn(page);
     expect(await page.evaluate(() => window.zvHacked)).toBeUndefined();
   });
 
@@ -212,7 +220,7 @@ test.describe('the info pages in the web app', () => {
     expect((await advert.locator('.zv-advert').boundingBox())!.height).toBeCloseTo((375 * 65) / 414, 1);
     await expect(advert.locator('a, [href], [role="link"]')).toHaveCount(0);
     await picture.click();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(context.pages()).toHaveLength(1);
     await expect(page).toHaveURL(/#\/tab\/info$/);
   });

@@ -1,7 +1,11 @@
 // Beacon stamping on the simulated Android device: the status strip, a beacon stamp in each card
 // state, stamps that come at nearly the same time, and when ranging runs.
-import { expect, test } from './support/fixtures.ts';
+import { expect, requestsSoFar, test } from './support/fixtures.ts';
 import { KEYS, LoyaltyApp, loyaltyContent, NO_FIRST_STAMP, PIN } from './support/loyalty.ts';
+import { pageNow, screenOf, watchTexts } from './support/screens.ts';
+
+/** How long after the editor's OK the card's completion event is sent. */
+const COMPLETION_DELAY_MS = 2000;
 
 test.describe('beacon stamping (simulated Android)', () => {
   test('the status strip shows the texts of the ranging records after their delays', async ({ page, dev }) => {
@@ -19,24 +23,28 @@ test.describe('beacon stamping (simulated Android)', () => {
       });
     await expect.poll(hidden).toBe(true);
 
+    const texts = await watchTexts(page, '#beaconMessageBox');
+    const sent = await pageNow(page);
     await app.beacon({ bluetooth_status: 1 });
-    await page.waitForTimeout(500);
-    await expect(strip).toHaveText('wavemark active');
     await expect(strip).toHaveText('Switch on bluetooth to enable wavemark');
+    // The text changed once, a second after the record.
+    const [bluetooth] = await texts();
+    expect(bluetooth!.text).toBe('Switch on bluetooth to enable wavemark');
+    expect(bluetooth!.at - sent).toBeGreaterThanOrEqual(990);
     await expect.poll(hidden).toBe(false);
     await page.screenshot({ path: test.info().outputPath('strip-bluetooth.png') });
 
     await app.beacon({ beacon_in_region: 'beacons_found' });
     await expect(strip).toHaveText('wavemark active');
 
-    // A number given as text matches nothing; location status 1 changes nothing.
+    // A number given as text matches nothing; location status 1 changes nothing: the next text is
+    // that of the record after them, which takes as long.
+    const before = (await texts()).length;
     await app.beacon({ bluetooth_status: '1' });
     await app.beacon({ location_status: 1 });
-    await page.waitForTimeout(1300);
-    await expect(strip).toHaveText('wavemark active');
-
     await app.beacon({ location_status: 2 });
     await expect(strip).toHaveText('Authorize location for this app to enable wavemark');
+    expect((await texts()).slice(before).map((t) => t.text)).toEqual(['Authorize location for this app to enable wavemark']);
     await app.beacon({ bluetooth_status: 0 });
     await expect(strip).toHaveText('wavemark not supported');
 
@@ -75,8 +83,14 @@ test.describe('beacon stamping (simulated Android)', () => {
     await expect(app.popup().locator('.zv-popup-title')).toHaveText('Redeem');
     expect((await app.rangingCalls()).at(-1)).toBe('stop');
     expect(await app.stored(KEYS.count)).toBe(3);
-    await page.waitForTimeout(2300);
-    expect((await app.loyaltyEvents()).map(([event]) => event)).not.toContain('loyalty_card_completed');
+    // No completion event: the editor's comes two seconds after its OK, so the check is made once the
+    // page's clock has passed that, with every request of the page sent by then received.
+    const stamped = await pageNow(page);
+    await expect.poll(() => pageNow(page), { timeout: 10_000 }).toBeGreaterThan(stamped + COMPLETION_DELAY_MS + 300);
+    const sent = (await requestsSoFar(page, dev))
+      .filter((r) => r.path === '/AppAnalytics')
+      .map((r) => (r.body as Record<string, string>)['event']);
+    expect(sent).not.toContain('loyalty_card_completed');
   });
 
   test('a beacon stamp on a card waiting for a newer one (UPDATE) does nothing', async ({ page, dev }) => {
@@ -86,10 +100,13 @@ test.describe('beacon stamping (simulated Android)', () => {
     await app.publish(loyaltyContent(NO_FIRST_STAMP, Date.UTC(2025, 5, 1)));
     await app.reload('loyalty', /\.UPDATE$/);
     await app.expectPattern('xx......');
+    const texts = await watchTexts(page, '#beaconMessageBox');
     await app.beacon({ add_stamp: 'true' });
-    await page.waitForTimeout(500);
+    // A later record, whose text comes a second after it: by then the stamp would have shown.
+    await app.beacon({ bluetooth_status: 1 });
+    await expect(app.strip()).toHaveText('Switch on bluetooth to enable wavemark');
+    expect((await texts()).map((t) => t.text)).toEqual(['Switch on bluetooth to enable wavemark']);
     await app.expectPattern('xx......');
-    await expect(app.strip()).toHaveText('wavemark active');
     expect(await app.stored(KEYS.count)).toBe(2);
   });
 
@@ -123,7 +140,7 @@ test.describe('beacon stamping (simulated Android)', () => {
     // The redeem pin and confirmation stop; its Cancel leaves it stopped; Redeem starts it.
     await app.pin(PIN, page.locator('.zv-redeem-overlay'));
     await app.popup().getByRole('button', { name: 'Cancel' }).click();
-    await page.waitForTimeout(300);
+    await expect(app.popup()).toHaveCount(0);
     expect((await app.rangingCalls()).slice(5)).toEqual(['stop']);
     await app.pin(PIN, page.locator('.zv-redeem-overlay'));
     await app.popup().getByRole('button', { name: 'Redeem' }).click();
@@ -136,7 +153,9 @@ test.describe('beacon stamping (simulated Android)', () => {
     await expect.poll(async () => (await app.rangingCalls()).slice(8)).toEqual(['stop']);
     await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Gallery' }).click();
     await expect(page).toHaveURL(/#\/tab\/gallery$/);
-    await page.waitForTimeout(300);
+    // The gallery has read its record from the content after the change of screen began: a start
+    // of ranging would have read its regions before that, and called the plugin at once.
+    await expect(screenOf(page, 'tab.gallery').locator('.zv-gallery-cell').first()).toBeVisible();
     expect((await app.rangingCalls()).slice(8)).toEqual(['stop']);
     // The More tab comes back to the card it showed last.
     await page.locator('ion-tab-bar ion-tab-button', { hasText: 'More' }).click();

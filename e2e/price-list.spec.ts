@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { appBooted, expect, test } from './support/fixtures.ts';
-import { screenOf, withFeatureData } from './support/screens.ts';
+import { screenOf, withFeatureData, stateView } from './support/screens.ts';
 
 async function openPrices(page: Page, url = '/#/tab/more/priceList') {
   await page.goto(url);
@@ -45,7 +45,7 @@ test.describe('price list', () => {
     await expect(screen.locator('.zv-price-row').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(screen.locator('advert-banner')).toHaveCount(1);
     // The screen counts as loaded at once for the screenshot renderer.
-    await expect(screen).toHaveAttribute('viewLoaded', 'true');
+    await expect(stateView(page, 'tab.more-priceList')).toHaveAttribute('viewLoaded', 'true');
   });
 
   test('only exactly the empty price makes a section; 0 is a price; an empty intro gives no heading', async ({ page, dev }) => {

@@ -2,7 +2,7 @@
 // the run modes and pages that get none of it.
 import type { Page } from '@playwright/test';
 import { SAMPLE_BUILD } from '../server/build-values.ts';
-import { appBooted, type DevSession, expect, test } from './support/fixtures.ts';
+import { appBooted, type DevSession, expect, test, requestsSoFar } from './support/fixtures.ts';
 import { openDevice, openWeb } from './support/screens.ts';
 
 test.use({ homeScreenNotice: true });
@@ -24,10 +24,13 @@ async function installEvents(dev: DevSession): Promise<Record<string, string>[]>
   return (await dev.requests('/AppAnalytics')).map((r) => r.body as Record<string, string>).filter((body) => body['event'] === 'install');
 }
 
-/** Lets the lazily loaded notice arrive, so that its absence means something. */
+/**
+ * Lets the lazily loaded notice arrive, so that its absence means something: it is asked for once
+ * the first screen has been drawn, before the work that the page marks done when it has run.
+ */
 async function settled(page: Page): Promise<void> {
   await appBooted(page);
-  await page.waitForTimeout(1200);
+  await expect(page.locator('body')).toHaveAttribute('data-zv-ahead', 'done', { timeout: 10_000 });
 }
 
 /** What lies on top at the middle of the element's box (or at a point of the page), as a tap would find it. */
@@ -103,6 +106,7 @@ test.describe('iOS Safari', () => {
     await expect(prompt(page)).toHaveCount(0);
     await page.reload();
     await settled(page);
+    await requestsSoFar(page, dev);
     expect(await installEvents(dev)).toHaveLength(1);
   });
 });
@@ -183,7 +187,10 @@ test.describe('nothing at all', () => {
       await expect(notice(page)).toHaveCount(0);
       await expect(prompt(page)).toHaveCount(0);
       expect(await page.evaluate(() => localStorage.getItem('Android_screen_height_diff'))).toBeNull();
-      if (web) expect(await installEvents(dev)).toEqual([]);
+      if (web) {
+        await requestsSoFar(page, dev);
+        expect(await installEvents(dev)).toEqual([]);
+      }
     });
   }
 });

@@ -160,3 +160,26 @@ export function putBrowserStore(page: Page, key: string, value: unknown): Promis
     [key, value] as const,
   );
 }
+
+/**
+ * The requests the stand-in received from this session up to now: the page sends a marker request
+ * of its own, and the log is read once the marker is in it, so that what the page sent before has
+ * arrived. For a check that something was not asked for.
+ */
+export async function requestsSoFar(page: Page, dev: DevSession): Promise<LoggedRequest[]> {
+  const marker = `/zv-e2e-marker/${randomUUID()}`;
+  await page.evaluate(
+    (path) =>
+      fetch(path).then(
+        () => undefined,
+        () => undefined,
+      ),
+    marker,
+  );
+  let log: LoggedRequest[] = [];
+  await expect.poll(async () => (log = await dev.requests()).some((r) => r.path === marker)).toBe(true);
+  return log.slice(
+    0,
+    log.findIndex((r) => r.path === marker),
+  );
+}

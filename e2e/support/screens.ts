@@ -87,3 +87,36 @@ export function withFeatureData(
   feature['data'] = change(data, feature) ?? data;
   return content;
 }
+
+/** The page's clock now, to compare with the times the page records. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
+}
+
+/**
+ * Records every text the element shows from now on, each with the page's time; the function returned
+ * reads them. A test waits for a later text and then reads what came before it.
+ */
+export async function watchTexts(page: Page, selector: string): Promise<() => Promise<{ text: string; at: number }[]>> {
+  const key = randomUUID();
+  await page.evaluate(
+    ([sel, id]) => {
+      const element = document.querySelector(sel)!;
+      const seen: { text: string; at: number }[] = [];
+      ((window as unknown as { zvTexts: Record<string, unknown> }).zvTexts ??= {})[id] = seen;
+      let last = element.textContent?.trim() ?? '';
+      new MutationObserver(() => {
+        const text = element.textContent?.trim() ?? '';
+        if (text !== last) seen.push({ text, at: Date.now() });
+        last = text;
+      }).observe(element, { subtree: true, childList: true, characterData: true });
+    },
+    [selector, key] as const,
+  );
+  return () => page.evaluate((id) => (window as unknown as { zvTexts: Record<string, { text: string; at: number }[]> }).zvTexts[id]!, key);
+}
+
+/** Resolves once the page has drawn two more frames: the app has rendered what the last taps changed. */
+export function framesDrawn(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}

@@ -6,7 +6,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
 import { routeMaps } from './support/maps-stand-in.ts';
-import { goTo, openDevice, openWeb, screenOf } from './support/screens.ts';
+import { goTo, openDevice, openWeb, screenOf, pageStill } from './support/screens.ts';
 import { sampleFeatures } from './support/shell.ts';
 
 test.use({ timezoneId: 'UTC' });
@@ -39,7 +39,7 @@ async function settled(page: Page, state: string): Promise<void> {
   const screen = screenOf(page, state);
   await expect(screen).toBeVisible();
   await expect(screen.locator('.zv-loading-spinner')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await pageStill(page);
 }
 
 /**
@@ -128,7 +128,7 @@ for (const where of ['web', 'android'] as const) {
     await settled(page, 'tab.gallery');
     await screenOf(page, 'tab.gallery').locator('.zv-gallery-cell').first().click();
     await expect(page.locator('.zv-gallery-viewer')).toBeVisible();
-    await page.waitForTimeout(600);
+    await pageStill(page);
     await check('gallery viewer');
   });
 }
@@ -140,7 +140,7 @@ test('the web share page', async ({ page, dev: _dev }) => {
   const share = page.locator('zv-share-page');
   await expect(share).toBeVisible();
   await expect(share.getByRole('heading', { level: 1 })).toHaveText('Share');
-  await page.waitForTimeout(600);
+  await pageStill(page);
   expect(await seriousViolations(page)).toEqual([]);
   expect(await smallControls(page)).toEqual([]);
 });

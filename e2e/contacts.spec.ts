@@ -3,7 +3,7 @@ import type {} from '../simulator/plugins/index.ts';
 import { inAppBrowserOpens, systemBrowserPages, WEB_LINK_VIEW } from './support/device.ts';
 import { appBooted, expect, test } from './support/fixtures.ts';
 import { pageTrackerEvents, recordPageTracker, recordWindowOpens, windowOpens } from './support/page-records.ts';
-import { ANDROID_AGENT, screenOf, withFeatureData } from './support/screens.ts';
+import { ANDROID_AGENT, screenOf, withFeatureData, framesDrawn } from './support/screens.ts';
 import type { Page } from '@playwright/test';
 
 const STATE = 'tab.contacts';
@@ -156,7 +156,8 @@ test.describe('contacts home page', () => {
     await expect(screen.locator('contacts-with-cover')).toHaveCount(1);
     for (const name of ROWS) await screen.locator(`li.${name} .zv-contact-row`).click();
     expect(await screen.locator('a.zv-contact-link[href]').count()).toBe(0);
-    await page.waitForTimeout(200);
+    // The taps' handlers have run and their outcome is drawn.
+    await framesDrawn(page);
     expect(await pageTrackerEvents(page)).toEqual([]);
     expect(await windowOpens(page)).toEqual([]);
   });

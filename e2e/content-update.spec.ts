@@ -7,6 +7,7 @@ import type {} from '../simulator/plugins/index.ts';
 import type { CrashStep } from '../simulator/types.ts';
 import { type DevSession, expect, sampleContent, type SampleContent, test } from './support/fixtures.ts';
 import { moreRows, shellShown } from './support/shell.ts';
+import { pageTimersPast } from './support/screens.ts';
 
 const NEWER = 1_900_000_000_000;
 const NEW_FOLDER = `app_content_${NEWER}`;
@@ -72,12 +73,15 @@ async function open(page: Page, device: string, id: string, query = ''): Promise
   await shellShown(page);
 }
 
-/** Waits until the native start has run, its jump to the first tab 100 ms after it included. */
+/**
+ * Waits until the native start has run, its jump to the first tab included: the jump is set 100 ms
+ * ahead in the same step that arms the background mode.
+ */
 async function nativeStartDone(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => window.zvSimulatedDevice!.calls.some((c) => c.facility === 'BackgroundMode' && c.action === 'enable')))
-    .toBe(true);
-  await page.waitForTimeout(200);
+  const armed = () =>
+    page.evaluate(() => window.zvSimulatedDevice!.calls.find((c) => c.facility === 'BackgroundMode' && c.action === 'enable'));
+  await expect.poll(async () => (await armed()) !== undefined).toBe(true);
+  await pageTimersPast(page, (await armed())!.time + 100);
 }
 
 function key(page: Page, name: string): Promise<string | null> {

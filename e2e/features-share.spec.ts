@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { SAMPLE_BUILD } from '../server/build-values.ts';
 import { nativeCalls, nativeTrackerEvents } from './support/device.ts';
-import { appBooted, type DevSession, expect, sampleContent, test } from './support/fixtures.ts';
-import { screenOf, visibleScreen } from './support/screens.ts';
+import { appBooted, type DevSession, expect, sampleContent, test, requestsSoFar } from './support/fixtures.ts';
+import { screenOf, visibleScreen, framesDrawn } from './support/screens.ts';
 
 const APP = sampleContent().app as unknown as { app_name: string; https_subdomain: string; https_subdomain_amazon: string };
 const SHARE = sampleContent().app.features.find((f) => f.feature === 'share')!;
@@ -76,8 +76,9 @@ test.describe('share button in the native app', () => {
     await share.click();
     await expect.poll(() => contentChecks(dev)).toBe(3);
     await expect.poll(() => dumpUploads(dev)).toBe(1);
-    // Checks answered before the last one started no dump of their own.
-    await page.waitForTimeout(500);
+    // Checks answered before the last one started no dump of their own: every request the page has
+    // sent by now has arrived.
+    await requestsSoFar(page, dev);
     expect(await dumpUploads(dev)).toBe(1);
 
     expect(await shareEvents()).toHaveLength(3);
@@ -142,7 +143,7 @@ test.describe('share page', () => {
       await expect(rows.nth(i)).not.toHaveAttribute('href', /./);
       await rows.nth(i).click();
     }
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(popups).toEqual([]);
     await expect(page).toHaveURL(/\?isEmulator=true#\/tab\/info$/);
     await expect(page.locator('zv-share-page')).toBeVisible();

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { cached, inAppBrowserOpens, systemBrowserPages, WEB_LINK_VIEW } from './support/device.ts';
 import { appBooted, expect, test } from './support/fixtures.ts';
 import { recordWindowOpens, windowOpens } from './support/page-records.ts';
-import { goTo, openDevice, openWeb, releaseRefresher, screenOf } from './support/screens.ts';
+import { goTo, openDevice, openWeb, releaseRefresher, screenOf, framesDrawn, pageStill } from './support/screens.ts';
 
 test.use({ timezoneId: 'UTC' });
 
@@ -197,7 +197,7 @@ test.describe('the photo feed', () => {
   test('in the emulator a tap on a cell opens nothing', async ({ page, dev: _dev }) => {
     await openWeb(page, '/tab/more/instagramFeed', '?isEmulator=true');
     await page.locator('.zv-grid-cell').first().click();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     await expect(page.locator('.zv-image-viewer')).toHaveCount(0);
   });
 });
@@ -293,7 +293,8 @@ test('feed text goes through the sanitizer: no script, handler, javascript: link
     await expect(text).toContainText('Hi {{ constructor.constructor("window.zvRan = 1")() }}');
     await text.locator('b').click();
     await text.getByText('tap').click();
-    await page.waitForTimeout(300);
+    // The picture has failed to load (its handler would have run), and the taps' outcome is drawn.
+    await pageStill(page);
     expect(await text.evaluate((el) => el.querySelectorAll('script, [onerror], [onclick], [href^="javascript"]').length)).toBe(0);
     expect(await page.evaluate(() => (window as { zvRan?: number }).zvRan)).toBeUndefined();
     expect(await windowOpens(page)).toEqual([]);

@@ -2,7 +2,7 @@
 // state, stamps that come at nearly the same time, and when ranging runs.
 import { expect, requestsSoFar, test } from './support/fixtures.ts';
 import { KEYS, LoyaltyApp, loyaltyContent, NO_FIRST_STAMP, PIN } from './support/loyalty.ts';
-import { pageNow, screenOf, watchTexts } from './support/screens.ts';
+import { pageNow, screenOf, watchTexts, pageTimersPast } from './support/screens.ts';
 
 /** How long after the editor's OK the card's completion event is sent. */
 const COMPLETION_DELAY_MS = 2000;
@@ -84,9 +84,8 @@ test.describe('beacon stamping (simulated Android)', () => {
     expect((await app.rangingCalls()).at(-1)).toBe('stop');
     expect(await app.stored(KEYS.count)).toBe(3);
     // No completion event: the editor's comes two seconds after its OK, so the check is made once the
-    // page's clock has passed that, with every request of the page sent by then received.
-    const stamped = await pageNow(page);
-    await expect.poll(() => pageNow(page), { timeout: 10_000 }).toBeGreaterThan(stamped + COMPLETION_DELAY_MS + 300);
+    // page's timers due by then have run, with every request of the page sent by then received.
+    await pageTimersPast(page, (await pageNow(page)) + COMPLETION_DELAY_MS);
     const sent = (await requestsSoFar(page, dev))
       .filter((r) => r.path === '/AppAnalytics')
       .map((r) => (r.body as Record<string, string>)['event']);

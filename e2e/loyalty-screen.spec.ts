@@ -1,7 +1,8 @@
 // The loyalty card on screen, in the web app and on the simulated Android device: the pin pop-up,
 // the stamp editor, completion, redeeming and moving on to a newer card, and the daily limit.
-import { pluginCalls } from './support/device.ts';
+import { backKeyListened, countBackKeyListeners, pluginCalls, pressBackKey } from './support/device.ts';
 import { expect, test } from './support/fixtures.ts';
+import { framesDrawn } from './support/screens.ts';
 import { KEYS, LoyaltyApp, loyaltyContent, NO_FIRST_STAMP, PIN } from './support/loyalty.ts';
 import type {} from '../simulator/plugins/index.ts';
 
@@ -112,7 +113,7 @@ test('in the emulator a tap on the card opens the pin only with isShell=true', a
   // The emulator shows the first stamp stamped.
   await app.expectPattern('x.......');
   await app.cells().nth(3).click();
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(app.popup()).toHaveCount(0);
 
   await page.goto('/?isEmulator=true&isShell=true#/tab/more/loyalty');
@@ -125,13 +126,13 @@ test('on Android the back key closes the pin pop-up, the stamp editor and the re
   dev,
 }) => {
   const app = new LoyaltyApp(page, 'android', dev);
+  await countBackKeyListeners(page);
   await app.start(loyaltyContent(NO_FIRST_STAMP));
   await expect.poll(async () => (await pluginCalls(page, 'App')).map((c) => c.action)).toContain('takeOverBackKey');
-  // The screen framework starts listening to the key when the page is idle.
-  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+  // The screen framework starts listening to the key once the page has been idle.
+  await backKeyListened(page);
   const back = async () => {
-    expect(await page.evaluate(() => window.zvSimulatedPlugins!.pressBackKey())).toBe(true);
-    await page.waitForTimeout(400);
+    await pressBackKey(page);
     expect(await page.evaluate(() => window.zvSimulatedPlugins!.appLeft())).toBe(false);
   };
 

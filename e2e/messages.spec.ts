@@ -2,8 +2,8 @@
 // device, the notice of the web app and the header alone in the emulator.
 import type { Page } from '@playwright/test';
 import { cached, cacheWrites } from './support/device.ts';
-import { appBooted, expect, test } from './support/fixtures.ts';
-import { goTo, openDevice, openWeb, releaseRefresher } from './support/screens.ts';
+import { appBooted, expect, test, requestsSoFar } from './support/fixtures.ts';
+import { goTo, openDevice, openWeb, releaseRefresher, framesDrawn } from './support/screens.ts';
 
 const TRAY = '/tab/more/messages';
 const rows = (page: Page) => page.locator('.zv-message');
@@ -121,7 +121,9 @@ test('the emulator shows the header alone', async ({ page, dev }) => {
   await openWeb(page, TRAY, '?isEmulator=true');
   await appBooted(page);
   await expect(page.locator('zv-messages ion-title')).toContainText('Messages');
-  await page.waitForTimeout(500);
+  // The screen has been drawn, and every request the page has sent by now has arrived.
+  await framesDrawn(page);
+  const sent = await requestsSoFar(page, dev);
   expect(await page.locator('zv-messages ion-content').evaluate((el) => el.textContent?.trim())).toBe('');
-  expect(await dev.requests('/MessagesFeed')).toEqual([]);
+  expect(sent.filter((r) => r.path === '/MessagesFeed')).toEqual([]);
 });

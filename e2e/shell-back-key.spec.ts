@@ -2,7 +2,7 @@
 // the map, and leaving the app; the screen under an overlay stays as the user left it.
 import type { Page } from '@playwright/test';
 import type {} from '../simulator/plugins/index.ts';
-import { pluginCalls } from './support/device.ts';
+import { backKeyListened, countBackKeyListeners, pluginCalls, pressBackKey } from './support/device.ts';
 import { expect, test } from './support/fixtures.ts';
 import { openDevice, screenOf } from './support/screens.ts';
 
@@ -16,12 +16,12 @@ declare global {
 /** A fresh simulated Android device on this screen, with the widget hooks, once the app holds the back key. */
 async function openAndroid(page: Page, hash: string): Promise<void> {
   await page.addInitScript(() => (window.zvTestHooks = true));
+  await countBackKeyListeners(page);
   await openDevice(page, 'android', hash);
   await expect.poll(async () => (await pluginCalls(page, 'App')).map((c) => c.action)).toContain('takeOverBackKey');
   await page.waitForFunction(() => window.zvWidgets !== undefined);
-  // The screen framework starts listening when the page is idle.
-  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
-  await page.waitForTimeout(200);
+  // The screen framework starts listening once the page has been idle.
+  await backKeyListened(page);
 }
 
 /** Opens a screen of the More list by taps, as a user does: the framework's back navigation would lead back from it. */
@@ -29,12 +29,6 @@ async function throughMore(page: Page, label: string, state: string): Promise<vo
   await page.locator('ion-tab-button').last().click();
   await page.locator('zv-more .zv-more-row', { hasText: label }).click();
   await expect(screenOf(page, state)).toBeVisible();
-}
-
-/** Presses the back key and lets the native answers and the framework's handlers run. */
-async function pressBack(page: Page): Promise<void> {
-  expect(await page.evaluate(() => window.zvSimulatedPlugins!.pressBackKey())).toBe(true);
-  await page.waitForTimeout(400);
 }
 
 const appLeft = (page: Page) => page.evaluate(() => window.zvSimulatedPlugins!.appLeft());
@@ -53,7 +47,7 @@ async function sameScreen(page: Page, state: string): Promise<boolean> {
 
 test('with nothing open, the back key leaves the app', async ({ page, dev: _dev }) => {
   await openAndroid(page, '/tab/contacts');
-  await pressBack(page);
+  await pressBackKey(page);
   expect(await actions(page, 'EmbeddedWebView')).toEqual(['isNativeWebViewOpened']);
   expect(await actions(page, 'App')).toEqual(['takeOverBackKey', 'exitApp']);
   expect(await appLeft(page)).toBe(true);
@@ -62,7 +56,7 @@ test('with nothing open, the back key leaves the app', async ({ page, dev: _dev 
 
 test('on iOS there is no back key, and the app never takes one over', async ({ page, dev: _dev }) => {
   await openDevice(page, 'ios', '/tab/contacts');
-  await page.waitForTimeout(500);
+  await expect.poll(() => actions(page, 'App')).toEqual(['takeOverBackKey']);
   expect(await page.evaluate(() => window.zvSimulatedPlugins!.pressBackKey())).toBe(false);
   expect(await actions(page, 'App')).toEqual(['takeOverBackKey']);
   expect(await appLeft(page)).toBe(false);
@@ -79,7 +73,7 @@ test("on a web-page screen the back key steps back in the native web view's hist
   await markScreen(page, 'tab.more-webview');
 
   for (const _press of [1, 2]) {
-    await pressBack(page);
+    await pressBackKey(page);
     expect(await appLeft(page)).toBe(false);
     expect(await hash(page)).toBe('#/tab/more/webview');
     expect(await sameScreen(page, 'tab.more-webview')).toBe(true);
@@ -100,7 +94,7 @@ test('with the native web view closed again, the back key leaves the app', async
   // Back on the list, whose address change closed the web view.
   await page.locator('ion-tab-button').last().click();
   await expect(page.locator('[data-sim-overlay="webview"]')).toHaveCount(0);
-  await pressBack(page);
+  await pressBackKey(page);
   expect(await appLeft(page)).toBe(true);
 });
 
@@ -118,7 +112,7 @@ test.describe('the photo feed', () => {
     await expect(page.locator('.zv-image-viewer .zv-post-card')).toBeVisible();
     expect(await viewerFlag(page)).toBe(true);
 
-    await pressBack(page);
+    await pressBackKey(page);
     await expect(page.locator('.zv-image-viewer')).toHaveCount(0);
     expect(await viewerFlag(page)).toBe(false);
     expect(await appLeft(page)).toBe(false);
@@ -126,7 +120,7 @@ test.describe('the photo feed', () => {
     expect(await sameScreen(page, 'tab.more-instagramFeed')).toBe(true);
     await expect(page.locator('instagram-grid .zv-grid-row')).toHaveCount(3);
 
-    await pressBack(page);
+    await pressBackKey(page);
     expect(await appLeft(page)).toBe(true);
   });
 
@@ -144,7 +138,7 @@ test.describe('the photo feed', () => {
     const scrolled = await scrollTop();
     expect(scrolled).toBeGreaterThan(100);
 
-    await pressBack(page);
+    await pressBackKey(page);
     await expect(page.locator('.zv-image-viewer')).toHaveCount(0);
     expect(await viewerFlag(page)).toBe(false);
     expect(await appLeft(page)).toBe(false);
@@ -162,7 +156,7 @@ test.describe('the map', () => {
   test('expanded, the back key does nothing; not expanded, it leaves the app', async ({ page, dev: _dev }) => {
     await openMap(page);
     await page.evaluate(() => window.zvSimulatedPlugins!.setMapExpanded(true));
-    await pressBack(page);
+    await pressBackKey(page);
     expect(await actions(page, 'NativeMapView')).toEqual(['showNativeMapView', 'isNativeMapViewExpanded']);
     expect(await actions(page, 'EmbeddedWebView')).toEqual([]);
     expect(await appLeft(page)).toBe(false);
@@ -170,7 +164,7 @@ test.describe('the map', () => {
     await expect(page.locator('[data-sim-overlay="mapview"]')).toBeVisible();
 
     await page.evaluate(() => window.zvSimulatedPlugins!.setMapExpanded(false));
-    await pressBack(page);
+    await pressBackKey(page);
     expect(await appLeft(page)).toBe(true);
   });
 
@@ -179,12 +173,12 @@ test.describe('the map', () => {
     // The shared viewer, laid over the map screen as a screen places it.
     await page.evaluate(() => window.zvWidgets!.showImage('assets/maps_red_marker.png'));
     await expect(page.locator('.zv-image-viewer')).toBeVisible();
-    await pressBack(page);
+    await pressBackKey(page);
     await expect(page.locator('.zv-image-viewer')).toHaveCount(0);
     expect(await viewerFlag(page)).toBe(false);
     expect(await appLeft(page)).toBe(false);
     await expect(page.locator('[data-sim-overlay="mapview"]')).toBeVisible();
-    await pressBack(page);
+    await pressBackKey(page);
     expect(await appLeft(page)).toBe(true);
   });
 });
@@ -198,13 +192,13 @@ test("the gallery's viewer: the back key closes it and the gallery stays; the ne
   await expect(page.locator('.zv-gallery-viewer')).toBeVisible();
   expect(await viewerFlag(page)).toBe(true);
 
-  await pressBack(page);
+  await pressBackKey(page);
   await expect(page.locator('.zv-gallery-viewer')).toHaveCount(0);
   expect(await viewerFlag(page)).toBe(false);
   expect(await appLeft(page)).toBe(false);
   expect(await hash(page)).toBe('#/tab/gallery');
   expect(await sameScreen(page, 'tab.gallery')).toBe(true);
 
-  await pressBack(page);
+  await pressBackKey(page);
   expect(await appLeft(page)).toBe(true);
 });

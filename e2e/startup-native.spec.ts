@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { appBooted, CONTENT_KEY, expect, test } from './support/fixtures.ts';
 import { unusableContent } from './support/startup-content.ts';
+import { staysLoaded } from './support/screens.ts';
 
 /** The rows of the device's `tb_storage`, read through the simulator's real SQLite. */
 function cacheRows(page: Page): Promise<{ key_name: string; key_value: unknown; copies: number }[]> {
@@ -123,7 +124,8 @@ for (const device of ['android', 'ios'] as const) {
       // The one reload, half a second after the screens asked for the theme.
       await expect.poll(() => reads.length).toBe(2);
       await appBooted(page);
-      await page.waitForTimeout(2_000);
+      // A second reload would be asked for as long after this start's screens.
+      await staysLoaded(page, 500);
       expect(reads).toEqual([0, 1].map(() => new URL(root).pathname + UPDATED_FOLDER + '/feeds/appcontent.json'));
       expect(await webStorage(page, 'readFromLocalPath')).toBe(UPDATED_FOLDER);
     });

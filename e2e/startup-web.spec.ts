@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
-import { appBooted, browserStore, CONTENT_KEY, type DevSession, expect, putBrowserStore, sampleContent, test } from './support/fixtures.ts';
+import {
+  appBooted,
+  browserStore,
+  CONTENT_KEY,
+  type DevSession,
+  expect,
+  putBrowserStore,
+  sampleContent,
+  test,
+  requestsSoFar,
+} from './support/fixtures.ts';
 import { unusableContent } from './support/startup-content.ts';
 import { SAMPLE_BUILD } from '../server/build-values.ts';
+import { staysLoaded } from './support/screens.ts';
 
 const FATAL = 'Fatal error - Could not launch the app without a connection.';
 
@@ -129,8 +140,9 @@ test.describe('web app start-up', () => {
     // The one reload, half a second after the screens asked for the theme.
     await expect.poll(async () => (await dev.requests('/Content')).length).toBe(2);
     await appBooted(page);
-    await page.waitForTimeout(2_000);
-    expect((await dev.requests('/Content')).length).toBe(2);
+    // A second reload would be asked for as long after this start's screens.
+    await staysLoaded(page, 500);
+    expect((await requestsSoFar(page, dev)).filter((r) => r.path === '/Content')).toHaveLength(2);
     await expect(page.locator('ion-tab-button').first()).toBeVisible();
   });
 

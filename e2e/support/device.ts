@@ -1,7 +1,8 @@
 // What a simulated device did and holds: the record of its native calls (plugins, the in-app and
 // system browsers, the native tracker), its cache, and its next start's content.
 import type { Page } from '@playwright/test';
-import { browserStore, CONTENT_KEY } from './fixtures.ts';
+import { browserStore, CONTENT_KEY, expect } from './fixtures.ts';
+import { framesDrawn } from './screens.ts';
 import type {} from '../../simulator/types.ts';
 import type {} from '../../simulator/plugins/index.ts';
 
@@ -80,4 +81,48 @@ export async function nextStartReads(page: Page, doc: unknown): Promise<void> {
     await device.ports.fileSystem.writeText(root + folder + '/feeds/appcontent.json', text);
     device.ports.webStorage.setItem('readFromLocalPath', folder);
   }, JSON.stringify(doc));
+}
+
+declare global {
+  interface Window {
+    zvBackKeyListeners?: number;
+  }
+}
+
+/**
+ * From the next page on, counts the page's listeners of the device's back key (the document's
+ * `backbutton` event): the screen framework adds its own once the page has been idle.
+ */
+export async function countBackKeyListeners(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const add = EventTarget.prototype.addEventListener;
+    EventTarget.prototype.addEventListener = function (this: EventTarget, ...args: Parameters<typeof add>) {
+      if (args[0] === 'backbutton' && this === document) window.zvBackKeyListeners = (window.zvBackKeyListeners ?? 0) + 1;
+      return add.apply(this, args);
+    };
+  });
+}
+
+/** Waits until the page listens to the back key (see `countBackKeyListeners`). */
+export async function backKeyListened(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window.zvBackKeyListeners ?? 0) > 0);
+}
+
+/** How often the app has asked the native side about a press of the back key (an open web view, an expanded map). */
+async function backKeyQuestions(page: Page): Promise<number> {
+  const web = await pluginCalls(page, 'EmbeddedWebView');
+  const map = await pluginCalls(page, 'NativeMapView');
+  return [...web, ...map].filter((c) => c.action === 'isNativeWebViewOpened' || c.action === 'isNativeMapViewExpanded').length;
+}
+
+/**
+ * Presses the simulated Android device's back key and waits until the app has decided what the
+ * press does: it has asked the native side its question and drawn the frames after the answer.
+ * `reachesPage` false: a view over the app (the in-app browser) takes the press itself.
+ */
+export async function pressBackKey(page: Page, reachesPage = true): Promise<void> {
+  const before = await backKeyQuestions(page);
+  expect(await page.evaluate(() => window.zvSimulatedPlugins!.pressBackKey())).toBe(true);
+  if (reachesPage) await expect.poll(() => backKeyQuestions(page)).toBeGreaterThan(before);
+  await framesDrawn(page);
 }

@@ -120,3 +120,40 @@ export async function watchTexts(page: Page, selector: string): Promise<() => Pr
 export function framesDrawn(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
+
+/**
+ * Resolves once a timer of the page due just after `time` (the page's clock) has fired: the page
+ * runs its timers in the order they are due, so every timer the app set to fire by then has run.
+ */
+export function pageTimersPast(page: Page, time: number): Promise<void> {
+  return page.evaluate((due) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, due - Date.now()) + 1)), time);
+}
+
+/**
+ * Resolves once the page is still: its pictures have loaded (or failed) and no animation with an end
+ * (a screen sliding in, a viewer fading in) is running. Spinners, which never end, are left alone.
+ */
+export async function pageStill(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          [...document.images].every((image) => image.complete) &&
+          document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+      ),
+    )
+    .toBe(true);
+  await framesDrawn(page);
+}
+
+/**
+ * Checks that the started page does not reload itself for `ms` after its first screen: this start's
+ * window is marked, and once the page has run its work ahead of the user and its timers due `ms`
+ * later, the mark is still there.
+ */
+export async function staysLoaded(page: Page, ms: number): Promise<void> {
+  await page.evaluate(() => ((window as { zvThisStart?: boolean }).zvThisStart = true));
+  await expect(page.locator('body')).toHaveAttribute('data-zv-ahead', 'done', { timeout: 10_000 });
+  await pageTimersPast(page, (await pageNow(page)) + ms);
+  expect(await page.evaluate(() => (window as { zvThisStart?: boolean }).zvThisStart)).toBe(true);
+}

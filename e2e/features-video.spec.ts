@@ -1,7 +1,7 @@
 import { BUILD_SETTINGS } from '../src/zv/build-settings.ts';
 import { nativeCalls, nativeTrackerEvents } from './support/device.ts';
 import { appBooted, expect, sampleContent, test } from './support/fixtures.ts';
-import { pullDown, visibleScreen } from './support/screens.ts';
+import { pullDown, visibleScreen, framesDrawn } from './support/screens.ts';
 import { standInVideoService } from './support/video-stand-in.ts';
 
 const VIDEOS = (sampleContent().app.features.find((f) => f.feature === 'video')!.data as { items: { id: string; description: string }[] })
@@ -99,7 +99,7 @@ test.describe('video list', () => {
     const popups: unknown[] = [];
     page.on('popup', (p) => popups.push(p));
     await card.click();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(popups).toEqual([]);
     await expect(page).toHaveURL(/#\/tab\/more\/video$/);
   });

@@ -5,19 +5,18 @@ import type { Page } from '@playwright/test';
 import { deviceContent, nextStartReads, pluginCalls } from './support/device.ts';
 import { expect, test } from './support/fixtures.ts';
 import { routeMaps } from './support/maps-stand-in.ts';
-import { recordWindowOpens, windowOpens } from './support/page-records.ts';
-import { ANDROID_AGENT, goTo, openDevice, openWeb, screenOf, stateView } from './support/screens.ts';
+import { recordWindowOpens, windowOpens, recordPositionReads, positionReads } from './support/page-records.ts';
+import { ANDROID_AGENT, goTo, openDevice, openWeb, screenOf, stateView, pageTimersPast, pageNow, framesDrawn } from './support/screens.ts';
 
 const MAP = '/tab/map';
+/** The native map view opens this long after the screen. */
+const NATIVE_MAP_DELAY_MS = 500;
 const BUSINESS = { latitude: 50.1186, longitude: -5.5372 };
 const USER = { latitude: 50.15, longitude: -5.07 };
 
 async function mapViewCalls(page: Page) {
   return (await pluginCalls(page, 'NativeMapView')).filter((c) => c.action !== 'isNativeMapViewExpanded');
 }
-
-/** The page's time now, to compare with the simulator's call times. */
-const pageNow = (page: Page) => page.evaluate(() => Date.now());
 
 for (const device of ['ios', 'android'] as const) {
   test.describe(`the native map on the simulated ${device} device`, () => {
@@ -54,7 +53,8 @@ for (const device of ['ios', 'android'] as const) {
       await expect.poll(async () => (await mapViewCalls(page)).map((c) => c.action)).toEqual(['showNativeMapView', 'closeNativeMapView']);
       await expect(page.locator('[data-sim-overlay="mapview"]')).toHaveCount(0);
       await goTo(page, '/tab/contacts');
-      await page.waitForTimeout(300);
+      // Any opening the map had set for later is due by then.
+      await pageTimersPast(page, (await pageNow(page)) + NATIVE_MAP_DELAY_MS);
       expect((await mapViewCalls(page)).map((c) => c.action)).toEqual(['showNativeMapView', 'closeNativeMapView']);
     });
   });
@@ -65,7 +65,8 @@ test('the native map never opens when the user leaves within the first 500 ms', 
   await goTo(page, MAP);
   await expect(page.locator('#iosItemElement')).toBeVisible();
   await goTo(page, '/tab/gallery');
-  await page.waitForTimeout(1000);
+  // The opening the map set for 500 ms after its start is due by then.
+  await pageTimersPast(page, (await pageNow(page)) + NATIVE_MAP_DELAY_MS);
   expect(await mapViewCalls(page)).toEqual([]);
   await expect(page.locator('[data-sim-overlay="mapview"]')).toHaveCount(0);
 });
@@ -78,7 +79,8 @@ test('without a coordinate the native map is not opened and the address box show
   await page.reload();
   await goTo(page, MAP);
   await expect(page.locator('#iosItemElement h2')).toHaveText('Harbour Café');
-  await page.waitForTimeout(900);
+  // An opening, were one set with the address box, is due by then.
+  await pageTimersPast(page, (await pageNow(page)) + NATIVE_MAP_DELAY_MS);
   expect(await mapViewCalls(page)).toEqual([]);
 });
 
@@ -100,7 +102,8 @@ test("the map screen's back-key action stops the framework's back navigation, fr
         .filter((h) => h.priority === top)
         .at(-1)
         ?.run(() => undefined);
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      // A step back the handler asked for would have changed the address by the frames after it.
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       return { priorities: handlers.map((h) => h.priority), moved: location.hash !== before };
     });
   // Before the map's first visit only the framework's own handlers register.
@@ -134,7 +137,8 @@ test.describe('the script map in the web app', () => {
   }) => {
     const maps = await routeMaps(page);
     await openWeb(page, '/tab/contacts');
-    await page.waitForTimeout(500);
+    // Everything the page loads ahead of the user, the map screen's code among it, has come.
+    await expect(page.locator('body')).toHaveAttribute('data-zv-ahead', 'done', { timeout: 10_000 });
     expect(maps.script).toEqual([]);
     await goTo(page, MAP);
     await expect(page.locator('#addressList .zv-distance')).toHaveText('12.4 mi');
@@ -203,9 +207,11 @@ test.describe('the script map in the web app', () => {
 
   test('an address that finds nothing leaves the map area empty', async ({ page, dev: _dev }) => {
     const maps = await routeMaps(page, { business: null });
+    const answered = page.waitForResponse((response) => response.url().includes('/geocode/'));
     await openWeb(page, MAP);
-    await expect.poll(() => maps.geocode.length).toBe(1);
-    await page.waitForTimeout(500);
+    await answered;
+    await framesDrawn(page);
+    expect(maps.geocode).toHaveLength(1);
     await expect(page.locator('#map')).toBeVisible();
     expect(await page.locator('#map').innerHTML()).toBe('');
     await expect(page.locator('.zv-offline-map')).toHaveCount(0);
@@ -260,7 +266,7 @@ test('the web map stays where it is: the screen does not scroll, and the address
   const before = await top();
   await page.mouse.move(187, 300);
   await page.mouse.wheel(0, 400);
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   expect(await top()).toBe(before);
   await expect(screen.locator('#addressList')).toBeInViewport({ ratio: 1 });
   await expect(screen.locator('advert-banner .zv-advert')).toBeInViewport({ ratio: 1 });
@@ -273,10 +279,13 @@ test('the emulator draws the map at the business with its one marker, asks for n
 }) => {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(USER);
+  await recordPositionReads(page);
   const maps = await routeMaps(page);
   await openWeb(page, MAP, '?isEmulator=true');
   await expect(page.locator('[data-stand-in-marker="New Location"]')).toBeVisible();
-  await page.waitForTimeout(700);
+  // The position would have been asked for in the step that drew the map.
+  await framesDrawn(page);
+  expect(await positionReads(page)).toBe(0);
   const drawn = await page.evaluate(
     () => (window as unknown as { zvMapsStandIn: { maps: unknown[]; markers: { title: string }[] } }).zvMapsStandIn,
   );

@@ -182,12 +182,26 @@ for (const [where, platform] of [
     await expect(row).toBeInViewport();
     const box = (await row.boundingBox())!;
     await page.mouse.move(box.x + 100, box.y + box.height / 2);
-    // Pressed until the framework's tap handling, which starts when the page is idle, marks it.
+    // Pressed until the framework's tap handling, which starts when the page is idle, marks it: each
+    // press is held until the mark comes, or for as long as the framework takes to set it.
     await expect
       .poll(async () => {
         await page.mouse.down();
-        await page.waitForTimeout(150);
-        const pressed = await row.evaluate((el) => el.classList.contains('ion-activated'));
+        const pressed = await row.evaluate(
+          (el) =>
+            new Promise<boolean>((resolve) => {
+              const marked = () => el.classList.contains('ion-activated');
+              if (marked()) return resolve(true);
+              const watch = new MutationObserver(() => marked() && done(true));
+              const held = setTimeout(() => done(false), 300);
+              const done = (value: boolean) => {
+                watch.disconnect();
+                clearTimeout(held);
+                resolve(value);
+              };
+              watch.observe(el, { attributes: true, attributeFilter: ['class'] });
+            }),
+        );
         if (!pressed) await page.mouse.up();
         return pressed;
       })

@@ -44,3 +44,20 @@ export function pageTrackerEvents(page: Page): Promise<string[][]> {
       }),
   );
 }
+
+/** Counts the page's readings of the browser's position (`getCurrentPosition`), which still answer. */
+export async function recordPositionReads(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const geolocation = navigator.geolocation;
+    const read = geolocation.getCurrentPosition.bind(geolocation);
+    (window as unknown as { zvPositionReads: number }).zvPositionReads = 0;
+    geolocation.getCurrentPosition = (...args: Parameters<Geolocation['getCurrentPosition']>) => {
+      (window as unknown as { zvPositionReads: number }).zvPositionReads++;
+      read(...args);
+    };
+  });
+}
+
+export function positionReads(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { zvPositionReads?: number }).zvPositionReads ?? 0);
+}

@@ -20,6 +20,19 @@ export default defineConfig(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
       ],
+      // Private members are ES private (`#name`); only Angular's signal queries, which cannot be, stay `private`.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "PropertyDefinition[accessibility='private']:not([value.callee.name=/^(viewChild|viewChildren|contentChild|contentChildren)$/]):not([value.callee.object.name=/^(viewChild|viewChildren|contentChild|contentChildren)$/])",
+          message: 'Make a private member ES private: `#name`.',
+        },
+        {
+          selector: "MethodDefinition[accessibility='private'], TSParameterProperty[accessibility='private']",
+          message: 'Make a private member ES private: `#name`.',
+        },
+      ],
     },
   },
   {

@@ -53,13 +53,13 @@ interface Variants {
 
 /** The built app's files in compressed form, each made once per version of the file. */
 export class PrecompressedFiles {
-  private readonly ready = new Map<string, Variants>();
-  private readonly pending = new Map<string, Promise<Variants>>();
-  private bytes = 0;
-  private readonly maxBytes: number;
+  readonly #ready = new Map<string, Variants>();
+  readonly #pending = new Map<string, Promise<Variants>>();
+  #bytes = 0;
+  readonly #maxBytes: number;
 
   constructor(maxBytes = 64 * 1024 * 1024) {
-    this.maxBytes = maxBytes;
+    this.#maxBytes = maxBytes;
   }
 
   static sendsPrecompressed(file: string): boolean {
@@ -68,10 +68,10 @@ export class PrecompressedFiles {
 
   /** The compressed forms of a file at this version (its size and time of change). */
   async variants(file: string, version: string, read: () => Promise<Buffer>): Promise<Variants> {
-    const known = this.ready.get(file);
+    const known = this.#ready.get(file);
     if (known?.version === version) return known;
     const key = `${file}\n${version}`;
-    let making = this.pending.get(key);
+    let making = this.#pending.get(key);
     if (!making) {
       making = (async () => {
         const bytes = await read();
@@ -82,10 +82,10 @@ export class PrecompressedFiles {
           gzipAsync(bytes, { level: constants.Z_BEST_COMPRESSION }),
         ]);
         const made = { version, br, gzip: gz };
-        this.keep(file, made);
+        this.#keep(file, made);
         return made;
-      })().finally(() => this.pending.delete(key));
-      this.pending.set(key, making);
+      })().finally(() => this.#pending.delete(key));
+      this.#pending.set(key, making);
     }
     return making;
   }
@@ -114,16 +114,16 @@ export class PrecompressedFiles {
     );
   }
 
-  private keep(file: string, made: Variants): void {
-    const old = this.ready.get(file);
-    if (old) this.bytes -= old.br.length + old.gzip.length;
-    this.ready.delete(file);
-    this.ready.set(file, made);
-    this.bytes += made.br.length + made.gzip.length;
-    for (const [name, entry] of this.ready) {
-      if (this.bytes <= this.maxBytes || name === file) break;
-      this.ready.delete(name);
-      this.bytes -= entry.br.length + entry.gzip.length;
+  #keep(file: string, made: Variants): void {
+    const old = this.#ready.get(file);
+    if (old) this.#bytes -= old.br.length + old.gzip.length;
+    this.#ready.delete(file);
+    this.#ready.set(file, made);
+    this.#bytes += made.br.length + made.gzip.length;
+    for (const [name, entry] of this.#ready) {
+      if (this.#bytes <= this.#maxBytes || name === file) break;
+      this.#ready.delete(name);
+      this.#bytes -= entry.br.length + entry.gzip.length;
     }
   }
 

@@ -239,27 +239,27 @@ function huffmanCodes(bits: number[], values: number[]): Map<number, { code: num
 }
 
 class BitWriter {
-  private readonly bytes: number[] = [];
-  private acc = 0;
-  private count = 0;
+  readonly #bytes: number[] = [];
+  #acc = 0;
+  #count = 0;
 
   write(value: number, length: number): void {
     for (let i = length - 1; i >= 0; i--) {
-      this.acc = (this.acc << 1) | ((value >> i) & 1);
-      if (++this.count === 8) this.flushByte();
+      this.#acc = (this.#acc << 1) | ((value >> i) & 1);
+      if (++this.#count === 8) this.#flushByte();
     }
   }
 
-  private flushByte(): void {
-    this.bytes.push(this.acc);
-    if (this.acc === 0xff) this.bytes.push(0x00); // byte stuffing
-    this.acc = 0;
-    this.count = 0;
+  #flushByte(): void {
+    this.#bytes.push(this.#acc);
+    if (this.#acc === 0xff) this.#bytes.push(0x00); // byte stuffing
+    this.#acc = 0;
+    this.#count = 0;
   }
 
   finish(): Buffer {
-    while (this.count !== 0) this.write(1, 1);
-    return Buffer.from(this.bytes);
+    while (this.#count !== 0) this.write(1, 1);
+    return Buffer.from(this.#bytes);
   }
 }
 

@@ -133,50 +133,50 @@ function newSession(): Session {
 }
 
 export class SessionStore {
-  private readonly limits: StoreLimits;
-  private readonly sessions = new Map<string, Held>();
-  private readonly heldOf = new WeakMap<Session, Held>();
-  private total = 0;
+  readonly #limits: StoreLimits;
+  readonly #sessions = new Map<string, Held>();
+  readonly #heldOf = new WeakMap<Session, Held>();
+  #total = 0;
 
   constructor(limits: Partial<StoreLimits> = {}) {
-    this.limits = { ...DEFAULT_LIMITS, ...limits };
+    this.#limits = { ...DEFAULT_LIMITS, ...limits };
   }
 
   /** Everything held for all sessions, in bytes as counted. */
   get heldBytes(): number {
-    return this.total;
+    return this.#total;
   }
 
   has(id: string): boolean {
-    return this.sessions.has(id);
+    return this.#sessions.has(id);
   }
 
   get(id: string): Session {
-    let held = this.sessions.get(id);
+    let held = this.#sessions.get(id);
     if (held) {
       // Keep recently used sessions at the end, so the oldest one is dropped first.
-      this.sessions.delete(id);
-      this.sessions.set(id, held);
+      this.#sessions.delete(id);
+      this.#sessions.set(id, held);
       return held.session;
     }
     held = { session: newSession(), logBytes: 0, ruleBytes: 0, ruleSizes: new WeakMap(), entryBytes: new WeakMap() };
-    this.heldOf.set(held.session, held);
-    this.sessions.set(id, held);
-    if (this.sessions.size > this.limits.maxSessions) this.drop(this.sessions.keys().next().value!);
+    this.#heldOf.set(held.session, held);
+    this.#sessions.set(id, held);
+    if (this.#sessions.size > this.#limits.maxSessions) this.#drop(this.#sessions.keys().next().value!);
     return held.session;
   }
 
   reset(id: string): void {
-    this.drop(id);
+    this.#drop(id);
   }
 
   record(session: Session, entry: LoggedRequest): void {
-    const held = this.heldOf.get(session);
+    const held = this.#heldOf.get(session);
     if (!held) return;
     session.requests.push(entry);
-    this.count(held, entry, ENTRY_OVERHEAD_BYTES + 2 * bytesOf(entry.url));
-    this.trimLog(held);
-    this.keepWithinTotal(held);
+    this.#count(held, entry, ENTRY_OVERHEAD_BYTES + 2 * bytesOf(entry.url));
+    this.#trimLog(held);
+    this.#keepWithinTotal(held);
   }
 
   /** Puts a request's body into its logged entry, keeping only the start of a large one. */
@@ -185,48 +185,48 @@ export class SessionStore {
     entry.body = kept.body;
     if (kept.bodyBytes === undefined) delete entry.bodyBytes;
     else entry.bodyBytes = kept.bodyBytes;
-    const held = this.heldOf.get(session);
+    const held = this.#heldOf.get(session);
     // An entry already dropped from the log holds nothing any more.
     if (!held || !held.entryBytes.has(entry)) return;
-    this.count(held, entry, ENTRY_OVERHEAD_BYTES + 2 * bytesOf(entry.url) + kept.heldBytes);
-    this.trimLog(held);
-    this.keepWithinTotal(held);
+    this.#count(held, entry, ENTRY_OVERHEAD_BYTES + 2 * bytesOf(entry.url) + kept.heldBytes);
+    this.#trimLog(held);
+    this.#keepWithinTotal(held);
   }
 
   clearLog(session: Session): void {
-    const held = this.heldOf.get(session);
+    const held = this.#heldOf.get(session);
     if (!held) return;
     session.requests.length = 0;
-    this.total -= held.logBytes;
+    this.#total -= held.logBytes;
     held.logBytes = 0;
     held.entryBytes = new WeakMap();
   }
 
   /** Makes `text` (a content document's JSON) the session's document; a 413 when it is too large. */
   publish(session: Session, text: string): void {
-    const held = this.heldOf.get(session);
+    const held = this.#heldOf.get(session);
     if (!held) return;
     const size = bytesOf(text);
-    if (size > this.limits.maxContentBytes) {
-      throw httpError(413, `the published document is larger than ${megabytes(this.limits.maxContentBytes)}`);
+    if (size > this.#limits.maxContentBytes) {
+      throw httpError(413, `the published document is larger than ${megabytes(this.#limits.maxContentBytes)}`);
     }
-    this.total += size - (session.content === null ? 0 : bytesOf(session.content));
+    this.#total += size - (session.content === null ? 0 : bytesOf(session.content));
     session.content = text;
-    this.keepWithinTotal(held);
+    this.#keepWithinTotal(held);
   }
 
   addFailRule(session: Session, rule: StoredFailRule): void {
-    const held = this.heldOf.get(session);
+    const held = this.#heldOf.get(session);
     if (!held) return;
     const size = bytesOf(JSON.stringify(rule));
-    if (held.ruleBytes + size > this.limits.maxRuleBytes) {
-      throw httpError(413, `the failure rules of a session must not exceed ${megabytes(this.limits.maxRuleBytes)}`);
+    if (held.ruleBytes + size > this.#limits.maxRuleBytes) {
+      throw httpError(413, `the failure rules of a session must not exceed ${megabytes(this.#limits.maxRuleBytes)}`);
     }
     session.failRules.push(rule);
     held.ruleSizes.set(rule, size);
     held.ruleBytes += size;
-    this.total += size;
-    this.keepWithinTotal(held);
+    this.#total += size;
+    this.#keepWithinTotal(held);
   }
 
   /** The first rule that matches the request, with its use counted; null when none does. */
@@ -244,35 +244,35 @@ export class SessionStore {
       rule.times -= 1;
       if (rule.times <= 0) {
         session.failRules.splice(index, 1);
-        const held = this.heldOf.get(session);
+        const held = this.#heldOf.get(session);
         const size = held?.ruleSizes.get(rule) ?? 0;
         if (held) held.ruleBytes -= size;
-        this.total -= size;
+        this.#total -= size;
       }
     }
     return rule;
   }
 
   clearFailRules(session: Session): void {
-    const held = this.heldOf.get(session);
+    const held = this.#heldOf.get(session);
     if (!held) return;
     session.failRules = [];
-    this.total -= held.ruleBytes;
+    this.#total -= held.ruleBytes;
     held.ruleBytes = 0;
   }
 
-  private count(held: Held, entry: LoggedRequest, bytes: number): void {
+  #count(held: Held, entry: LoggedRequest, bytes: number): void {
     const before = held.entryBytes.get(entry) ?? 0;
     held.entryBytes.set(entry, bytes);
     held.logBytes += bytes - before;
-    this.total += bytes - before;
+    this.#total += bytes - before;
   }
 
-  private trimLog(held: Held): void {
+  #trimLog(held: Held): void {
     const log = held.session.requests;
     let drop = 0;
     let freed = 0;
-    while (drop < log.length - 1 && (log.length - drop > this.limits.maxLogEntries || held.logBytes - freed > this.limits.maxLogBytes)) {
+    while (drop < log.length - 1 && (log.length - drop > this.#limits.maxLogEntries || held.logBytes - freed > this.#limits.maxLogBytes)) {
       const entry = log[drop]!;
       freed += held.entryBytes.get(entry) ?? 0;
       held.entryBytes.delete(entry);
@@ -281,23 +281,23 @@ export class SessionStore {
     if (drop === 0) return;
     log.splice(0, drop);
     held.logBytes -= freed;
-    this.total -= freed;
+    this.#total -= freed;
   }
 
   /** Drops the least recently used sessions, never the one that just grew, until the total fits. */
-  private keepWithinTotal(current: Held): void {
-    for (const [id, held] of this.sessions) {
-      if (this.total <= this.limits.maxTotalBytes) return;
-      if (held !== current) this.drop(id);
+  #keepWithinTotal(current: Held): void {
+    for (const [id, held] of this.#sessions) {
+      if (this.#total <= this.#limits.maxTotalBytes) return;
+      if (held !== current) this.#drop(id);
     }
   }
 
-  private drop(id: string): void {
-    const held = this.sessions.get(id);
+  #drop(id: string): void {
+    const held = this.#sessions.get(id);
     if (!held) return;
-    this.sessions.delete(id);
+    this.#sessions.delete(id);
     const content = held.session.content;
-    this.total -= held.logBytes + held.ruleBytes + (content === null ? 0 : bytesOf(content));
+    this.#total -= held.logBytes + held.ruleBytes + (content === null ? 0 : bytesOf(content));
   }
 }
 

@@ -140,34 +140,34 @@ export function guardIonicLinks(registry: CustomElementRegistry | undefined = gl
  */
 @Injectable({ providedIn: 'root' })
 export class ZvSanitizer extends DomSanitizer {
-  private readonly angular = inject(AngularDomSanitizer);
+  readonly #angular = inject(AngularDomSanitizer);
 
   override sanitize(context: SecurityContext, value: SafeValue | string | null): string | null {
     if (context === SecurityContext.URL && typeof value === 'string') return checkedLink(value);
-    const sanitized = this.angular.sanitize(context, value);
+    const sanitized = this.#angular.sanitize(context, value);
     if (sanitized === null) return null;
     if (context === SecurityContext.URL) return mark(sanitized, isAllowedLink);
-    if (context === SecurityContext.HTML) return this.checkHtml(sanitized);
+    if (context === SecurityContext.HTML) return this.#checkHtml(sanitized);
     return sanitized;
   }
 
   override bypassSecurityTrustHtml(value: string): SafeHtml {
-    return this.angular.bypassSecurityTrustHtml(value);
+    return this.#angular.bypassSecurityTrustHtml(value);
   }
   override bypassSecurityTrustStyle(value: string): SafeStyle {
-    return this.angular.bypassSecurityTrustStyle(value);
+    return this.#angular.bypassSecurityTrustStyle(value);
   }
   override bypassSecurityTrustScript(value: string): SafeScript {
-    return this.angular.bypassSecurityTrustScript(value);
+    return this.#angular.bypassSecurityTrustScript(value);
   }
   override bypassSecurityTrustUrl(value: string): SafeUrl {
-    return this.angular.bypassSecurityTrustUrl(value);
+    return this.#angular.bypassSecurityTrustUrl(value);
   }
   override bypassSecurityTrustResourceUrl(value: string): SafeResourceUrl {
-    return this.angular.bypassSecurityTrustResourceUrl(value);
+    return this.#angular.bypassSecurityTrustResourceUrl(value);
   }
 
-  private checkHtml(html: string): string {
+  #checkHtml(html: string): string {
     if (!/\b(href|src)\s*=/i.test(html)) return html;
     const template = document.createElement('template');
     template.innerHTML = html;

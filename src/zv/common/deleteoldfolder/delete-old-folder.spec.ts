@@ -10,9 +10,12 @@ const DATA = 'http://device/data/';
 class FakeFiles implements Partial<FileSystem> {
   files = new Set<string>();
   failRemove = false;
-  constructor(private readonly dirs: Partial<Record<DirectoryName, string>>) {}
+  readonly #dirs: Partial<Record<DirectoryName, string>>;
+  constructor(dirs: Partial<Record<DirectoryName, string>>) {
+    this.#dirs = dirs;
+  }
   directory(name: DirectoryName) {
-    return this.dirs[name];
+    return this.#dirs[name];
   }
   async exists(url: string) {
     return [...this.files].some((f) => f === url || f.startsWith(url + '/'));

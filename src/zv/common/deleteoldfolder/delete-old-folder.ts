@@ -16,8 +16,8 @@ import { withTimeout } from '../with-timeout';
  */
 @Injectable({ providedIn: 'root' })
 export class DeleteOldFolder {
-  private readonly fileSystem = inject(FILE_SYSTEM);
-  private readonly webStorage = inject(WEB_STORAGE);
+  readonly #fileSystem = inject(FILE_SYSTEM);
+  readonly #webStorage = inject(WEB_STORAGE);
 
   /** The last clean-up started, for whoever needs to know when it ended. */
   lastRun: Promise<void> = Promise.resolve();
@@ -28,30 +28,30 @@ export class DeleteOldFolder {
    * and leaves the key, so the next start tries again.
    */
   cleanUpdateFolder(platform: string | undefined, current: string): false | undefined {
-    const name = this.webStorage.getItem(FOLDER_TO_REMOVE);
+    const name = this.#webStorage.getItem(FOLDER_TO_REMOVE);
     const named = name !== null && name !== 'null';
     const root = this.getStorePath(platform);
-    if (root !== undefined) this.lastRun = this.cleanUp(root, named ? name : undefined, current);
+    if (root !== undefined) this.lastRun = this.#cleanUp(root, named ? name : undefined, current);
     return named ? undefined : false;
   }
 
   /** The root of the content folders: documents on iOS, data on Android. */
   getStorePath(platform: string | undefined): string | undefined {
-    if (platform === 'iOS') return this.fileSystem.directory('documentsDirectory');
-    if (platform === 'Android') return this.fileSystem.directory('dataDirectory');
+    if (platform === 'iOS') return this.#fileSystem.directory('documentsDirectory');
+    if (platform === 'Android') return this.#fileSystem.directory('dataDirectory');
     return undefined;
   }
 
-  private async cleanUp(root: string, named: string | undefined, current: string): Promise<void> {
+  async #cleanUp(root: string, named: string | undefined, current: string): Promise<void> {
     if (named !== undefined) await this.deleteFolder(named, root, current);
-    await this.removeLeftovers(root, current);
+    await this.#removeLeftovers(root, current);
   }
 
   /** Removes the folder `folderToRemove` names, unless it is no content folder or the one this start reads. */
   async deleteFolder(name: string, root: string, current: string): Promise<void> {
     if (!isContentFolderName(name) || name === current) return;
     try {
-      if (await this.done(this.fileSystem.exists(root + name))) await this.remove(root, name);
+      if (await this.#done(this.#fileSystem.exists(root + name))) await this.#remove(root, name);
     } catch {
       // Left for the next start.
     }
@@ -62,27 +62,27 @@ export class DeleteOldFolder {
    * older than the current one goes, but only beside a current folder that holds its content file.
    * Newer folders stay: a failed update run fills its folder again at its next try.
    */
-  private async removeLeftovers(root: string, current: string): Promise<void> {
+  async #removeLeftovers(root: string, current: string): Promise<void> {
     if (!isContentFolderName(current)) return;
     try {
-      if (!(await this.done(this.fileSystem.exists(root + current + '/feeds/appcontent.json')))) return;
-      for (const entry of await this.done(this.fileSystem.list(root))) {
+      if (!(await this.#done(this.#fileSystem.exists(root + current + '/feeds/appcontent.json')))) return;
+      for (const entry of await this.#done(this.#fileSystem.list(root))) {
         if (!entry.isDirectory || !isOlderContentFolder(entry.name, current)) continue;
-        await this.remove(root, entry.name).catch(() => undefined);
+        await this.#remove(root, entry.name).catch(() => undefined);
       }
     } catch {
       // Left for the next start.
     }
   }
 
-  private async remove(root: string, name: string): Promise<void> {
-    await this.done(this.fileSystem.remove(root + name));
+  async #remove(root: string, name: string): Promise<void> {
+    await this.#done(this.#fileSystem.remove(root + name));
     // A leftover is no folder the key names: the key is cleared only for the folder it names.
-    if (this.webStorage.getItem(FOLDER_TO_REMOVE) === name) this.webStorage.setItem(FOLDER_TO_REMOVE, 'null');
+    if (this.#webStorage.getItem(FOLDER_TO_REMOVE) === name) this.#webStorage.setItem(FOLDER_TO_REMOVE, 'null');
   }
 
   /** A file operation, counted as failed when it does not end in time, so that the clean-up always ends. */
-  private done<T>(operation: Promise<T>): Promise<T> {
+  #done<T>(operation: Promise<T>): Promise<T> {
     return withTimeout(operation, FILE_OPERATION_TIMEOUT_MS);
   }
 }

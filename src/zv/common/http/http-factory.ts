@@ -51,8 +51,8 @@ export interface HttpOutcome {
 /** The app's HTTP service towards the platform and the maps service. */
 @Injectable({ providedIn: 'root' })
 export class HttpFactory {
-  private readonly http = inject(HttpClient);
-  private readonly encoder = inject(ZvFormEncoder);
+  readonly #http = inject(HttpClient);
+  readonly #encoder = inject(ZvFormEncoder);
 
   /**
    * Never rejects: the answer's value, an error answer's body, or null when no answer came (also
@@ -67,8 +67,8 @@ export class HttpFactory {
    * answer, an error answer, no answer and a time-out are told apart. Never rejects.
    */
   sendDataForOutcome(data: Record<string, unknown> | '', url: string, method: 'GET' | 'POST', timeout: number): Promise<HttpOutcome> {
-    const body = this.encoder.encode(data);
-    const request = this.http.request(method, url, {
+    const body = this.#encoder.encode(data);
+    const request = this.#http.request(method, url, {
       body: method === 'GET' ? undefined : body,
       headers: new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE }),
       observe: 'response',
@@ -91,14 +91,14 @@ export class HttpFactory {
 
   /** A platform picture as base64 text; rejects with the error answer's body. */
   base64(url: string, method: 'GET'): Promise<unknown> {
-    return this.fetchValue(url + '&base64=true&gzip=true', method);
+    return this.#fetchValue(url + '&base64=true&gzip=true', method);
   }
 
   sendDataGoogleGeocoding(address: string[], method: 'GET', key: string): Promise<unknown> {
     // Each text is percent-encoded so that an "&" or "#" in an address cannot cut the query short.
     const query =
       'address=' + address.map((part) => encodeURIComponent(String(part))).join('+') + '&key=' + encodeURIComponent(String(key));
-    return this.fetchValue(MAPS_HOST + '/maps/api/geocode/json?' + query, method);
+    return this.#fetchValue(MAPS_HOST + '/maps/api/geocode/json?' + query, method);
   }
 
   sendDataGoogleDinstanceMatrix(origin: LatLng, destination: LatLng, mode: string, method: 'GET', apiKey: string): Promise<unknown> {
@@ -114,18 +114,18 @@ export class HttpFactory {
       .map(([name, value]) => '&' + name + '=' + value)
       .join('')
       .slice(1);
-    return this.fetchValue(MAPS_HOST + '/maps/api/distancematrix/json?' + query, method);
+    return this.#fetchValue(MAPS_HOST + '/maps/api/distancematrix/json?' + query, method);
   }
 
   /** A request with the default time-out; rejects with the error answer's body (null for no answer). */
-  private fetchValue(url: string, method: 'GET'): Promise<unknown> {
-    const request = this.http.request(method, url, { observe: 'response', responseType: 'text', timeout: requestTimeout() });
-    return this.answer(request).catch((error: unknown) => {
+  #fetchValue(url: string, method: 'GET'): Promise<unknown> {
+    const request = this.#http.request(method, url, { observe: 'response', responseType: 'text', timeout: requestTimeout() });
+    return this.#answer(request).catch((error: unknown) => {
       throw errorBody(error);
     });
   }
 
-  private answer(request: Observable<HttpResponse<string>>): Promise<unknown> {
+  #answer(request: Observable<HttpResponse<string>>): Promise<unknown> {
     return firstValueFrom(request).then((response) => responseValue(response.body, response.headers.get('Content-Type')));
   }
 }

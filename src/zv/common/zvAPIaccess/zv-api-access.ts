@@ -7,7 +7,7 @@ import { ContentService } from '../zvContent/content.service';
  */
 @Injectable({ providedIn: 'root' })
 export class ZvAPIaccess {
-  private readonly content = inject(ContentService);
+  readonly #content = inject(ContentService);
 
   /** The maps key of the content; unset until `initAPIservices` has read it. */
   MapsAPI: string | undefined;
@@ -16,7 +16,7 @@ export class ZvAPIaccess {
   async initAPIservices(): Promise<void> {
     let appConfig: { google_map_key?: unknown } | null | undefined;
     try {
-      appConfig = await this.content.getAPIkeys();
+      appConfig = await this.#content.getAPIkeys();
     } catch {
       return;
     }

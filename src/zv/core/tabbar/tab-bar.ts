@@ -29,6 +29,7 @@ export function slotOfAddress(url: string): string | undefined {
 })
 export class TabBarCtrl {
   readonly #state = inject(TabShellState);
+  // `private`, not `#`: Angular cannot put a signal query on an ES private field.
   private readonly updateBarSlot = viewChild.required('updateBarSlot', { read: ViewContainerRef });
 
   constructor() {

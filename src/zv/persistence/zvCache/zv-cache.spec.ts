@@ -24,7 +24,7 @@ class SqliteDevice implements SqlDatabase {
   readonly opened: SqlOpenOptions[] = [];
   readonly statements: string[] = [];
   failWhen: ((sql: string) => boolean) | null = null;
-  private queue: Promise<unknown> = Promise.resolve();
+  #queue: Promise<unknown> = Promise.resolve();
 
   constructor(readonly db: Database) {}
 
@@ -32,7 +32,7 @@ class SqliteDevice implements SqlDatabase {
     this.opened.push(options);
     return {
       transaction: <T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> => {
-        const run = this.queue.then(async () => {
+        const run = this.#queue.then(async () => {
           this.db.run('BEGIN');
           const tx: SqlTransaction = {
             executeSql: async (sql: string, params: SqlValue[] = []) => {
@@ -58,7 +58,7 @@ class SqliteDevice implements SqlDatabase {
             throw error;
           }
         });
-        this.queue = run.catch(() => undefined);
+        this.#queue = run.catch(() => undefined);
         return run;
       },
     };

@@ -50,53 +50,53 @@ function toSqlValue(value: unknown): SqlValue {
  */
 @Injectable({ providedIn: 'root' })
 export class ZvCache {
-  private readonly sqlStore = inject(RUN_MODE).bridge;
-  private readonly sql = inject(SQL_DATABASE);
-  private readonly store = inject(KEY_VALUE_STORE);
-  private readonly session = inject(BROWSER_STORE_SESSION);
-  private db: SqlDatabaseHandle | null = null;
+  readonly #sqlStore = inject(RUN_MODE).bridge;
+  readonly #sql = inject(SQL_DATABASE);
+  readonly #store = inject(KEY_VALUE_STORE);
+  readonly #session = inject(BROWSER_STORE_SESSION);
+  #db: SqlDatabaseHandle | null = null;
 
   getContentJson(key: string): Promise<unknown> {
-    return this.sqlStore ? this.readContentFromDb(key) : this.getContentInLocal(key);
+    return this.#sqlStore ? this.readContentFromDb(key) : this.getContentInLocal(key);
   }
 
   putContentJson(key: string, value: CacheValue): void {
-    if (this.sqlStore) this.putContentInDB(key, value);
+    if (this.#sqlStore) this.putContentInDB(key, value);
     else this.putContentInLocal(key, value);
   }
 
   getContentInLocal(key: string): Promise<unknown> {
     // What this page wrote and still holds reads the same from the store: no trip to it.
-    const known = this.session.known(key);
+    const known = this.#session.known(key);
     if (known) return Promise.resolve(known.value ?? null);
     let pending: Promise<unknown>;
     try {
-      pending = this.store.get(key);
+      pending = this.#store.get(key);
     } catch (error) {
       pending = Promise.reject(error);
     }
     return pending.then(
-      (value) => this.session.answer(key, value),
+      (value) => this.#session.answer(key, value),
       (error: unknown) => {
         // An unusable store must not leave the app without the content it started with.
-        this.session.failed(error);
-        return this.session.answer(key, null);
+        this.#session.failed(error);
+        return this.#session.answer(key, null);
       },
     );
   }
 
   putContentInLocal(key: string, value: CacheValue): void {
-    const written = this.session.wrote(key, value);
-    const failed = (error: unknown) => this.session.failed(error);
+    const written = this.#session.wrote(key, value);
+    const failed = (error: unknown) => this.#session.failed(error);
     try {
-      this.store.set(key, value).then(() => this.session.confirm(key, written), failed);
+      this.#store.set(key, value).then(() => this.#session.confirm(key, written), failed);
     } catch (error) {
       failed(error);
     }
   }
 
   readContentFromDb(key: string): Promise<unknown> {
-    return this.inTransaction(async (tx) => {
+    return this.#inTransaction(async (tx) => {
       await tx.executeSql(CREATE_TABLE);
       const rows = await tx.executeSql(SELECT_VALUE, [key]);
       return rows.length > 0 ? (rows[0]['key_value'] ?? null) : null;
@@ -106,7 +106,7 @@ export class ZvCache {
   putContentInDB(key: string, value: CacheValue): void {
     const bound = toSqlValue(value);
     // Look-up and update-or-insert share one transaction, so no other operation can slip between.
-    this.inTransaction(async (tx) => {
+    this.#inTransaction(async (tx) => {
       await tx.executeSql(CREATE_TABLE);
       let existing: SqlRow[];
       try {
@@ -129,7 +129,7 @@ export class ZvCache {
   }
 
   getDatabaseContent(): Promise<CacheRow[] | null> {
-    return this.inTransaction(async (tx) => {
+    return this.#inTransaction(async (tx) => {
       const rows = await tx.executeSql(SELECT_ALL);
       if (rows.length === 0) return null;
       return rows.map((row) => ({
@@ -141,10 +141,10 @@ export class ZvCache {
   }
 
   /** Opens `appStore.db` on first use (one handle per instance) and runs one transaction on it. */
-  private inTransaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+  #inTransaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
     try {
-      this.db ??= this.sql.open({ name: DATABASE_NAME, androidDatabaseImplementation: 2, androidLockWorkaround: 1 });
-      return this.db.transaction(work);
+      this.#db ??= this.#sql.open({ name: DATABASE_NAME, androidDatabaseImplementation: 2, androidLockWorkaround: 1 });
+      return this.#db.transaction(work);
     } catch (error) {
       return Promise.reject(error);
     }

@@ -127,6 +127,7 @@ export class UpdateDialogBar {
   // Reached at a tap only: the engine and its HTTP client are not needed to draw the button.
   readonly #injector = inject(Injector);
   readonly #host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  // `private`, not `#`: Angular cannot put a signal query on an ES private field.
   private readonly element = viewChild.required<ElementRef<HTMLElement>>('dialog');
   /** The height the bar was last set to. */
   #height = CLOSED;

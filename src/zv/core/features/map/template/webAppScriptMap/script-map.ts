@@ -35,6 +35,7 @@ export class ScriptMap implements OnInit {
   readonly located = output<MapPositions>();
   readonly distance = output<string>();
 
+  // `private`, not `#`: Angular cannot put a signal query on an ES private field.
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
   readonly #http = inject(HttpFactory);
   readonly #zvMap = inject(ZvMap);

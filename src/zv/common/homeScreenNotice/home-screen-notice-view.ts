@@ -21,7 +21,7 @@ import { ZvAddtohomescreen } from '../zvAddtohomescreen/zv-addtohomescreen';
 @Component({
   selector: 'zv-home-screen-notice',
   templateUrl: './homeScreenNotice.html',
-  styleUrl: './homeScreenNotice.css',
+  styleUrl: './home-screen-notice.css',
   // Its styles also dress the prompt that lies over it.
   encapsulation: ViewEncapsulation.None,
   imports: [Base64Image, BindHtmlCompile],

@@ -46,7 +46,7 @@ import { type FrameCards, loadFrameCards } from './frame-cards';
  */
 @Component({
   selector: 'feature-frame',
-  templateUrl: './FeatureFrame.html',
+  templateUrl: './feature-frame.html',
   imports: [
     IonHeader,
     IonToolbar,

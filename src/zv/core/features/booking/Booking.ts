@@ -7,7 +7,7 @@ import type { BookingFeatureData } from '../common/webPage/web-page-records';
 /** The booking page: the web-link screen with the booking's analytics fields; its picture is made of `booking_url_encoded`. */
 @Component({
   selector: 'zv-booking',
-  templateUrl: '../common/webPage/WebPage.html',
+  templateUrl: '../common/webPage/web-page.html',
   styleUrl: '../common/webPage/web-page.css',
   imports: [...WEB_PAGE_IMPORTS],
   changeDetection: ChangeDetectionStrategy.OnPush,

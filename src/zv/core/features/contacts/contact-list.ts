@@ -13,7 +13,7 @@ import { Pressable } from '../../common/pressable/pressable';
  */
 @Component({
   selector: 'contact-list',
-  templateUrl: './template/contactList.html',
+  templateUrl: './template/contact-list.html',
   imports: [TapAction, Pressable, BindHtmlCompile, VeilFontStyle, ZvIcon],
   styles: [
     `

@@ -6,7 +6,7 @@ import { PdfScreen } from '../common/pdfViewer/pdf-screen';
 /** The document: a PDF (see PdfScreen), without the app's background picture. */
 @Component({
   selector: 'zv-file',
-  templateUrl: '../common/pdfViewer/PdfScreen.html',
+  templateUrl: '../common/pdfViewer/pdf-screen.html',
   styleUrl: '../common/pdfViewer/pdf-screen.css',
   imports: [...PDF_SCREEN_IMPORTS],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -7,7 +7,7 @@ import type { WebviewFeatureData } from '../common/webPage/web-page-records';
 /** The second web-link screen. */
 @Component({
   selector: 'zv-link-webview-two',
-  templateUrl: '../common/webPage/WebPage.html',
+  templateUrl: '../common/webPage/web-page.html',
   styleUrl: '../common/webPage/web-page.css',
   imports: [...WEB_PAGE_IMPORTS],
   changeDetection: ChangeDetectionStrategy.OnPush,

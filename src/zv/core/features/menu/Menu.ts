@@ -6,7 +6,7 @@ import { PdfScreen } from '../common/pdfViewer/pdf-screen';
 /** The menu: a PDF (see PdfScreen) or a price list headed by `menu_intro`. */
 @Component({
   selector: 'zv-menu',
-  templateUrl: '../common/pdfViewer/PdfScreen.html',
+  templateUrl: '../common/pdfViewer/pdf-screen.html',
   styleUrl: '../common/pdfViewer/pdf-screen.css',
   imports: [...PDF_SCREEN_IMPORTS],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -7,7 +7,7 @@ import type { ShopFeatureData } from '../common/webPage/web-page-records';
 /** The shop's page: the web-link screen without a placeholder, loading "Loading...". */
 @Component({
   selector: 'zv-shop',
-  templateUrl: '../common/webPage/WebPage.html',
+  templateUrl: '../common/webPage/web-page.html',
   styleUrl: '../common/webPage/web-page.css',
   imports: [...WEB_PAGE_IMPORTS],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -7,7 +7,7 @@ import type { WebviewFeatureData } from '../common/webPage/web-page-records';
 /** The first web-link screen: the page of `webview_url` (the web-link screen, see WebPageScreen). */
 @Component({
   selector: 'zv-webview',
-  templateUrl: '../common/webPage/WebPage.html',
+  templateUrl: '../common/webPage/web-page.html',
   styleUrl: '../common/webPage/web-page.css',
   imports: [...WEB_PAGE_IMPORTS],
   changeDetection: ChangeDetectionStrategy.OnPush,

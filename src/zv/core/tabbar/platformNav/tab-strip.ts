@@ -16,7 +16,7 @@ import { TabsShell } from './tabs-shell';
  */
 @Component({
   selector: 'zv-platform-nav-ios, zv-platform-nav-android',
-  templateUrl: './TabStrip.html',
+  templateUrl: './tab-strip.html',
   imports: [TabsShell, IonTabBar, IonTabButton, IonLabel, TabCustomTheme, IeHack, DynamicNavView],
   styles: [
     `

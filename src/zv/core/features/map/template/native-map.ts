@@ -7,7 +7,7 @@ import { SolidDarkerDiv } from '../../../common/theme/solid-darker-div';
  */
 @Component({
   selector: 'native-map',
-  templateUrl: './nativeMapTemplate.html',
+  templateUrl: './native-map.html',
   styleUrl: './map-body.css',
   imports: [SolidDarkerDiv],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -12,7 +12,7 @@ import type { MessageItem } from '../messages-feed';
 /** The tray's body for the run mode: the list with the bridge, the notice in the web app, none in the emulator. */
 @Component({
   selector: 'messages-template',
-  templateUrl: './messagesTemplate.html',
+  templateUrl: './messages-template.html',
   imports: [LoadingSpinner, OfflineMessage, AdvertBanner, BindHtmlCompile, SplitScreen, VeilStyle, VeilFontStyle],
   styleUrl: './messages.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -5,7 +5,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { SAMPLE_BUILD } from '../server/build-values.ts';
-import { deviceContent as installedContent, nextStartReads } from './support/device.ts';
+import { deviceContent as installedContent, nextStartReads, pluginActions } from './support/device.ts';
 import { appBooted, expect, test } from './support/fixtures.ts';
 import type {} from '../simulator/plugins/index.ts';
 import { framesDrawn } from './support/screens.ts';
@@ -49,10 +49,6 @@ function run(page: Page, step: 'push' | 'redirect' | 'badge' | 'geofences'): Pro
   }, step);
 }
 
-function pluginCalls(page: Page, facility: string): Promise<string[]> {
-  return page.evaluate((name) => (window.zvSimulatedDevice?.calls ?? []).filter((c) => c.facility === name).map((c) => c.action), facility);
-}
-
 function webStorage(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.zvSimulatedDevice!.ports.webStorage.getItem(k), key);
 }
@@ -71,11 +67,11 @@ for (const device of ['android', 'ios'] as const) {
         ['POST', { id: SAMPLE_BUILD.appId, p: device === 'ios' ? '0' : '1', i: subscription }],
       ]);
       expect(await webStorage(page, 'unique_topic_subscription')).toBe(subscription);
-      expect(await pluginCalls(page, 'AmazonAws')).toContain('subscribeAmazonPushTopic');
+      expect(await pluginActions(page, 'AmazonAws')).toContain('subscribeAmazonPushTopic');
 
       await start(page);
       await run(page, 'push');
-      expect(await pluginCalls(page, 'AmazonAws')).toContain('subscribeAmazonPushTopic');
+      expect(await pluginActions(page, 'AmazonAws')).toContain('subscribeAmazonPushTopic');
       expect(await dev.requests('/ir')).toHaveLength(1);
       expect(await webStorage(page, 'unique_topic_subscription')).toBe(subscription);
     });
@@ -100,7 +96,7 @@ test('an offline device neither registers nor sends, and registers at the next s
   const deviceId = `push-offline-${randomUUID().slice(0, 8)}`;
   await start(page, `/simulator?device=ios&deviceId=${deviceId}&online=false`);
   await run(page, 'push');
-  expect(await pluginCalls(page, 'AmazonAws')).not.toContain('subscribeAmazonPushTopic');
+  expect(await pluginActions(page, 'AmazonAws')).not.toContain('subscribeAmazonPushTopic');
   expect(await webStorage(page, 'unique_topic_subscription')).toBeNull();
   await start(page, `/simulator?device=ios&deviceId=${deviceId}`);
   await run(page, 'push');
@@ -176,7 +172,7 @@ for (const [device, expected] of [
     await start(page, `/simulator?device=${device}&deviceId=badge-${randomUUID().slice(0, 8)}`);
     // The reset calls the plugin at once: its record is there when the run returns.
     await run(page, 'badge');
-    const resets = (await pluginCalls(page, 'AmazonAws')).filter((action) => action === 'resetAppBadgeNumber');
+    const resets = (await pluginActions(page, 'AmazonAws')).filter((action) => action === 'resetAppBadgeNumber');
     expect([...new Set(resets)]).toEqual(expected);
   });
 }
@@ -254,7 +250,7 @@ test.describe('geofences', () => {
     await start(page);
     await run(page, 'geofences');
     expect(await page.evaluate(() => window.zvSimulatedPlugins!.geofences())).toEqual([]);
-    const calls = await pluginCalls(page, 'Geofence');
+    const calls = await pluginActions(page, 'Geofence');
     expect(calls).toContain('removeAll');
     expect(calls).not.toContain('addOrUpdate');
   });

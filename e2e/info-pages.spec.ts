@@ -7,7 +7,7 @@ import { browserStore, expect, sampleContent, type SampleContent, test } from '.
 import { contentOf, shellShown } from './support/shell.ts';
 import { ANDROID_AGENT, framesDrawn, screenOf, stateView } from './support/screens.ts';
 
-const KEYS = ['contacts', 'info', 'gallery', 'map', 'descriptionInfoTwo', 'descriptionInfoThree', 'share'];
+const FEATURE_KEYS = ['contacts', 'info', 'gallery', 'map', 'descriptionInfoTwo', 'descriptionInfoThree', 'share'];
 const COVER_FILE = 'generalcontent/cover_photo.png';
 const TIMESTAMP = sampleContent().app['time_last_updated'] as number;
 /** The sample's veil colour, written as the browser gives computed colours back. */
@@ -34,7 +34,7 @@ async function backgroundPicture(box: Locator): Promise<string> {
 
 /** The sample's info page with these data and this cover value. */
 function infoContent(data: Record<string, unknown> | undefined, cover: string | null | undefined): SampleContent {
-  return contentOf(KEYS, (content) => {
+  return contentOf(FEATURE_KEYS, (content) => {
     if (cover !== undefined) content.app['cover_photo'] = cover;
     if (data) {
       const info = content.app.features.find((f) => f.feature === 'info')!;

@@ -1,6 +1,6 @@
 // The loyalty card on screen, in the web app and on the simulated Android device: the pin pop-up,
 // the stamp editor, completion, redeeming and moving on to a newer card, and the daily limit.
-import { backKeyListened, countBackKeyListeners, pluginCalls, pressBackKey } from './support/device.ts';
+import { backKeyListened, countBackKeyListeners, pluginActions, pressBackKey } from './support/device.ts';
 import { expect, test } from './support/fixtures.ts';
 import { framesDrawn } from './support/screens.ts';
 import { KEYS, LoyaltyApp, loyaltyContent, NO_FIRST_STAMP, PIN } from './support/loyalty.ts';
@@ -128,7 +128,7 @@ test('on Android the back key closes the pin pop-up, the stamp editor and the re
   const app = new LoyaltyApp(page, 'android', dev);
   await countBackKeyListeners(page);
   await app.start(loyaltyContent(NO_FIRST_STAMP));
-  await expect.poll(async () => (await pluginCalls(page, 'App')).map((c) => c.action)).toContain('takeOverBackKey');
+  await expect.poll(() => pluginActions(page, 'App')).toContain('takeOverBackKey');
   // The screen framework starts listening to the key once the page has been idle.
   await backKeyListened(page);
   const back = async () => {

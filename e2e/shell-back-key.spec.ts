@@ -2,7 +2,7 @@
 // the map, and leaving the app; the screen under an overlay stays as the user left it.
 import type { Page } from '@playwright/test';
 import type {} from '../simulator/plugins/index.ts';
-import { backKeyListened, countBackKeyListeners, pluginCalls, pressBackKey } from './support/device.ts';
+import { backKeyListened, countBackKeyListeners, pluginActions, pressBackKey } from './support/device.ts';
 import { expect, test } from './support/fixtures.ts';
 import { openDevice, screenOf } from './support/screens.ts';
 
@@ -18,7 +18,7 @@ async function openAndroid(page: Page, hash: string): Promise<void> {
   await page.addInitScript(() => (window.zvTestHooks = true));
   await countBackKeyListeners(page);
   await openDevice(page, 'android', hash);
-  await expect.poll(async () => (await pluginCalls(page, 'App')).map((c) => c.action)).toContain('takeOverBackKey');
+  await expect.poll(() => pluginActions(page, 'App')).toContain('takeOverBackKey');
   await page.waitForFunction(() => window.zvWidgets !== undefined);
   // The screen framework starts listening once the page has been idle.
   await backKeyListened(page);
@@ -34,7 +34,6 @@ async function throughMore(page: Page, label: string, state: string): Promise<vo
 const appLeft = (page: Page) => page.evaluate(() => window.zvSimulatedPlugins!.appLeft());
 const viewerFlag = (page: Page) => page.evaluate(() => window.zvWidgets!.isAndroidModalOpen());
 const hash = (page: Page) => page.evaluate(() => location.hash);
-const actions = async (page: Page, facility: string) => (await pluginCalls(page, facility)).map((c) => c.action);
 
 /** Marks the screen's element, so that a later look can tell it is still the same one. */
 async function markScreen(page: Page, state: string): Promise<void> {
@@ -48,17 +47,17 @@ async function sameScreen(page: Page, state: string): Promise<boolean> {
 test('with nothing open, the back key leaves the app', async ({ page, dev: _dev }) => {
   await openAndroid(page, '/tab/contacts');
   await pressBackKey(page);
-  expect(await actions(page, 'EmbeddedWebView')).toEqual(['isNativeWebViewOpened']);
-  expect(await actions(page, 'App')).toEqual(['takeOverBackKey', 'exitApp']);
+  expect(await pluginActions(page, 'EmbeddedWebView')).toEqual(['isNativeWebViewOpened']);
+  expect(await pluginActions(page, 'App')).toEqual(['takeOverBackKey', 'exitApp']);
   expect(await appLeft(page)).toBe(true);
   await expect(page.locator('[data-sim-overlay="app-left"]')).toHaveText('The app was closed.');
 });
 
 test('on iOS there is no back key, and the app never takes one over', async ({ page, dev: _dev }) => {
   await openDevice(page, 'ios', '/tab/contacts');
-  await expect.poll(() => actions(page, 'App')).toEqual(['takeOverBackKey']);
+  await expect.poll(() => pluginActions(page, 'App')).toEqual(['takeOverBackKey']);
   expect(await page.evaluate(() => window.zvSimulatedPlugins!.pressBackKey())).toBe(false);
-  expect(await actions(page, 'App')).toEqual(['takeOverBackKey']);
+  expect(await pluginActions(page, 'App')).toEqual(['takeOverBackKey']);
   expect(await appLeft(page)).toBe(false);
 });
 
@@ -79,7 +78,7 @@ test("on a web-page screen the back key steps back in the native web view's hist
     expect(await sameScreen(page, 'tab.more-webview')).toBe(true);
     await expect(page.locator('[data-sim-overlay="webview"]')).toBeVisible();
   }
-  expect((await actions(page, 'EmbeddedWebView')).filter((a) => a !== 'showNativeWebView')).toEqual([
+  expect((await pluginActions(page, 'EmbeddedWebView')).filter((a) => a !== 'showNativeWebView')).toEqual([
     'isNativeWebViewOpened',
     'androidHistoryBack',
     'isNativeWebViewOpened',
@@ -157,8 +156,8 @@ test.describe('the map', () => {
     await openMap(page);
     await page.evaluate(() => window.zvSimulatedPlugins!.setMapExpanded(true));
     await pressBackKey(page);
-    expect(await actions(page, 'NativeMapView')).toEqual(['showNativeMapView', 'isNativeMapViewExpanded']);
-    expect(await actions(page, 'EmbeddedWebView')).toEqual([]);
+    expect(await pluginActions(page, 'NativeMapView')).toEqual(['showNativeMapView', 'isNativeMapViewExpanded']);
+    expect(await pluginActions(page, 'EmbeddedWebView')).toEqual([]);
     expect(await appLeft(page)).toBe(false);
     expect(await hash(page)).toBe('#/tab/map');
     await expect(page.locator('[data-sim-overlay="mapview"]')).toBeVisible();

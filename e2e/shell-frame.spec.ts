@@ -6,12 +6,12 @@ import { contentOf, moreRows, sampleFeatures, shellShown, tabButtons } from './s
 
 const MAPS_SCRIPT = 'https://maps.googleapis.com/maps/api/js?';
 
-const KEYS = ['contacts', 'info', 'gallery', 'map', 'video', 'webview', 'messages', 'share'];
+const FEATURE_KEYS = ['contacts', 'info', 'gallery', 'map', 'video', 'webview', 'messages', 'share'];
 
 test.describe('theme colours and the feature-screen frame', () => {
   test('header and tab strip take the frame colours of the theme options', async ({ page, dev }) => {
     await dev.publish({
-      content: contentOf(KEYS, (c) => {
+      content: contentOf(FEATURE_KEYS, (c) => {
         c.app.theme_options = {
           ...c.app.theme_options,
           theme_frame_color: 'rgb(200, 30, 40)',
@@ -47,7 +47,7 @@ test.describe('theme colours and the feature-screen frame', () => {
       if (!request.url().startsWith(baseURL!) && !request.url().startsWith(MAPS_SCRIPT)) foreign.push(request.url());
     });
     await dev.publish({
-      content: contentOf(KEYS, (c) => {
+      content: contentOf(FEATURE_KEYS, (c) => {
         c.app.theme_options = {
           ...c.app.theme_options,
           theme_frame_color: 'url(//evil.example/frame.png)',
@@ -99,7 +99,7 @@ test.describe('theme colours and the feature-screen frame', () => {
   test('the header picture takes the place of the title on feature screens, not on the More screen', async ({ page, dev, baseURL }) => {
     const picture = `${baseURL}/files/vestrano/${SAMPLE_BUILD.appId}/generalcontent/cover_photo.png`;
     await dev.publish({
-      content: contentOf(KEYS, (c) => {
+      content: contentOf(FEATURE_KEYS, (c) => {
         c.app.theme_options = { ...c.app.theme_options, theme_header_image: picture };
       }),
     });

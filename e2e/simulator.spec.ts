@@ -5,7 +5,8 @@ import { SAMPLE_BUILD } from '../server/build-values.ts';
 import { expect, test } from './support/fixtures.ts';
 import type {} from '../simulator/types.ts';
 
-async function openDevice(page: Page, query: string): Promise<void> {
+/** The simulator's page with this query, once its device is set up (no app needed). */
+async function openSimulator(page: Page, query: string): Promise<void> {
   await page.goto(`/simulator?${query}`);
   await page.waitForFunction(() => window.zvSimulatedDevice !== undefined);
   await page.evaluate(() => window.zvSimulatedDevice!.ready);
@@ -24,7 +25,7 @@ const devices = [
 
 for (const { device, agent, location, folder, lacks } of devices) {
   test(`a simulated ${device} device shows its user agent and serves its files`, async ({ page, baseURL }) => {
-    await openDevice(page, `device=${device}`);
+    await openSimulator(page, `device=${device}`);
     const directory = `${baseURL}/__simfs/sim-${device}/${folder}/`;
 
     const seen = await page.evaluate(
@@ -54,7 +55,7 @@ for (const { device, agent, location, folder, lacks } of devices) {
 }
 
 test('a simulated device keeps its database, preferences and web storage across a restart', async ({ page }) => {
-  await openDevice(page, 'device=android');
+  await openSimulator(page, 'device=android');
   await page.evaluate(async () => {
     const { ports } = window.zvSimulatedDevice!;
     const db = ports.sql.open({ name: 'e2e.db', androidDatabaseImplementation: 2, androidLockWorkaround: 1 });
@@ -77,7 +78,7 @@ test('a simulated device keeps its database, preferences and web storage across 
 });
 
 test('an offline device cannot reach the platform but still serves the app and its files', async ({ page, dev, baseURL }) => {
-  await openDevice(page, 'device=ios&online=false');
+  await openSimulator(page, 'device=ios&online=false');
   const platform = `https://www.${SAMPLE_BUILD.domain}/Content?id=${SAMPLE_BUILD.appId}&ver=${SAMPLE_BUILD.contentServiceVersion}`;
   const outside = 'https://outside.example.org/picture.png';
   const ownFile = `${baseURL}/__simulator/device.js`;

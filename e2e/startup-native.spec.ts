@@ -15,7 +15,8 @@ function cacheRows(page: Page): Promise<{ key_name: string; key_value: unknown; 
   });
 }
 
-async function cached(page: Page, key: string): Promise<unknown> {
+/** The value of the key's rows in the device's cache table (the largest, where copies are left). */
+async function tableValue(page: Page, key: string): Promise<unknown> {
   return (await cacheRows(page)).find((row) => row.key_name === key)?.key_value;
 }
 
@@ -67,8 +68,8 @@ for (const device of ['android', 'ios'] as const) {
       expect(contentReads).toEqual([new URL(root).pathname + 'app_content/feeds/appcontent.json']);
       expect(await webStorage(page, 'readFromLocalPath')).toBe('app_content');
       expect(await page.evaluate(() => window.zvSimulatedDevice!.ports.preferences.fetch('isAppMigrated'))).toBe('true');
-      expect(await cached(page, 'generalContentPath')).toBe(root + 'app_content/feeds/appcontent.json');
-      const installed = JSON.parse((await cached(page, CONTENT_KEY)) as string);
+      expect(await tableValue(page, 'generalContentPath')).toBe(root + 'app_content/feeds/appcontent.json');
+      const installed = JSON.parse((await tableValue(page, CONTENT_KEY)) as string);
       expect(installed.app.features.length).toBe(24);
       expect(await page.evaluate(() => (window as { globalContentDirectory?: string }).globalContentDirectory)).toBe(root + 'app_content/');
 
@@ -88,7 +89,7 @@ for (const device of ['android', 'ios'] as const) {
       await page.reload();
       await appBooted(page);
       expect(contentReads).toEqual([new URL(root).pathname + 'app_content_1700000000000/feeds/appcontent.json']);
-      expect(JSON.parse((await cached(page, CONTENT_KEY)) as string).app.app_name).toBe('Updated Harbour Cafe');
+      expect(JSON.parse((await tableValue(page, CONTENT_KEY)) as string).app.app_name).toBe('Updated Harbour Cafe');
       expect(await webStorage(page, 'readFromLocalPath')).toBe('app_content_1700000000000');
       await expect
         .poll(async () => (await page.evaluate(() => window.zvSimulatedDevice!.files())).filter((f) => f.includes('/app_content/')))
@@ -102,7 +103,7 @@ for (const device of ['android', 'ios'] as const) {
       await appBooted(page);
       expect(contentReads).toEqual([new URL(root).pathname + 'default/feeds/appcontent.json']);
       expect(await page.evaluate(() => (window as { nativeWebViewFeaturesArray?: unknown }).nativeWebViewFeaturesArray)).toBeUndefined();
-      expect(JSON.parse((await cached(page, CONTENT_KEY)) as string).app.app_name).toBe('Updated Harbour Cafe');
+      expect(JSON.parse((await tableValue(page, CONTENT_KEY)) as string).app.app_name).toBe('Updated Harbour Cafe');
       await expect(page.locator('h1', { hasText: 'Fatal error' })).toHaveCount(0);
 
       // Three starts later the SQL store still holds one row per key.
@@ -114,7 +115,7 @@ for (const device of ['android', 'ios'] as const) {
       await page.goto(`/simulator?device=${device}&deviceId=${deviceId}`);
       await appBooted(page);
       const root = await page.evaluate((name) => window.zvSimulatedDevice!.ports.fileSystem.directory(name)!, rootName);
-      const installed = JSON.parse((await cached(page, CONTENT_KEY)) as string);
+      const installed = JSON.parse((await tableValue(page, CONTENT_KEY)) as string);
       delete installed.app.theme_options;
       await installUpdatedFolder(page, root, installed);
 
@@ -136,7 +137,7 @@ for (const device of ['android', 'ios'] as const) {
         await page.goto(`/simulator?device=${device}&deviceId=${deviceId}`);
         await appBooted(page);
         const root = await page.evaluate((name) => window.zvSimulatedDevice!.ports.fileSystem.directory(name)!, rootName);
-        const good = await cached(page, CONTENT_KEY);
+        const good = await tableValue(page, CONTENT_KEY);
         await installUpdatedFolder(page, root, doc);
 
         const reads = contentReadsOf(page);
@@ -149,7 +150,7 @@ for (const device of ['android', 'ios'] as const) {
         await expect(page.locator('ion-tab-button', { hasText: home })).toBeVisible();
         await expect(page.locator('h1', { hasText: 'Fatal error' })).toHaveCount(0);
         // Compared as a whole but reported briefly: the document is long.
-        expect((await cached(page, CONTENT_KEY)) === good, 'the cached copy is the good one').toBe(true);
+        expect((await tableValue(page, CONTENT_KEY)) === good, 'the cached copy is the good one').toBe(true);
         expect(await webStorage(page, 'readFromLocalPath')).toBe(UPDATED_FOLDER);
       });
     }

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import type {} from '../simulator/plugins/index.ts';
 import { appBooted, expect, sampleContent, test } from './support/fixtures.ts';
+import { goTo } from './support/screens.ts';
 
 type Call = { facility: string; action: string; args: unknown[] };
 
@@ -13,10 +14,6 @@ function webViewCalls(page: Page): Promise<Call[]> {
       .zvSimulatedDevice!.calls.filter((c) => c.facility === 'EmbeddedWebView')
       .map(({ facility, action, args }) => ({ facility, action, args })),
   );
-}
-
-async function openScreen(page: Page, hash: string): Promise<void> {
-  await page.evaluate((h) => (location.hash = h), hash);
 }
 
 /** Pixels of the document canvas that are not white: the drawn PDF. */
@@ -65,10 +62,10 @@ test.describe('native app on the simulated device', () => {
     await expect(page.locator('.zv-loading-panel')).toHaveCount(0);
 
     for (const key of ['webview', 'linkWebviewTwo', 'shop']) {
-      await openScreen(page, `#/tab/more/${key}`);
+      await goTo(page, `/tab/more/${key}`);
       await expect(page.locator('[data-sim-overlay="webview"]')).toBeVisible();
     }
-    await openScreen(page, '#/tab/contacts');
+    await goTo(page, '/tab/contacts');
     await expect(page.locator('[data-sim-overlay="webview"]')).toHaveCount(0);
 
     const booking = feature('booking').data as Record<string, unknown>;
@@ -149,7 +146,7 @@ test.describe('native app on the simulated device', () => {
     });
 
     await page.evaluate(() => window.zvSimulatedDevice!.setOnline(false));
-    await openScreen(page, '#/tab/more/file');
+    await goTo(page, '/tab/more/file');
     await expect(page.locator('[data-sim-overlay="viewer"]')).toBeVisible();
     const copy = await page.evaluate(() => window.zvSimulatedDevice!.ports.fileSystem.directory('cacheDirectory') + 'file.pdf');
     expect(await page.evaluate(() => window.zvSimulatedPlugins!.viewerFile())).toBe(
@@ -214,8 +211,8 @@ test.describe('native app on the simulated device', () => {
       window.zvSimulatedDevice!.ports.webStorage.setItem('readFromLocalPath', 'app_content_1900000000000');
       window.zvSimulatedDevice!.ports.webStorage.setItem('folderToRemove', 'app_content_1800000000000');
     });
-    await openScreen(page, '#/tab/contacts');
-    await openScreen(page, '#/tab/more/menu');
+    await goTo(page, '/tab/contacts');
+    await goTo(page, '/tab/more/menu');
     await expect
       .poll(() => page.evaluate(() => window.zvSimulatedPlugins!.webViewOptions()?.['webview_url']))
       .toBe(root + 'app_content_1800000000000/menu/menu.pdf');
@@ -230,7 +227,7 @@ test.describe('native app on the simulated device', () => {
     const menu = content.app.features.find((f) => f.feature === 'menu')!.data as Record<string, unknown>;
     menu['menu_type'] = 'template';
     await startFromFolder(page, 'app_content_1800000000000', content);
-    await openScreen(page, '#/tab/more/menu');
+    await goTo(page, '/tab/more/menu');
     await expect(page.locator('.zv-menu-price-list .zv-price-heading')).toHaveText(menu['menu_intro'] as string);
     await expect(page.locator('[viewloaded="true"]')).toHaveCount(1);
     expect(await webViewCalls(page)).toEqual([]);
@@ -268,7 +265,7 @@ test.describe('emulator and web app', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
-    await openScreen(page, '#/tab/more/booking');
+    await goTo(page, '/tab/more/booking');
     // Once the web-page screen has slid out and gone, the only tap layer is the booking screen's.
     await expect(page.locator('zv-webview')).toHaveCount(0);
     await page.locator('zv-booking .zv-tap-layer').click();
@@ -278,7 +275,7 @@ test.describe('emulator and web app', () => {
     // The booking picture is made of the platform's own encoding, as the content holds it.
     const booking = (await dev.requests('/WebScreenshot')).at(-1)!;
     expect(booking.url).toContain(`url=${(feature('booking').data as Record<string, string>)['booking_url_encoded']}&w=`);
-    await openScreen(page, '#/tab/more/shop');
+    await goTo(page, '/tab/more/shop');
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
@@ -290,12 +287,12 @@ test.describe('emulator and web app', () => {
     await appBooted(page);
     await expect(page.getByRole('button', { name: `Placeholder for your ${feature('linkWebviewThree').display_name}` })).toBeVisible();
     for (const key of ['shop', 'booking']) {
-      await openScreen(page, `#/tab/more/${key}`);
+      await goTo(page, `/tab/more/${key}`);
       // The screen left stays in the page until the new one has slid in.
       await expect(page.locator(`zv-${key} .zv-page-picture`)).toBeVisible();
       await expect(page.locator(`zv-${key} .zv-placeholder`)).toHaveCount(0);
     }
-    await openScreen(page, '#/tab/more/menu');
+    await goTo(page, '/tab/more/menu');
     await expect(page.getByRole('button', { name: 'Placeholder for your Menu' })).toBeVisible();
   });
 
@@ -308,7 +305,7 @@ test.describe('emulator and web app', () => {
     await expect(page.locator('.zv-grey-veil')).toBeVisible();
     await expect(page.locator('.zv-web-app-message')).toHaveText((feature('shop').data as Record<string, string>)['shop_webapp_message']!);
     await expect(page.getByRole('img', { name: 'App icon' })).toBeVisible();
-    await openScreen(page, '#/tab/more/webview');
+    await goTo(page, '/tab/more/webview');
     await expect(page.getByText((feature('webview').data as Record<string, string>)['webview_webapp_message']!)).toBeVisible();
     await expect(page.locator('.zv-placeholder')).toHaveCount(0);
     // The web app fetches the icon once through the feed picture proxy, and keeps it.
@@ -329,7 +326,7 @@ test.describe('emulator and web app', () => {
       // The library puts itself on the page when it runs.
       expect(await page.evaluate(() => 'pdfjsLib' in globalThis)).toBe(false);
 
-      await openScreen(page, '#/tab/more/file');
+      await goTo(page, '/tab/more/file');
       await expect(page.locator('#pdf-canvas')).toHaveAttribute('data-pdf-loaded', 'true');
       expect(await inkOnCanvas(page)).toBeGreaterThan(200);
       expect(loaded).toContain('/pdfjs/pdf.worker.min.mjs');

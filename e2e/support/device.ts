@@ -15,6 +15,11 @@ export function pluginCalls(page: Page, facility: string): Promise<{ action: str
   );
 }
 
+/** The actions of the simulated device's calls of one plugin, in order. */
+export async function pluginActions(page: Page, facility: string): Promise<string[]> {
+  return (await pluginCalls(page, facility)).map((c) => c.action);
+}
+
 /** The simulated device's calls of one plugin, as [action, ...args]. */
 export async function nativeCalls(page: Page, facility: string): Promise<unknown[][]> {
   return (await pluginCalls(page, facility)).map((c) => [c.action, ...c.args]);
